@@ -1,0 +1,34 @@
+import axios, { type AxiosInstance } from 'axios';
+
+import { apiBaseUrl, receiveTimeoutMs } from './api-config';
+import { AuthInterceptor } from './auth-interceptor';
+import { transportConfig } from './transport';
+
+export type ApiClient = AxiosInstance;
+
+/**
+ * A client for the REST server. Axios has one time-out for the whole request, so the
+ * receive time-out bounds connecting too.
+ */
+export function createApiClient(): ApiClient {
+  const client = axios.create({
+    ...transportConfig,
+    baseURL: apiBaseUrl,
+    timeout: receiveTimeoutMs,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'json',
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+  new AuthInterceptor(client).attach();
+  return client;
+}
+
+let sharedClient: ApiClient | undefined;
+
+/** The one client the app's features share, made on first use. */
+export const apiClientProvider = {
+  read(): ApiClient {
+    sharedClient ??= createApiClient();
+    return sharedClient;
+  },
+};

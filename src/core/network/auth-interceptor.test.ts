@@ -1,0 +1,329 @@
+import { delay, http, HttpResponse } from 'msw';
+
+import { appInfo } from '@/core/app-info/app-info';
+import { FakeSecureStorage } from '@/platform/secure-storage/fake';
+import { server } from '@/test/msw-server';
+
+import { apiBaseUrl, apiOrigin, receiveTimeoutMs } from './api-config';
+import { ApiException, UnauthorizedException } from './api-exception';
+import { createApiClient } from './api-client';
+import { maxRedirects } from './auth-interceptor';
+import { ClientFailure } from './client-failure';
+
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
+
+const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
+const url = (path: string) => `${apiBaseUrl}${path}`;
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+function record(seen: Seen[], request: Request, body: string) {
+  seen.push({
+    method: request.method,
+    url: request.url,
+    headers: Object.fromEntries(request.headers.entries()),
+    body,
+  });
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<ClientFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ClientFailure);
+    return error as ClientFailure;
+  }
+  throw new Error('the request did not fail');
+}
+
+/** A refresh endpoint that hands out numbered pairs and remembers what it was sent. */
+function refreshEndpoint(seen: Seen[], reply?: () => Response | Promise<Response>) {
+  let issued = 0;
+  return http.post(url('/auth/refresh'), async ({ request }) => {
+    record(seen, request, await request.text());
+    if (reply) return reply();
+    issued += 1;
+    await delay(20);
+    return HttpResponse.json({ access_token: `access-${issued}`, refresh_token: `refresh-${issued}` });
+  });
+}
+
+/** An endpoint that answers 401 unless it gets the token `valid`. */
+function guarded(path: string, valid: string, seen: Seen[]) {
+  return http.get(url(path), ({ request }) => {
+    record(seen, request, '');
+    if (request.headers.get('authorization') !== `Bearer ${valid}`) {
+      return HttpResponse.json({ detail: 'Token expired' }, { status: 401 });
+    }
+    return HttpResponse.json({ path });
+  });
+}
+
+beforeEach(() => {
+  storage.entries.clear();
+  storage.failReads = false;
+  appInfo.appVersion = '2.3.1';
+  appInfo.platform = 'android';
+});
+
+describe('request headers', () => {
+  test.each([
+    ['no stored token', undefined, undefined],
+    ['a stored token', 'abc', 'Bearer abc'],
+  ])('with %s', async (_name, token, authorization) => {
+    if (token) storage.entries.set('access_token', token);
+    const seen: Seen[] = [];
+    server.use(http.get(url('/users/me'), ({ request }) => (record(seen, request, ''), HttpResponse.json({}))));
+
+    await createApiClient().get('/users/me');
+
+    expect(seen[0]!.headers.authorization).toBe(authorization);
+    expect(seen[0]!.headers['x-app-version']).toBe('2.3.1');
+    expect(seen[0]!.headers['x-platform']).toBe('android');
+  });
+});
+
+describe('307 redirects', () => {
+  test('a POST is re-sent to the location with its method, body and content type, and no other header', async () => {
+    storage.entries.set('access_token', 'abc');
+    const seen: Seen[] = [];
+    server.use(
+      http.post(url('/appointments'), () =>
+        new HttpResponse(null, { status: 307, headers: { location: url('/v2/appointments?x=1') } }),
+      ),
+      http.post(url('/v2/appointments'), async ({ request }) => {
+        record(seen, request, await request.text());
+        return HttpResponse.json({ id: 'a1' }, { status: 201 });
+      }),
+    );
+
+    const reply = await createApiClient().post('/appointments', { clinic_id: 'c1' }, { headers: { 'X-Trace': 't' } });
+
+    expect(reply.data).toEqual({ id: 'a1' });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: url('/v2/appointments?x=1'), body: '{"clinic_id":"c1"}' });
+    expect(seen[0]!.headers['content-type']).toMatch(/^application\/json/);
+    expect(seen[0]!.headers.authorization).toBe('Bearer abc');
+    expect(seen[0]!.headers['x-app-version']).toBe('2.3.1');
+    expect(seen[0]!.headers['x-trace']).toBeUndefined();
+  });
+
+  test('a relative location is resolved against the request', async () => {
+    server.use(
+      http.patch(url('/appointments/7/confirm'), () =>
+        new HttpResponse(null, { status: 307, headers: { location: '/api/v1/appointments/7/confirmation' } }),
+      ),
+      http.patch(url('/appointments/7/confirmation'), () => HttpResponse.json({ ok: true })),
+    );
+    expect((await createApiClient().patch('/appointments/7/confirm', {})).data).toEqual({ ok: true });
+  });
+
+  test('a location on plain http of the same host is re-sent over the origin\'s https', async () => {
+    const httpUrl = url('/me').replace('https://', 'http://');
+    server.use(
+      http.get(url('/users/me'), () => new HttpResponse(null, { status: 307, headers: { location: httpUrl } })),
+      http.get(url('/me'), () => HttpResponse.json({ secure: true })),
+    );
+    expect((await createApiClient().get('/users/me')).data).toEqual({ secure: true });
+  });
+
+  test('a location on another host fails the request and nothing is sent there', async () => {
+    storage.entries.set('access_token', 'abc');
+    const elsewhere = jest.fn(() => HttpResponse.json({}));
+    server.use(
+      http.post(url('/auth/login'), () =>
+        new HttpResponse(null, { status: 307, headers: { location: 'https://evil.test/collect' } }),
+      ),
+      http.post('https://evil.test/collect', elsewhere),
+    );
+
+    const failure = await failureOf(createApiClient().post('/auth/login', { password: 'secret' }));
+
+    expect(elsewhere).not.toHaveBeenCalled();
+    expect(failure.error).toBeInstanceOf(ApiException);
+    expect(failure.reply?.status).toBe(307);
+  });
+
+  test('a chain of redirects stops after the bound', async () => {
+    let hops = 0;
+    server.use(
+      http.get(url('/loop'), () => {
+        hops += 1;
+        return new HttpResponse(null, { status: 307, headers: { location: url('/loop') } });
+      }),
+    );
+    const failure = await failureOf(createApiClient().get('/loop'));
+    expect(hops).toBe(maxRedirects + 1);
+    expect(failure.error).toBeInstanceOf(ApiException);
+  });
+
+  test('a 307 without a location fails as an app error', async () => {
+    server.use(http.get(url('/users/me'), () => new HttpResponse(null, { status: 307 })));
+    const failure = await failureOf(createApiClient().get('/users/me'));
+    expect(failure.error?.constructor).toBe(ApiException);
+  });
+
+  test('a failing re-send fails the request with its own mapped error', async () => {
+    server.use(
+      http.get(url('/a'), () => new HttpResponse(null, { status: 307, headers: { location: url('/b') } })),
+      http.get(url('/b'), () => HttpResponse.json({ detail: 'No such page' }, { status: 404 })),
+    );
+    const failure = await failureOf(createApiClient().get('/a'));
+    expect(failure.error?.message).toBe('No such page');
+  });
+});
+
+describe('401 and the token exchange', () => {
+  test('three requests answered 401 at once share one exchange and are all repeated with the new token', async () => {
+    storage.entries.set('access_token', 'old');
+    storage.entries.set('refresh_token', 'refresh-0');
+    const refreshes: Seen[] = [];
+    const calls: Seen[] = [];
+    server.use(refreshEndpoint(refreshes), guarded('/a', 'access-1', calls), guarded('/b', 'access-1', calls), guarded('/c', 'access-1', calls));
+
+    const client = createApiClient();
+    const replies = await Promise.all(['/a', '/b', '/c'].map((path) => client.get(path)));
+
+    expect(replies.map((reply) => reply.data)).toEqual([{ path: '/a' }, { path: '/b' }, { path: '/c' }]);
+    expect(refreshes).toHaveLength(1);
+    expect(storage.entries.get('access_token')).toBe('access-1');
+    expect(storage.entries.get('refresh_token')).toBe('refresh-1');
+  });
+
+  test('clients made separately join the one exchange in flight', async () => {
+    storage.entries.set('access_token', 'old');
+    storage.entries.set('refresh_token', 'refresh-0');
+    const refreshes: Seen[] = [];
+    const calls: Seen[] = [];
+    server.use(refreshEndpoint(refreshes), guarded('/admin/doctors', 'access-1', calls), guarded('/users/me', 'access-1', calls));
+
+    await Promise.all([createApiClient().get('/admin/doctors'), createApiClient().get('/users/me')]);
+
+    expect(refreshes).toHaveLength(1);
+  });
+
+  test('the exchange posts the refresh token to the full address without any app header', async () => {
+    storage.entries.set('access_token', 'old');
+    storage.entries.set('refresh_token', 'refresh-0');
+    const refreshes: Seen[] = [];
+    server.use(refreshEndpoint(refreshes), guarded('/users/me', 'access-1', []));
+
+    await createApiClient().get('/users/me');
+
+    expect(refreshes[0]!.url).toBe(`${apiOrigin}/api/v1/auth/refresh`);
+    expect(JSON.parse(refreshes[0]!.body)).toEqual({ refresh_token: 'refresh-0' });
+    expect(refreshes[0]!.headers.authorization).toBeUndefined();
+    expect(refreshes[0]!.headers['x-app-version']).toBeUndefined();
+    expect(refreshes[0]!.headers['x-platform']).toBeUndefined();
+  });
+
+  test('with no refresh token the 401 is reported and the access token stays', async () => {
+    storage.entries.set('access_token', 'old');
+    const refreshes: Seen[] = [];
+    server.use(refreshEndpoint(refreshes), guarded('/users/me', 'new', []));
+
+    const failure = await failureOf(createApiClient().get('/users/me'));
+
+    expect(failure.error).toBeInstanceOf(UnauthorizedException);
+    expect(failure.error?.message).toBe('Token expired');
+    expect(refreshes).toHaveLength(0);
+    expect(storage.entries.get('access_token')).toBe('old');
+  });
+
+  test.each([
+    ['lacks "refresh_token"', () => HttpResponse.json({ access_token: 'access-1' })],
+    ['holds a number as token', () => HttpResponse.json({ access_token: 'a', refresh_token: 5 })],
+    ['is refused', () => HttpResponse.json({ detail: 'Refresh token revoked' }, { status: 401 })],
+    ['is not JSON', () => new HttpResponse('<html>', { status: 200, headers: { 'content-type': 'text/html' } })],
+  ])('an exchange whose reply %s deletes every entry and reports the first 401', async (_name, reply) => {
+    storage.entries.set('access_token', 'old');
+    storage.entries.set('refresh_token', 'refresh-0');
+    server.use(refreshEndpoint([], reply), guarded('/users/me', 'access-1', []));
+
+    const failure = await failureOf(createApiClient().get('/users/me'));
+
+    expect(failure.error).toBeInstanceOf(UnauthorizedException);
+    expect(failure.error?.message).toBe('Token expired');
+    expect(storage.entries.size).toBe(0);
+  });
+
+  test('a repeat that is answered 401 again starts no further exchange', async () => {
+    storage.entries.set('access_token', 'old');
+    storage.entries.set('refresh_token', 'refresh-0');
+    const refreshes: Seen[] = [];
+    const calls: Seen[] = [];
+    server.use(refreshEndpoint(refreshes), guarded('/users/me', 'never-valid', calls));
+
+    const failure = await failureOf(createApiClient().get('/users/me'));
+
+    expect(refreshes).toHaveLength(1);
+    expect(calls.map((call) => call.headers.authorization)).toEqual(['Bearer old', 'Bearer access-1']);
+    expect(failure.error).toBeInstanceOf(UnauthorizedException);
+  });
+
+  test('a repeat that fails otherwise still reports the first 401', async () => {
+    storage.entries.set('access_token', 'old');
+    storage.entries.set('refresh_token', 'refresh-0');
+    let call = 0;
+    server.use(
+      refreshEndpoint([]),
+      http.get(url('/users/me'), () => {
+        call += 1;
+        return call === 1
+          ? HttpResponse.json({ detail: 'Token expired' }, { status: 401 })
+          : HttpResponse.json({ detail: 'Down' }, { status: 503 });
+      }),
+    );
+    const failure = await failureOf(createApiClient().get('/users/me'));
+    expect(failure.error).toBeInstanceOf(UnauthorizedException);
+    expect(failure.error?.message).toBe('Token expired');
+  });
+
+  test('a stalled exchange gives up after the client time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      storage.entries.set('access_token', 'old');
+      storage.entries.set('refresh_token', 'refresh-0');
+      server.use(
+        refreshEndpoint([], async () => {
+          await delay('infinite');
+          return HttpResponse.json({});
+        }),
+        guarded('/users/me', 'access-1', []),
+      );
+
+      const pending = failureOf(createApiClient().get('/users/me'));
+      await jest.advanceTimersByTimeAsync(receiveTimeoutMs + 1);
+      const failure = await pending;
+
+      expect(failure.error).toBeInstanceOf(UnauthorizedException);
+      expect(storage.entries.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('other failures', () => {
+  test('no connection gives "Network error"', async () => {
+    server.use(http.get(url('/users/me'), () => HttpResponse.error()));
+    const failure = await failureOf(createApiClient().get('/users/me'));
+    expect(failure.error?.message).toBe('Network error');
+  });
+
+  test("a failure's text never holds the request's body or headers", async () => {
+    storage.entries.set('access_token', 'tok-SECRET');
+    server.use(http.post(url('/auth/login'), () => HttpResponse.json({ detail: 'Bad' }, { status: 400 })));
+    const failure = await failureOf(createApiClient().post('/auth/login', { password: 'pw-SECRET' }));
+    const texts = [String(failure), failure.message, String(failure.error), JSON.stringify(failure)];
+    for (const text of texts) expect(text).not.toMatch(/SECRET/);
+  });
+});

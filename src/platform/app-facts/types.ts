@@ -1,0 +1,18 @@
+export interface PackageFacts {
+  version: string;
+  buildNumber: string;
+}
+
+export interface AndroidDeviceFacts {
+  manufacturer: string;
+  model: string;
+  release: string;
+  sdkLevel: number;
+  buildId: string;
+}
+
+/** Package and device information services; each call rejects when the facts are unavailable. */
+export interface AppFactsService {
+  packageFacts(): Promise<PackageFacts>;
+  deviceFacts(): Promise<AndroidDeviceFacts>;
+}
