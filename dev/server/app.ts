@@ -1,0 +1,99 @@
+import { Hono } from 'hono';
+
+import { requireAuth } from './auth-guard';
+import { OneTimeCodes } from './codes';
+import type { AppEnv, RouteModule, ServerContext } from './context';
+import { localCors } from './cors';
+import { demoAccountList } from './demo-accounts';
+import { faultInjection, FaultInjector } from './faults';
+import { HttpError } from './http-errors';
+import { hashPasswordSync } from './passwords';
+import { RequestLog, requestLogger } from './request-log';
+import { authRoutes } from './routes/auth';
+import { testControlRoutes } from './routes/test-control';
+import { userRoutes } from './routes/users';
+import { buildSeed } from './seed';
+import { DataStore } from './store';
+import { TokenService } from './tokens';
+
+const API_PREFIX = '/api/v1';
+
+const MINUTE_MS = 60_000;
+const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * MINUTE_MS;
+const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * MINUTE_MS;
+const CODE_TTL_MS = 10 * MINUTE_MS;
+const CODE_MAX_ATTEMPTS = 5;
+
+export interface AppOptions {
+  /** Mounts the "/__test" control routes and records API requests. */
+  testMode?: boolean;
+  accessTokenTtlMs?: number;
+  /** Server console; defaults to stdout. */
+  log?: (line: string) => void;
+}
+
+interface ApiModule {
+  path: string;
+  routes: RouteModule;
+  /** "signed-in" puts every route of the module behind a valid access token. */
+  access: 'public' | 'signed-in';
+}
+
+// A new feature adds its module here: clinics, schedules, appointments, patients, admin, settings.
+const apiModules: readonly ApiModule[] = [
+  { path: '/auth', routes: authRoutes, access: 'public' },
+  { path: '/users', routes: userRoutes, access: 'signed-in' },
+];
+
+function createContext(options: AppOptions): ServerContext {
+  // Hashed once: a reset rebuilds the seed with today's dates but the same hashes.
+  const passwordHashes = new Map(
+    demoAccountList.map((account) => [account.email, hashPasswordSync(account.password)]),
+  );
+  return {
+    store: new DataStore(() => buildSeed(new Date(), passwordHashes)),
+    tokens: new TokenService({
+      accessTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+      refreshTtlMs: REFRESH_TOKEN_TTL_MS,
+    }),
+    codes: new OneTimeCodes({ ttlMs: CODE_TTL_MS, maxAttempts: CODE_MAX_ATTEMPTS }),
+    faults: new FaultInjector(),
+    requests: new RequestLog(),
+    log: options.log ?? ((line) => console.log(line)),
+  };
+}
+
+export function createApp(options: AppOptions = {}): Hono<AppEnv> {
+  const context = createContext(options);
+  const app = new Hono<AppEnv>();
+
+  app.use('*', localCors);
+  app.notFound((c) => c.json({ detail: 'Not found' }, 404));
+  app.onError((error, c) => {
+    if (error instanceof HttpError) {
+      return c.json({ detail: error.detail }, error.status);
+    }
+    context.log(
+      `Unexpected error on ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`,
+    );
+    return c.json({ detail: 'Internal server error' }, 500);
+  });
+
+  const api = new Hono<AppEnv>();
+  if (options.testMode) {
+    api.use('*', requestLogger(context.requests), faultInjection(context.faults));
+  }
+  for (const module of apiModules) {
+    if (module.access === 'signed-in') {
+      api.use(module.path, requireAuth(context));
+      api.use(`${module.path}/*`, requireAuth(context));
+    }
+    api.route(module.path, module.routes(context));
+  }
+  app.route(API_PREFIX, api);
+
+  if (options.testMode) {
+    app.route('/__test', testControlRoutes(context));
+  }
+  return app;
+}

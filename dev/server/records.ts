@@ -1,0 +1,132 @@
+// JSON shapes held by the store. Keys are the wire keys, so rows go out as they are
+// or through a small view that drops the server-only fields.
+
+export type UserRole = 'doctor' | 'secretary' | 'admin' | 'patient';
+
+/** Every account: staff and patients alike. */
+export interface UserAccount {
+  id: string;
+  /** Kept lower-cased so look-ups ignore letter case. */
+  email: string | null;
+  phone: string | null;
+  role: UserRole;
+  first_name: string;
+  last_name: string;
+  avatar_url: string | null;
+  is_active: boolean;
+  created_at: string;
+  /** Server-only; null for accounts that cannot sign in with a password. */
+  password_hash: string | null;
+}
+
+/** A doctor's sign-up that waits for its e-mailed code; it becomes a user only when confirmed. */
+export interface PendingRegistration {
+  user_id: string;
+  email: string;
+  phone: string;
+  first_name: string;
+  last_name: string;
+  password_hash: string;
+  created_at: string;
+}
+
+export interface UserProfile {
+  id: string;
+  email: string | null;
+  phone: string | null;
+  role: UserRole;
+  first_name: string;
+  last_name: string;
+}
+
+export interface DoctorProfile {
+  id: string;
+  user_id: string;
+  specialty: string | null;
+  license_number: string | null;
+  sub_specialties: string[];
+  bio: string | null;
+  avatar_url: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export type AppointmentMode = 'future_only' | 'onspot_only' | 'both';
+
+export interface Clinic {
+  id: string;
+  doctor_id: string;
+  name: string;
+  address: string | null;
+  city: string | null;
+  phone: string | null;
+  working_hours_json: string | null;
+  clinic_status: string;
+  appointment_mode: AppointmentMode;
+  onspot_daily_limit: number | null;
+  consultation_fee: number | null;
+  pin_code: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  logo_url: string | null;
+  is_active: boolean;
+  created_at: string;
+  updated_at: string;
+}
+
+export type SecretaryStatus = 'pending' | 'active' | 'revoked';
+
+export interface Secretary {
+  id: string;
+  user_id: string | null;
+  invited_by_doctor_id: string;
+  invited_email: string;
+  status: SecretaryStatus;
+  invited_at: string;
+  accepted_at: string | null;
+  created_at: string;
+}
+
+/** A secretary with the server-only invitation and clinic assignment. */
+export interface SecretaryRow extends Secretary {
+  /** Null once the invitation is redeemed. */
+  invitation_token: string | null;
+  invitation_expires_at: string;
+  clinic_ids: string[];
+}
+
+/** A patient without the nested user, which is joined from the accounts by `user_id`. */
+export interface PatientRow {
+  id: string;
+  user_id: string;
+  date_of_birth: string | null;
+  gender: string | null;
+  blood_type: string | null;
+  medical_notes: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export type AppointmentStatus =
+  'requested' | 'confirmed' | 'in_consultation' | 'completed' | 'cancelled' | 'no_show';
+
+export interface Appointment {
+  id: string;
+  clinic_id: string;
+  doctor_id: string;
+  patient_id: string;
+  start_at: string;
+  end_at: string;
+  status: AppointmentStatus;
+  type: 'in_person' | 'follow_up' | 'emergency';
+  booking_mode: 'future' | 'onspot';
+  queue_number: number | null;
+  token: string | null;
+  patient_info: { first_name: string; last_name: string } | null;
+  patient_notes: string | null;
+  doctor_notes: string | null;
+  created_by: string;
+  last_modified_by: string;
+  created_at: string;
+  updated_at: string;
+}

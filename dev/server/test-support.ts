@@ -1,0 +1,88 @@
+import { isJsonObject, type JsonObject } from './json-body';
+import { startServer, type RunningServer, type ServerOptions } from './server';
+import type { TokenPair } from './tokens';
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  /** The decoded JSON object, or an empty object for an empty or non-object body. */
+  body: JsonObject;
+}
+
+/** A reply member that must be an array of JSON objects, for typed assertions. */
+export function objectList(value: unknown): JsonObject[] {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) {
+    throw new Error(`Expected an array of objects, got ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+export interface CallOptions {
+  method?: string;
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export interface TestServer {
+  url: string;
+  /** Lines the server printed to its console. */
+  logLines: string[];
+  call(path: string, options?: CallOptions): Promise<Reply>;
+  login(email: string, password: string): Promise<TokenPair>;
+  close(): Promise<void>;
+}
+
+/** Starts the server in-process on a free port, capturing its console. */
+export async function startTestServer(
+  options: Partial<Omit<ServerOptions, 'log'>> = {},
+): Promise<TestServer> {
+  const logLines: string[] = [];
+  const running: RunningServer = await startServer({
+    port: 0,
+    testMode: true,
+    ...options,
+    log: (line) => logLines.push(line),
+  });
+
+  const call = async (path: string, callOptions: CallOptions = {}): Promise<Reply> => {
+    const headers = new Headers(callOptions.headers);
+    if (callOptions.body !== undefined) {
+      headers.set('Content-Type', 'application/json');
+    }
+    if (callOptions.token !== undefined) {
+      headers.set('Authorization', `Bearer ${callOptions.token}`);
+    }
+    const response = await fetch(`${running.url}${path}`, {
+      method: callOptions.method ?? (callOptions.body === undefined ? 'GET' : 'POST'),
+      headers,
+      body: callOptions.body === undefined ? undefined : JSON.stringify(callOptions.body),
+    });
+    const text = await response.text();
+    const parsed: unknown = text === '' ? {} : JSON.parse(text);
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: isJsonObject(parsed) ? parsed : {},
+    };
+  };
+
+  const login = async (email: string, password: string): Promise<TokenPair> => {
+    const reply = await call('/api/v1/auth/login', {
+      body: { identifier: email, password, device: { platform: 'web' } },
+    });
+    const { access_token, refresh_token } = reply.body;
+    if (
+      reply.status !== 200 ||
+      typeof access_token !== 'string' ||
+      typeof refresh_token !== 'string'
+    ) {
+      throw new Error(
+        `Sign-in of ${email} failed with ${reply.status}: ${JSON.stringify(reply.body)}`,
+      );
+    }
+    return { access_token, refresh_token, token_type: 'bearer' };
+  };
+
+  return { url: running.url, logLines, call, login, close: running.close };
+}
