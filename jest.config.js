@@ -1,7 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // msw and its helpers ship ES modules only: let the preset's babel transform them too.
-const esmOnly = ['msw', '@mswjs', '@open-draft', 'rettime', 'until-async', 'outvariant', 'strict-event-emitter', 'headers-polyfill', 'is-node-process', 'statuses', 'cookie', 'tough-cookie', 'type-fest', 'graphql'];
+const esmOnly = ['@material/material-color-utilities', 'msw', '@mswjs', '@open-draft', 'rettime', 'until-async', 'outvariant', 'strict-event-emitter', 'headers-polyfill', 'is-node-process', 'statuses', 'cookie', 'tough-cookie', 'type-fest', 'graphql'];
 const [firstIgnore, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 
@@ -9,7 +9,7 @@ const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/plugins'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup-after-env.ts'],

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create as createAxios, type AxiosInstance } from 'axios';
 
 import { apiBaseUrl, receiveTimeoutMs } from './api-config';
 import { AuthInterceptor } from './auth-interceptor';
@@ -11,7 +11,7 @@ export type ApiClient = AxiosInstance;
  * receive time-out bounds connecting too.
  */
 export function createApiClient(): ApiClient {
-  const client = axios.create({
+  const client = createAxios({
     ...transportConfig,
     baseURL: apiBaseUrl,
     timeout: receiveTimeoutMs,

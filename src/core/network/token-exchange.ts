@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 
 import { apiBaseUrl, receiveTimeoutMs } from './api-config';
 import { clearTokens, readRefreshToken, saveTokens } from './token-store';
@@ -22,7 +22,7 @@ async function exchange(): Promise<boolean> {
   if (!refreshToken) return false;
   try {
     // A plain client: no base address, no interceptor, none of the app headers.
-    const plain = axios.create({ ...transportConfig, timeout: receiveTimeoutMs });
+    const plain = createAxios({ ...transportConfig, timeout: receiveTimeoutMs });
     const reply = await plain.post<unknown>(`${apiBaseUrl}/auth/refresh`, { refresh_token: refreshToken });
     const body = reply.data;
     if (typeof body !== 'object' || body === null) throw new Error('malformed token reply');

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.control('/reset', { method: 'POST' });
+});
+
+async function openSignIn(): Promise<Page> {
+  const page = await stack.newPage();
+  await page.goto(stack.webUrl);
+  await page.getByText('Sign in to your clinic account').waitFor();
+  await page.waitForURL('**/login');
+  return page;
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Lets the drawer's slide-in finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+const errorBox = (page: Page) => page.getByTestId('form-error-box');
+
+describe('the web app against the local server', () => {
+  test('the first screen renders and a request reaches the server with the app headers', async () => {
+    const page = await openSignIn();
+    await screenshot(page, 'sign-in');
+    await signIn(page, 'doctor@pelmora.test', 'not-the-password');
+    await errorBox(page).waitFor();
+
+    const log = (await stack.control('/requests')) as {
+      requests: { path: string; x_app_version: string | null; x_platform: string | null }[];
+    };
+    const login = log.requests.find((entry) => entry.path === '/api/v1/auth/login');
+    assert.ok(login, 'the sign-in request reached the server');
+    assert.equal(login.x_platform, 'android');
+    assert.match(login.x_app_version ?? '', /^\d+\.\d+\.\d+$/);
+  });
+
+  test('a wrong password shows the server\'s message in the error box', async () => {
+    const page = await openSignIn();
+    await signIn(page, 'doctor@pelmora.test', 'wrong');
+    await errorBox(page).waitFor();
+    assert.match(await errorBox(page).innerText(), /Invalid email or password/);
+    await screenshot(page, 'sign-in-wrong-password');
+  });
+
+  test('a patient account is refused', async () => {
+    const page = await openSignIn();
+    await signIn(page, 'patient@pelmora.test', 'Patient@123');
+    await errorBox(page).waitFor();
+    await page
+      .getByText('Exception: This app is for doctors and secretaries only. Please use the patient app.', { exact: true })
+      .waitFor();
+    assert.match(page.url(), /\/login$/);
+  });
+
+  test('a doctor lands on the dashboard with three tabs and the drawer, and signs out', async () => {
+    const page = await openSignIn();
+    await signIn(page, 'doctor@pelmora.test', 'Doctor@123');
+    await page.waitForURL('**/dashboard');
+    for (const tab of ['Dashboard', 'Appointments', 'Patients']) {
+      await page.getByRole('tab', { name: tab }).waitFor();
+    }
+    await page.getByLabel('Open menu').click();
+    for (const entry of ['My Profile', 'My Clinics', 'Secretaries', 'Sign out']) {
+      await page.getByText(entry, { exact: true }).waitFor();
+    }
+    await settle(page);
+    await screenshot(page, 'doctor-drawer');
+    await page.getByText('Sign out', { exact: true }).click();
+    await page.waitForURL('**/login');
+    await page.getByText('Sign in to your clinic account').waitFor();
+  });
+
+  test('a secretary gets no "Secretaries" entry', async () => {
+    const page = await openSignIn();
+    await signIn(page, 'secretary@pelmora.test', 'Secretary@123');
+    await page.waitForURL('**/dashboard');
+    await page.getByLabel('Open menu').click();
+    await page.getByText('My Clinics', { exact: true }).waitFor();
+    await page.getByText('Secretary', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Secretaries', { exact: true }).count(), 0);
+    await settle(page);
+    await screenshot(page, 'secretary-drawer');
+  });
+
+  test('the administrator lands on the console', async () => {
+    const page = await openSignIn();
+    await signIn(page, 'admin@pelmora.test', 'Admin@123');
+    await page.waitForURL('**/admin');
+    await page.getByText('Admin console').waitFor();
+    await screenshot(page, 'admin-console');
+  });
+
+  test('a signed-out visitor sent to a detail page is redirected to sign-in', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.webUrl}/appointments/42`);
+    await page.waitForURL('**/login');
+    await page.getByText('Sign in to your clinic account').waitFor();
+  });
+});

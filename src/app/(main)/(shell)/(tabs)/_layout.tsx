@@ -1,0 +1,3 @@
+import { ShellTabs } from '@/features/shell/shell-tabs';
+
+export default ShellTabs;

@@ -1,0 +1,3 @@
+import { HomeShell } from '@/features/shell/home-shell';
+
+export default HomeShell;

@@ -1,0 +1,27 @@
+export { AppTextField, type AppTextFieldProps } from './app-text-field';
+export {
+  CodeDigitBoxes,
+  codeFromDigits,
+  emptyCodeDigits,
+  isCodeComplete,
+  type CodeDigitBoxesProps,
+} from './code-digit-boxes';
+export { FormErrorBox, type FormErrorBoxProps } from './form-error-box';
+export { SnackBarHost } from './snack-bar-host';
+export {
+  showErrorSnackBar,
+  showInfoSnackBar,
+  showSnackBar,
+  type SnackBarAction,
+  type SnackBarRequest,
+  type SnackBarTone,
+} from './snack-bars';
+export { SubmitButton, type SubmitButtonProps } from './submit-button';
+export { navigationTheme } from './navigation-theme';
+export { appTheme, useAppTheme, type AppColors, type AppTheme } from './theme';
+export {
+  validateConfirmPassword,
+  validateEmail,
+  validatePhoneDigits,
+  validateRequired,
+} from './validators';

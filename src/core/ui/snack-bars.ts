@@ -1,0 +1,97 @@
+import { create } from 'zustand';
+
+export type SnackBarTone = 'default' | 'error';
+
+export interface SnackBarAction {
+  label: string;
+  /** Runs on tap; the bar closes either way. */
+  onPress?: () => void;
+}
+
+export interface SnackBarRequest {
+  message: string;
+  durationMs: number;
+  action?: SnackBarAction;
+  /** true: the bar on screen goes first; false: wait in line behind it. */
+  hideCurrent: boolean;
+  tone?: SnackBarTone;
+}
+
+interface SnackBarEntry {
+  id: number;
+  message: string;
+  durationMs: number;
+  action?: SnackBarAction;
+  tone: SnackBarTone;
+}
+
+interface SnackBarQueue {
+  /** The first entry is the one on screen; the rest wait their turn. */
+  entries: readonly SnackBarEntry[];
+}
+
+const ERROR_DURATION_MS = 86_400_000;
+const INFO_DURATION_MS = 4_000;
+
+export const useSnackBarQueue = create<SnackBarQueue>(() => ({ entries: [] }));
+
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let timedId: number | undefined;
+
+// A bar's time starts when it reaches the screen, not when it joins the line.
+function setEntries(entries: readonly SnackBarEntry[]): void {
+  useSnackBarQueue.setState({ entries });
+  const current = entries[0];
+  if (current?.id === timedId) return;
+  clearTimeout(timer);
+  timer = undefined;
+  timedId = current?.id;
+  if (current) timer = setTimeout(() => dismissSnackBar(current.id), current.durationMs);
+}
+
+export function showSnackBar({
+  message,
+  durationMs,
+  action,
+  hideCurrent,
+  tone,
+}: SnackBarRequest): void {
+  const entry: SnackBarEntry = {
+    id: nextId++,
+    message,
+    durationMs,
+    action,
+    tone: tone ?? 'default',
+  };
+  const { entries } = useSnackBarQueue.getState();
+  setEntries([...(hideCurrent ? entries.slice(1) : entries), entry]);
+}
+
+/** Closes one bar; a bar already gone is left alone, so late taps and timers are harmless. */
+export function dismissSnackBar(id: number): void {
+  const { entries } = useSnackBarQueue.getState();
+  if (!entries.some((entry) => entry.id === id)) return;
+  setEntries(entries.filter((entry) => entry.id !== id));
+}
+
+/** Drops every bar and its timer; the host does this when it goes away. */
+export function clearSnackBars(): void {
+  setEntries([]);
+}
+
+/** Replaces whatever is on screen; stays until dismissed or replaced. */
+export function showErrorSnackBar(message: string): void {
+  showSnackBar({
+    message,
+    durationMs: ERROR_DURATION_MS,
+    action: { label: 'Dismiss' },
+    hideCurrent: true,
+    tone: 'error',
+  });
+}
+
+/** Replaces whatever is on screen for four seconds. */
+export function showInfoSnackBar(message: string): void {
+  showSnackBar({ message, durationMs: INFO_DURATION_MS, hideCurrent: true });
+}

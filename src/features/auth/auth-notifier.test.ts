@@ -1,0 +1,273 @@
+import { http, HttpResponse } from 'msw';
+
+import { apiBaseUrl } from '@/core/network/api-config';
+import { ApiException } from '@/core/network/api-exception';
+import { createApiClient } from '@/core/network/api-client';
+import { RegisterRequest } from '@/core/models';
+import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
+import { server } from '@/test/msw-server';
+
+import { AuthNotifier } from './auth-notifier';
+import { AuthRepository } from './auth-repository';
+import { RoleRefusedError } from './role-refusal';
+import type { SessionState } from './session-state';
+
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
+const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
+
+const url = (path: string) => `${apiBaseUrl}${path}`;
+const userJson = (role: string, phone: string | null = '9876543210') => ({
+  id: 'u1',
+  email: 'asha@example.test',
+  phone,
+  role,
+  first_name: 'Asha',
+  last_name: 'Rao',
+});
+const tokenPair = { access_token: 'access-new', refresh_token: 'refresh-new', token_type: 'bearer' };
+
+/** "/users/me" answering for `access-new` with a user of `role`, 401 otherwise. */
+function usersMe(role: string) {
+  return http.get(url('/users/me'), ({ request }) =>
+    request.headers.get('authorization') === 'Bearer access-new'
+      ? HttpResponse.json(userJson(role))
+      : HttpResponse.json({ detail: 'Not authenticated' }, { status: 401 }),
+  );
+}
+
+function makeNotifier() {
+  const hooks = { onProfileSetupRequired: jest.fn(), onUserEstablished: jest.fn(async () => undefined) };
+  const notifier = new AuthNotifier(new AuthRepository(createApiClient()), hooks);
+  const seen: SessionState['status'][] = [];
+  notifier.store.subscribe((state) => seen.push(state.status));
+  return { notifier, hooks, seen };
+}
+
+beforeEach(() => {
+  storage.entries.clear();
+  storage.failReads = false;
+});
+
+describe('restoreSession', () => {
+  test('without a stored token nobody is signed in and nothing is asked', async () => {
+    const { notifier, hooks } = makeNotifier();
+    await notifier.restoreSession();
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(hooks.onUserEstablished).not.toHaveBeenCalled();
+  });
+
+  test('a stored token restores the user', async () => {
+    storage.entries.set('access_token', 'access-new');
+    server.use(usersMe('doctor'));
+    const { notifier, hooks } = makeNotifier();
+    await notifier.restoreSession();
+    expect(notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u1', role: 'doctor' } });
+    expect(hooks.onUserEstablished).toHaveBeenCalledTimes(1);
+  });
+
+  test('an expired access token is exchanged and the user restored', async () => {
+    storage.entries.set('access_token', 'access-old');
+    storage.entries.set('refresh_token', 'refresh-old');
+    server.use(
+      usersMe('secretary'),
+      http.post(url('/auth/refresh'), () => HttpResponse.json({ access_token: 'access-new', refresh_token: 'r2' })),
+    );
+    const { notifier } = makeNotifier();
+    await notifier.restoreSession();
+    expect(notifier.state).toMatchObject({ status: 'signedIn', user: { role: 'secretary' } });
+  });
+
+  test.each([
+    ['the server is unreachable', () => HttpResponse.error()],
+    ['the server fails', () => HttpResponse.json({ detail: 'Down' }, { status: 503 })],
+    ['the reply has the wrong shape', () => HttpResponse.json({ id: 'u1' })],
+    ['the account is a patient', () => HttpResponse.json(userJson('patient'))],
+  ])('when %s every stored entry is deleted and nobody is signed in', async (_name, reply) => {
+    storage.entries.set('access_token', 'access-new');
+    storage.entries.set('refresh_token', 'refresh-new');
+    server.use(http.get(url('/users/me'), reply));
+    const { notifier, hooks } = makeNotifier();
+    await notifier.restoreSession();
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(storage.entries.size).toBe(0);
+    expect(hooks.onUserEstablished).not.toHaveBeenCalled();
+  });
+
+  test('a failing read of the store deletes the entries and signs nobody in', async () => {
+    storage.entries.set('access_token', 'access-new');
+    storage.failReads = true;
+    const { notifier } = makeNotifier();
+    await notifier.restoreSession();
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(storage.entries.size).toBe(0);
+  });
+});
+
+describe('signIn', () => {
+  test('sends the identifier, the password and the device facts, stores the pair and signs the user in', async () => {
+    let body: Record<string, unknown> = {};
+    server.use(
+      http.post(url('/auth/login'), async ({ request }) => {
+        body = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json(tokenPair);
+      }),
+      usersMe('doctor'),
+    );
+    const { notifier, hooks, seen } = makeNotifier();
+    await notifier.restoreSession();
+    await notifier.signIn('asha@example.test', ' pw ');
+
+    expect(Object.keys(body)).toEqual(['identifier', 'password', 'device']);
+    expect(body).toMatchObject({ identifier: 'asha@example.test', password: ' pw ' });
+    expect(Object.keys(body.device as object)).toEqual([
+      'platform',
+      'app_version',
+      'build_number',
+      'device_model',
+      'os_version',
+      'device_id',
+    ]);
+    expect(seen).toEqual(['signedOut', 'loading', 'signedIn']);
+    expect(storage.entries.get('access_token')).toBe('access-new');
+    expect(storage.entries.get('refresh_token')).toBe('refresh-new');
+    expect(hooks.onUserEstablished).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused sign-in holds the server\'s message and stores nothing', async () => {
+    server.use(http.post(url('/auth/login'), () => HttpResponse.json({ detail: 'Invalid email or password' }, { status: 401 })));
+    const { notifier, hooks } = makeNotifier();
+    await notifier.signIn('asha@example.test', 'wrong');
+    expect(notifier.state.status).toBe('error');
+    const error = (notifier.state as { error: unknown }).error;
+    expect(error).toBeInstanceOf(ApiException);
+    expect(String(error)).toBe('Invalid email or password');
+    expect(storage.entries.size).toBe(0);
+    expect(hooks.onUserEstablished).not.toHaveBeenCalled();
+  });
+
+  test('a patient account is refused and its stored pair deleted', async () => {
+    server.use(http.post(url('/auth/login'), () => HttpResponse.json(tokenPair)), usersMe('patient'));
+    const { notifier } = makeNotifier();
+    await notifier.signIn('pat@example.test', 'pw');
+    const error = (notifier.state as { error: unknown }).error;
+    expect(error).toBeInstanceOf(RoleRefusedError);
+    expect(String(error)).toBe(
+      'Exception: This app is for doctors and secretaries only. Please use the patient app.',
+    );
+    expect(storage.entries.size).toBe(0);
+  });
+
+  test('a reply without "token_type" fails and stores nothing', async () => {
+    server.use(
+      http.post(url('/auth/login'), () => HttpResponse.json({ access_token: 'a', refresh_token: 'r' })),
+    );
+    const { notifier } = makeNotifier();
+    await notifier.signIn('asha@example.test', 'pw');
+    expect(notifier.state.status).toBe('error');
+    expect(String((notifier.state as { error: unknown }).error)).not.toMatch(/\ba\b.*\br\b/);
+    expect(storage.entries.size).toBe(0);
+  });
+
+  test('a pair stored before "/users/me" fails stays stored', async () => {
+    server.use(
+      http.post(url('/auth/login'), () => HttpResponse.json(tokenPair)),
+      http.get(url('/users/me'), () => HttpResponse.json({ detail: 'Down' }, { status: 500 })),
+    );
+    const { notifier } = makeNotifier();
+    await notifier.signIn('asha@example.test', 'pw');
+    expect(notifier.state.status).toBe('error');
+    expect(storage.entries.get('access_token')).toBe('access-new');
+  });
+});
+
+describe('the other flows', () => {
+  const acceptance = { firstName: 'S', lastName: 'K', password: 'pw', phone: '9876543210', token: 'inv-1' };
+
+  test('accepting an invitation sends the fields in order and signs the secretary in', async () => {
+    let keys: string[] = [];
+    server.use(
+      http.post(url('/auth/secretaries/accept'), async ({ request }) => {
+        keys = Object.keys((await request.json()) as object);
+        return HttpResponse.json(tokenPair);
+      }),
+      usersMe('secretary'),
+    );
+    const { notifier } = makeNotifier();
+    await notifier.signInWithInvitation(acceptance);
+    expect(keys).toEqual(['token', 'password', 'first_name', 'last_name', 'phone']);
+    expect(notifier.state).toMatchObject({ status: 'signedIn', user: { role: 'secretary' } });
+  });
+
+  test('accepting an invitation into a patient account is refused too', async () => {
+    server.use(http.post(url('/auth/secretaries/accept'), () => HttpResponse.json(tokenPair)), usersMe('patient'));
+    const { notifier } = makeNotifier();
+    await notifier.signInWithInvitation(acceptance);
+    expect((notifier.state as { error: unknown }).error).toBeInstanceOf(RoleRefusedError);
+    expect(storage.entries.size).toBe(0);
+  });
+
+  test('confirming the code sets the profile flag before the doctor appears', async () => {
+    server.use(http.post(url('/auth/verify-registration'), () => HttpResponse.json(tokenPair)), usersMe('doctor'));
+    const { notifier, hooks } = makeNotifier();
+    let flagWhenSignedIn: boolean | undefined;
+    notifier.store.subscribe((state) => {
+      if (state.status === 'signedIn') flagWhenSignedIn = hooks.onProfileSetupRequired.mock.calls.length > 0;
+    });
+    await notifier.confirmRegistration('u1', '1234');
+    expect(flagWhenSignedIn).toBe(true);
+  });
+
+  test('a wrong code leaves the flag alone', async () => {
+    server.use(http.post(url('/auth/verify-registration'), () => HttpResponse.json({ detail: 'Invalid or expired code' }, { status: 400 })));
+    const { notifier, hooks } = makeNotifier();
+    await notifier.confirmRegistration('u1', '0000');
+    expect(String((notifier.state as { error: unknown }).error)).toBe('Invalid or expired code');
+    expect(hooks.onProfileSetupRequired).not.toHaveBeenCalled();
+  });
+
+  test('registering returns the reply, signs nobody in and stores nothing', async () => {
+    let sent: unknown;
+    server.use(
+      http.post(url('/auth/register'), async ({ request }) => {
+        sent = await request.json();
+        return HttpResponse.json({ user_id: 'u9', email: 'n@x.test', phone: null });
+      }),
+    );
+    const { notifier } = makeNotifier();
+    const request = RegisterRequest.create({
+      email: 'n@x.test',
+      password: 'pw',
+      firstName: 'N',
+      lastName: 'X',
+      phone: '9876543210',
+      acceptedPrivacyPolicy: true,
+    });
+    const response = await notifier.registerDoctor(request);
+    expect(sent).toMatchObject({ email: 'n@x.test', role: 'doctor', policy_version: '1.0' });
+    expect(response?.userId).toBe('u9');
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(storage.entries.size).toBe(0);
+  });
+
+  test('a failed update throws and keeps the user', async () => {
+    storage.entries.set('access_token', 'access-new');
+    server.use(usersMe('secretary'), http.patch(url('/users/me'), () => HttpResponse.json({ detail: 'Bad phone' }, { status: 422 })));
+    const { notifier } = makeNotifier();
+    await notifier.restoreSession();
+    const before = notifier.state;
+    await expect(notifier.updateCurrentUser('S', 'K', '1')).rejects.toThrow('Bad phone');
+    expect(notifier.state).toBe(before);
+  });
+
+  test('signing out offline still deletes the tokens', async () => {
+    storage.entries.set('access_token', 'access-new');
+    storage.entries.set('refresh_token', 'refresh-new');
+    const { notifier } = makeNotifier();
+    await notifier.logout();
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(storage.entries.size).toBe(0);
+  });
+});

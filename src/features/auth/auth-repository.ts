@@ -1,0 +1,93 @@
+import { appInfo, toDeviceJson } from '@/core/app-info/app-info';
+import {
+  ForgotPasswordResponse,
+  LoginRequest,
+  RegisterRequest,
+  RegisterResponse,
+  ResetPasswordRequest,
+  TokenResponse,
+  UserProfile,
+} from '@/core/models';
+import type { ApiClient } from '@/core/network/api-client';
+import { callApi } from '@/core/network/map-api-error';
+import { clearTokens, saveTokens } from '@/core/network/token-store';
+
+import { RoleRefusedError, isAcceptedRole } from './role-refusal';
+
+export interface InvitationAcceptance {
+  firstName: string;
+  lastName: string;
+  password: string;
+  phone: string;
+  token: string;
+}
+
+/** The server calls of signing in, registering, resetting a password and the signed-in user. */
+export class AuthRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  fetchCurrentUser(): Promise<UserProfile> {
+    return callApi(async () => UserProfile.fromJson((await this.client.get('/users/me')).data));
+  }
+
+  postLogin(request: LoginRequest): Promise<UserProfile> {
+    return this.signInWith('/auth/login', { ...LoginRequest.toJson(request), device: toDeviceJson(appInfo) });
+  }
+
+  postInvitationAcceptance(acceptance: InvitationAcceptance): Promise<UserProfile> {
+    return this.signInWith('/auth/secretaries/accept', {
+      token: acceptance.token,
+      password: acceptance.password,
+      first_name: acceptance.firstName,
+      last_name: acceptance.lastName,
+      phone: acceptance.phone,
+    });
+  }
+
+  postRegistration(request: RegisterRequest): Promise<RegisterResponse> {
+    return callApi(async () =>
+      RegisterResponse.fromJson((await this.client.post('/auth/register', RegisterRequest.toJson(request))).data),
+    );
+  }
+
+  postRegistrationVerification(userId: string, code: string): Promise<UserProfile> {
+    return this.signInWith('/auth/verify-registration', { user_id: userId, otp: code });
+  }
+
+  requestPasswordReset(identifier: string): Promise<ForgotPasswordResponse> {
+    return callApi(async () =>
+      ForgotPasswordResponse.fromJson((await this.client.post('/auth/forgot-password', { identifier })).data),
+    );
+  }
+
+  async postPasswordReset(userId: string, code: string, newPassword: string): Promise<void> {
+    const body = ResetPasswordRequest.toJson(ResetPasswordRequest.create({ userId, otp: code, newPassword }));
+    await callApi(() => this.client.post('/auth/reset-password', body));
+  }
+
+  patchCurrentUser(firstName: string, lastName: string, phone: string): Promise<UserProfile> {
+    return callApi(async () =>
+      UserProfile.fromJson(
+        (await this.client.patch('/users/me', { first_name: firstName, last_name: lastName, phone })).data,
+      ),
+    );
+  }
+
+  /**
+   * Stores the token pair of a sign-in reply, then loads the user. Every path that
+   * establishes a user refuses a role the app does not serve, and forgets its tokens.
+   */
+  private async signInWith(path: string, body: object): Promise<UserProfile> {
+    const tokens = await callApi(async () => TokenResponse.fromJson((await this.client.post(path, body)).data));
+    await saveTokens(tokens.accessToken, tokens.refreshToken);
+    const user = await this.fetchCurrentUser();
+    await refuseUnservedRole(user);
+    return user;
+  }
+}
+
+export async function refuseUnservedRole(user: UserProfile): Promise<void> {
+  if (isAcceptedRole(user.role)) return;
+  await clearTokens();
+  throw new RoleRefusedError();
+}

@@ -1,0 +1,44 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { apiClientProvider } from '@/core/network/api-client';
+
+import { AuthNotifier } from './auth-notifier';
+import { AuthRepository } from './auth-repository';
+import { userOf, type SessionState } from './session-state';
+
+/** Set when a doctor has just confirmed the registration code; lasts for the run. */
+export const needsProfileSetupProvider = createStore<boolean>(() => false);
+
+export const authRepositoryProvider = {
+  read: (): AuthRepository => new AuthRepository(apiClientProvider.read()),
+};
+
+let notifier: AuthNotifier | undefined;
+
+/** The session, created on first read; it starts restoring itself at that moment. */
+export const authProvider = {
+  read(): AuthNotifier {
+    if (!notifier) {
+      notifier = new AuthNotifier(authRepositoryProvider.read(), {
+        onProfileSetupRequired: () => needsProfileSetupProvider.setState(true, true),
+        // The push-token registration joins here.
+        onUserEstablished: async () => undefined,
+      });
+      void notifier.restoreSession();
+    }
+    return notifier;
+  },
+};
+
+export function useSession(): SessionState {
+  return useStore(authProvider.read().store);
+}
+
+export function useSessionUser() {
+  return userOf(useSession());
+}
+
+export function useNeedsProfileSetup(): boolean {
+  return useStore(needsProfileSetupProvider);
+}

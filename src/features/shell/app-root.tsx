@@ -1,0 +1,41 @@
+import { ThemeProvider } from 'expo-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { queryClient } from '@/core/query/query-client';
+import { SnackBarHost, appTheme, navigationTheme } from '@/core/ui';
+
+import { SessionCacheScope } from './session-cache-scope';
+import { runStartup } from './startup';
+
+function useStartupDone(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    void runStartup().then(() => setDone(true));
+  }, []);
+  return done;
+}
+
+/** The app's outermost layer: waits for start-up, then gives every page its providers. */
+export function AppRoot({ children }: { children: ReactNode }) {
+  const startupDone = useStartupDone();
+  if (!startupDone) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={appTheme}>
+            <ThemeProvider value={navigationTheme}>
+              <SessionCacheScope />
+              {children}
+              <SnackBarHost />
+            </ThemeProvider>
+          </PaperProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
