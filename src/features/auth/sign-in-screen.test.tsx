@@ -40,7 +40,7 @@ afterEach(async () => {
 
 test('empty fields show "Required" under each and send nothing', async () => {
   await renderSignedOut();
-  fireEvent.press(screen.getByLabelText('Sign In'));
+  await fireEvent.press(screen.getByLabelText('Sign In'));
   expect(await screen.findAllByText('Required')).toHaveLength(2);
   expect(logins).toHaveLength(0);
 });
@@ -50,7 +50,7 @@ test('an e-mail without an at sign is refused before sending', async () => {
   await renderSignedOut();
   await user.type(screen.getByLabelText('Email'), 'asha.example.test');
   await user.type(screen.getByLabelText('Password'), 'pw');
-  fireEvent.press(screen.getByLabelText('Sign In'));
+  await fireEvent.press(screen.getByLabelText('Sign In'));
   expect(await screen.findByText('Enter a valid email')).toBeOnTheScreen();
   expect(logins).toHaveLength(0);
 });
@@ -61,7 +61,7 @@ test('a wrong password shows the server\'s message, keeps the fields, and the ne
   await renderSignedOut();
   await user.type(screen.getByLabelText('Email'), '  asha@example.test ');
   await user.type(screen.getByLabelText('Password'), ' secret ');
-  fireEvent.press(screen.getByLabelText('Sign In'));
+  await fireEvent.press(screen.getByLabelText('Sign In'));
 
   expect(await screen.findByText('Invalid email or password')).toBeOnTheScreen();
   expect(logins[0]).toMatchObject({ identifier: 'asha@example.test', password: ' secret ' });
@@ -71,7 +71,7 @@ test('a wrong password shows the server\'s message, keeps the fields, and the ne
     await delay(50);
     return HttpResponse.json({ detail: 'Account inactive' }, { status: 403 });
   });
-  fireEvent.press(screen.getByLabelText('Sign In'));
+  await fireEvent.press(screen.getByLabelText('Sign In'));
   await waitFor(() => expect(screen.queryByText('Invalid email or password')).toBeNull());
   expect(await screen.findByText('Account inactive')).toBeOnTheScreen();
 });
@@ -87,7 +87,7 @@ test('a patient account is refused with the app\'s own text', async () => {
   await renderSignedOut();
   await user.type(screen.getByLabelText('Email'), 'p@x.test');
   await user.type(screen.getByLabelText('Password'), 'pw');
-  fireEvent.press(screen.getByLabelText('Sign In'));
+  await fireEvent.press(screen.getByLabelText('Sign In'));
   expect(
     await screen.findByText('Exception: This app is for doctors and secretaries only. Please use the patient app.'),
   ).toBeOnTheScreen();
@@ -102,9 +102,9 @@ test('two quick submits start one sign-in', async () => {
   await renderSignedOut();
   await user.type(screen.getByLabelText('Email'), 'asha@example.test');
   await user.type(screen.getByLabelText('Password'), 'pw');
-  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
-  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
-  fireEvent.press(screen.getByLabelText('Sign In'));
+  await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  await fireEvent.press(screen.getByLabelText('Sign In'));
   expect(await screen.findByText('Invalid email or password')).toBeOnTheScreen();
   expect(logins).toHaveLength(1);
 });

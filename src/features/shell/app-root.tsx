@@ -9,12 +9,12 @@ import { queryClient } from '@/core/query/query-client';
 import { SnackBarHost, appTheme, navigationTheme } from '@/core/ui';
 
 import { SessionCacheScope } from './session-cache-scope';
-import { runStartup } from './startup';
+import { startApp } from './startup';
 
 function useStartupDone(): boolean {
   const [done, setDone] = useState(false);
   useEffect(() => {
-    void runStartup().then(() => setDone(true));
+    void startApp().then(() => setDone(true));
   }, []);
   return done;
 }

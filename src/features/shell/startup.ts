@@ -6,22 +6,25 @@ export interface StartupSteps {
   setUpPush(): Promise<void>;
 }
 
-const defaultSteps: StartupSteps = {
+const appStartupSteps: StartupSteps = {
   loadAppInfo: () => loadAppInfo(appInfo),
   setUpPush: async () => undefined,
 };
 
+/** The start-up steps before the root app shows, in order; a failed push set-up never stops the app. */
+export async function runStartup(steps: StartupSteps): Promise<void> {
+  await steps.loadAppInfo();
+  try {
+    await steps.setUpPush();
+  } catch {
+    // The app works without push.
+  }
+}
+
 let started: Promise<void> | undefined;
 
-/** The start-up steps before the root app shows, in order; a failed push set-up never stops the app. */
-export function runStartup(steps: StartupSteps = defaultSteps): Promise<void> {
-  started ??= (async () => {
-    await steps.loadAppInfo();
-    try {
-      await steps.setUpPush();
-    } catch {
-      // The app works without push.
-    }
-  })();
+/** The app's own start-up, run once per process. */
+export function startApp(): Promise<void> {
+  started ??= runStartup(appStartupSteps);
   return started;
 }
