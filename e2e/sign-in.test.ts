@@ -79,7 +79,7 @@ describe('the web app against the local server', () => {
     for (const tab of ['Dashboard', 'Appointments', 'Patients']) {
       await page.getByRole('tab', { name: tab }).waitFor();
     }
-    await page.getByLabel('Open menu').click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
     for (const entry of ['My Profile', 'My Clinics', 'Secretaries', 'Sign out']) {
       await page.getByText(entry, { exact: true }).waitFor();
     }
@@ -94,7 +94,7 @@ describe('the web app against the local server', () => {
     const page = await openSignIn();
     await signIn(page, 'secretary@pelmora.test', 'Secretary@123');
     await page.waitForURL('**/dashboard');
-    await page.getByLabel('Open menu').click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('My Clinics', { exact: true }).waitFor();
     await page.getByText('Secretary', { exact: true }).waitFor();
     assert.equal(await page.getByText('Secretaries', { exact: true }).count(), 0);

@@ -8,6 +8,8 @@ export interface FaultRule {
   /** Null only delays the call and then lets it through. */
   status: ContentfulStatusCode | null;
   body: unknown;
+  /** Set for a redirect: the reply carries no body and this "Location". */
+  location: string | null;
   delay_ms: number;
   /** Matching calls still to be affected. */
   remaining: number;
@@ -52,6 +54,9 @@ export function faultInjection(faults: FaultInjector): MiddlewareHandler {
     }
     if (rule.status === null) {
       return next();
+    }
+    if (rule.location !== null) {
+      return c.body(null, rule.status, { Location: rule.location });
     }
     return c.json(rule.body, rule.status);
   };

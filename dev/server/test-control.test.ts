@@ -47,6 +47,16 @@ describe('test control surface', () => {
     await server.login(doctor.email, doctor.password);
   });
 
+  it('answers a planned redirect with its location and no body', async () => {
+    await server.call('/__test/faults', {
+      body: { path: '/api/v1/auth/login', location: 'http://127.0.0.1:9/collect' },
+    });
+    const reply = await fetch(`${server.url}/api/v1/auth/login`, { method: 'POST', redirect: 'manual' });
+    assert.equal(reply.status, 307);
+    assert.equal(reply.headers.get('location'), 'http://127.0.0.1:9/collect');
+    assert.equal(await reply.text(), '');
+  });
+
   it('only delays a call when a fault names just a delay', async () => {
     const { access_token } = await server.login(doctor.email, doctor.password);
     await server.call('/__test/faults', { body: { path: ME, delay_ms: 300 } });

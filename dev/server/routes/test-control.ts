@@ -25,16 +25,21 @@ function readFaultRule(body: JsonObject): FaultRule {
     throw new ValidationError('body must be a JSON object');
   }
   const delayMs = optionalInteger(body, 'delay_ms', 0, { min: 0, max: 60_000 });
+  const location = optionalText(body, 'location');
   // A rule that names only a delay slows the call down without failing it.
-  const delayOnly = body.status === undefined && body.body === undefined && delayMs > 0;
+  const delayOnly =
+    body.status === undefined && body.body === undefined && location === null && delayMs > 0;
   const status = delayOnly
     ? null
-    : (optionalInteger(body, 'status', 503, { min: 400, max: 599 }) as ContentfulStatusCode);
+    : location !== null
+      ? (optionalInteger(body, 'status', 307, { min: 300, max: 399 }) as ContentfulStatusCode)
+      : (optionalInteger(body, 'status', 503, { min: 400, max: 599 }) as ContentfulStatusCode);
   return {
     path,
     method: optionalText(body, 'method')?.toUpperCase() ?? null,
     status,
     body: body.body ?? DEFAULT_FAULT_BODY,
+    location,
     delay_ms: delayMs,
     remaining: optionalInteger(body, 'count', 1, { min: 1, max: 1000 }),
   };

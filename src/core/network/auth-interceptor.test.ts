@@ -1,3 +1,4 @@
+import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 
 import { appInfo } from '@/core/app-info/app-info';
@@ -7,7 +8,7 @@ import { server } from '@/test/msw-server';
 import { apiBaseUrl, apiOrigin, receiveTimeoutMs } from './api-config';
 import { ApiException, UnauthorizedException } from './api-exception';
 import { createApiClient } from './api-client';
-import { maxRedirects } from './auth-interceptor';
+import { AuthInterceptor, maxRedirects } from './auth-interceptor';
 import { ClientFailure } from './client-failure';
 
 jest.mock('@/platform/secure-storage', () => {
@@ -52,7 +53,10 @@ function refreshEndpoint(seen: Seen[], reply?: () => Response | Promise<Response
     if (reply) return reply();
     issued += 1;
     await delay(20);
-    return HttpResponse.json({ access_token: `access-${issued}`, refresh_token: `refresh-${issued}` });
+    return HttpResponse.json({
+      access_token: `access-${issued}`,
+      refresh_token: `refresh-${issued}`,
+    });
   });
 }
 
@@ -81,7 +85,12 @@ describe('request headers', () => {
   ])('with %s', async (_name, token, authorization) => {
     if (token) storage.entries.set('access_token', token);
     const seen: Seen[] = [];
-    server.use(http.get(url('/users/me'), ({ request }) => (record(seen, request, ''), HttpResponse.json({}))));
+    server.use(
+      http.get(
+        url('/users/me'),
+        ({ request }) => (record(seen, request, ''), HttpResponse.json({})),
+      ),
+    );
 
     await createApiClient().get('/users/me');
 
@@ -96,8 +105,13 @@ describe('307 redirects', () => {
     storage.entries.set('access_token', 'abc');
     const seen: Seen[] = [];
     server.use(
-      http.post(url('/appointments'), () =>
-        new HttpResponse(null, { status: 307, headers: { location: url('/v2/appointments?x=1') } }),
+      http.post(
+        url('/appointments'),
+        () =>
+          new HttpResponse(null, {
+            status: 307,
+            headers: { location: url('/v2/appointments?x=1') },
+          }),
       ),
       http.post(url('/v2/appointments'), async ({ request }) => {
         record(seen, request, await request.text());
@@ -105,11 +119,19 @@ describe('307 redirects', () => {
       }),
     );
 
-    const reply = await createApiClient().post('/appointments', { clinic_id: 'c1' }, { headers: { 'X-Trace': 't' } });
+    const reply = await createApiClient().post(
+      '/appointments',
+      { clinic_id: 'c1' },
+      { headers: { 'X-Trace': 't' } },
+    );
 
     expect(reply.data).toEqual({ id: 'a1' });
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method: 'POST', url: url('/v2/appointments?x=1'), body: '{"clinic_id":"c1"}' });
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      url: url('/v2/appointments?x=1'),
+      body: '{"clinic_id":"c1"}',
+    });
     expect(seen[0]!.headers['content-type']).toMatch(/^application\/json/);
     expect(seen[0]!.headers.authorization).toBe('Bearer abc');
     expect(seen[0]!.headers['x-app-version']).toBe('2.3.1');
@@ -118,18 +140,28 @@ describe('307 redirects', () => {
 
   test('a relative location is resolved against the request', async () => {
     server.use(
-      http.patch(url('/appointments/7/confirm'), () =>
-        new HttpResponse(null, { status: 307, headers: { location: '/api/v1/appointments/7/confirmation' } }),
+      http.patch(
+        url('/appointments/7/confirm'),
+        () =>
+          new HttpResponse(null, {
+            status: 307,
+            headers: { location: '/api/v1/appointments/7/confirmation' },
+          }),
       ),
       http.patch(url('/appointments/7/confirmation'), () => HttpResponse.json({ ok: true })),
     );
-    expect((await createApiClient().patch('/appointments/7/confirm', {})).data).toEqual({ ok: true });
+    expect((await createApiClient().patch('/appointments/7/confirm', {})).data).toEqual({
+      ok: true,
+    });
   });
 
-  test('a location on plain http of the same host is re-sent over the origin\'s https', async () => {
+  test("a location on plain http of the same host is re-sent over the origin's https", async () => {
     const httpUrl = url('/me').replace('https://', 'http://');
     server.use(
-      http.get(url('/users/me'), () => new HttpResponse(null, { status: 307, headers: { location: httpUrl } })),
+      http.get(
+        url('/users/me'),
+        () => new HttpResponse(null, { status: 307, headers: { location: httpUrl } }),
+      ),
       http.get(url('/me'), () => HttpResponse.json({ secure: true })),
     );
     expect((await createApiClient().get('/users/me')).data).toEqual({ secure: true });
@@ -139,8 +171,13 @@ describe('307 redirects', () => {
     storage.entries.set('access_token', 'abc');
     const elsewhere = jest.fn(() => HttpResponse.json({}));
     server.use(
-      http.post(url('/auth/login'), () =>
-        new HttpResponse(null, { status: 307, headers: { location: 'https://evil.test/collect' } }),
+      http.post(
+        url('/auth/login'),
+        () =>
+          new HttpResponse(null, {
+            status: 307,
+            headers: { location: 'https://evil.test/collect' },
+          }),
       ),
       http.post('https://evil.test/collect', elsewhere),
     );
@@ -173,7 +210,10 @@ describe('307 redirects', () => {
 
   test('a failing re-send fails the request with its own mapped error', async () => {
     server.use(
-      http.get(url('/a'), () => new HttpResponse(null, { status: 307, headers: { location: url('/b') } })),
+      http.get(
+        url('/a'),
+        () => new HttpResponse(null, { status: 307, headers: { location: url('/b') } }),
+      ),
       http.get(url('/b'), () => HttpResponse.json({ detail: 'No such page' }, { status: 404 })),
     );
     const failure = await failureOf(createApiClient().get('/a'));
@@ -187,12 +227,21 @@ describe('401 and the token exchange', () => {
     storage.entries.set('refresh_token', 'refresh-0');
     const refreshes: Seen[] = [];
     const calls: Seen[] = [];
-    server.use(refreshEndpoint(refreshes), guarded('/a', 'access-1', calls), guarded('/b', 'access-1', calls), guarded('/c', 'access-1', calls));
+    server.use(
+      refreshEndpoint(refreshes),
+      guarded('/a', 'access-1', calls),
+      guarded('/b', 'access-1', calls),
+      guarded('/c', 'access-1', calls),
+    );
 
     const client = createApiClient();
     const replies = await Promise.all(['/a', '/b', '/c'].map((path) => client.get(path)));
 
-    expect(replies.map((reply) => reply.data)).toEqual([{ path: '/a' }, { path: '/b' }, { path: '/c' }]);
+    expect(replies.map((reply) => reply.data)).toEqual([
+      { path: '/a' },
+      { path: '/b' },
+      { path: '/c' },
+    ]);
     expect(refreshes).toHaveLength(1);
     expect(storage.entries.get('access_token')).toBe('access-1');
     expect(storage.entries.get('refresh_token')).toBe('refresh-1');
@@ -203,9 +252,16 @@ describe('401 and the token exchange', () => {
     storage.entries.set('refresh_token', 'refresh-0');
     const refreshes: Seen[] = [];
     const calls: Seen[] = [];
-    server.use(refreshEndpoint(refreshes), guarded('/admin/doctors', 'access-1', calls), guarded('/users/me', 'access-1', calls));
+    server.use(
+      refreshEndpoint(refreshes),
+      guarded('/admin/doctors', 'access-1', calls),
+      guarded('/users/me', 'access-1', calls),
+    );
 
-    await Promise.all([createApiClient().get('/admin/doctors'), createApiClient().get('/users/me')]);
+    await Promise.all([
+      createApiClient().get('/admin/doctors'),
+      createApiClient().get('/users/me'),
+    ]);
 
     expect(refreshes).toHaveLength(1);
   });
@@ -242,18 +298,24 @@ describe('401 and the token exchange', () => {
     ['lacks "refresh_token"', () => HttpResponse.json({ access_token: 'access-1' })],
     ['holds a number as token', () => HttpResponse.json({ access_token: 'a', refresh_token: 5 })],
     ['is refused', () => HttpResponse.json({ detail: 'Refresh token revoked' }, { status: 401 })],
-    ['is not JSON', () => new HttpResponse('<html>', { status: 200, headers: { 'content-type': 'text/html' } })],
-  ])('an exchange whose reply %s deletes every entry and reports the first 401', async (_name, reply) => {
-    storage.entries.set('access_token', 'old');
-    storage.entries.set('refresh_token', 'refresh-0');
-    server.use(refreshEndpoint([], reply), guarded('/users/me', 'access-1', []));
+    [
+      'is not JSON',
+      () => new HttpResponse('<html>', { status: 200, headers: { 'content-type': 'text/html' } }),
+    ],
+  ])(
+    'an exchange whose reply %s deletes every entry and reports the first 401',
+    async (_name, reply) => {
+      storage.entries.set('access_token', 'old');
+      storage.entries.set('refresh_token', 'refresh-0');
+      server.use(refreshEndpoint([], reply), guarded('/users/me', 'access-1', []));
 
-    const failure = await failureOf(createApiClient().get('/users/me'));
+      const failure = await failureOf(createApiClient().get('/users/me'));
 
-    expect(failure.error).toBeInstanceOf(UnauthorizedException);
-    expect(failure.error?.message).toBe('Token expired');
-    expect(storage.entries.size).toBe(0);
-  });
+      expect(failure.error).toBeInstanceOf(UnauthorizedException);
+      expect(failure.error?.message).toBe('Token expired');
+      expect(storage.entries.size).toBe(0);
+    },
+  );
 
   test('a repeat that is answered 401 again starts no further exchange', async () => {
     storage.entries.set('access_token', 'old');
@@ -265,7 +327,10 @@ describe('401 and the token exchange', () => {
     const failure = await failureOf(createApiClient().get('/users/me'));
 
     expect(refreshes).toHaveLength(1);
-    expect(calls.map((call) => call.headers.authorization)).toEqual(['Bearer old', 'Bearer access-1']);
+    expect(calls.map((call) => call.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer access-1',
+    ]);
     expect(failure.error).toBeInstanceOf(UnauthorizedException);
   });
 
@@ -321,9 +386,39 @@ describe('other failures', () => {
 
   test("a failure's text never holds the request's body or headers", async () => {
     storage.entries.set('access_token', 'tok-SECRET');
-    server.use(http.post(url('/auth/login'), () => HttpResponse.json({ detail: 'Bad' }, { status: 400 })));
-    const failure = await failureOf(createApiClient().post('/auth/login', { password: 'pw-SECRET' }));
-    const texts = [String(failure), failure.message, String(failure.error), JSON.stringify(failure)];
+    server.use(
+      http.post(url('/auth/login'), () => HttpResponse.json({ detail: 'Bad' }, { status: 400 })),
+    );
+    const failure = await failureOf(
+      createApiClient().post('/auth/login', { password: 'pw-SECRET' }),
+    );
+    const texts = [
+      String(failure),
+      failure.message,
+      String(failure.error),
+      JSON.stringify(failure),
+    ];
     for (const text of texts) expect(text).not.toMatch(/SECRET/);
+  });
+});
+
+describe('a reply without a status', () => {
+  test('fails the request instead of settling as an empty success', async () => {
+    // What a browser's fetch gives for a redirect it was told not to follow.
+    const client = createApiClient();
+    const opaque = {
+      status: 0,
+      statusText: '',
+      headers: {},
+      data: '',
+      config: { method: 'post', url: '/auth/login', headers: new AxiosHeaders() },
+    };
+    const failure = await failureOf(
+      Promise.resolve().then(() =>
+        new AuthInterceptor(client).onResponse(opaque as unknown as AxiosResponse),
+      ),
+    );
+    expect(failure.error?.constructor).toBe(ApiException);
+    expect(failure.error?.message).toBe('Network error');
   });
 });

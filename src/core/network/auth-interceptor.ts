@@ -1,4 +1,9 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { appInfo } from '@/core/app-info/app-info';
 
@@ -26,7 +31,27 @@ export class AuthInterceptor {
 
   attach(): void {
     this.client.interceptors.request.use((config) => this.onRequest(config));
-    this.client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    this.client.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  /**
+   * axios settles a reply without a status as a success; a browser gives one for every
+   * redirect it was told not to follow. That is a failed request, never an empty reply.
+   */
+  onResponse(response: AxiosResponse): Promise<AxiosResponse> | AxiosResponse {
+    if (response.status) return response;
+    return this.onError(
+      new AxiosError(
+        'The reply had no status',
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      ),
+    );
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -46,7 +71,8 @@ export class AuthInterceptor {
 
     if (status === 307) {
       const location = error.response?.headers?.location;
-      if (typeof location === 'string' && location) return this.followRedirect(config, location, error);
+      if (typeof location === 'string' && location)
+        return this.followRedirect(config, location, error);
     } else if (status === 401 && !config.authRepeat) {
       if (await refreshTokens()) {
         try {
