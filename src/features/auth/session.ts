@@ -2,9 +2,11 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { apiClientProvider } from '@/core/network/api-client';
+import { queryClient } from '@/core/query/query-client';
 
 import { AuthNotifier } from './auth-notifier';
 import { AuthRepository } from './auth-repository';
+import { scopeCacheToSession } from './session-cache-scope';
 import { userOf, type SessionState } from './session-state';
 
 /** Set when a doctor has just confirmed the registration code; lasts for the run. */
@@ -25,6 +27,7 @@ export const authProvider = {
         // The push-token registration joins here.
         onUserEstablished: async () => undefined,
       });
+      scopeCacheToSession(notifier.store, queryClient);
       void notifier.restoreSession();
     }
     return notifier;

@@ -8,7 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { queryClient } from '@/core/query/query-client';
 import { SnackBarHost, appTheme, navigationTheme } from '@/core/ui';
 
-import { SessionCacheScope } from './session-cache-scope';
 import { startApp } from './startup';
 
 function useStartupDone(): boolean {
@@ -29,7 +28,6 @@ export function AppRoot({ children }: { children: ReactNode }) {
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={appTheme}>
             <ThemeProvider value={navigationTheme}>
-              <SessionCacheScope />
               {children}
               <SnackBarHost />
             </ThemeProvider>
