@@ -71,6 +71,12 @@ function guarded(path: string, valid: string, seen: Seen[]) {
   });
 }
 
+/** An access token the server no longer takes, beside a refresh token it still does. */
+function storeStalePair() {
+  storage.entries.set('access_token', 'old');
+  storage.entries.set('refresh_token', 'refresh-0');
+}
+
 beforeEach(() => {
   storage.entries.clear();
   storage.failReads = false;
@@ -223,8 +229,7 @@ describe('307 redirects', () => {
 
 describe('401 and the token exchange', () => {
   test('three requests answered 401 at once share one exchange and are all repeated with the new token', async () => {
-    storage.entries.set('access_token', 'old');
-    storage.entries.set('refresh_token', 'refresh-0');
+    storeStalePair();
     const refreshes: Seen[] = [];
     const calls: Seen[] = [];
     server.use(
@@ -248,8 +253,7 @@ describe('401 and the token exchange', () => {
   });
 
   test('clients made separately join the one exchange in flight', async () => {
-    storage.entries.set('access_token', 'old');
-    storage.entries.set('refresh_token', 'refresh-0');
+    storeStalePair();
     const refreshes: Seen[] = [];
     const calls: Seen[] = [];
     server.use(
@@ -267,8 +271,7 @@ describe('401 and the token exchange', () => {
   });
 
   test('the exchange posts the refresh token to the full address without any app header', async () => {
-    storage.entries.set('access_token', 'old');
-    storage.entries.set('refresh_token', 'refresh-0');
+    storeStalePair();
     const refreshes: Seen[] = [];
     server.use(refreshEndpoint(refreshes), guarded('/users/me', 'access-1', []));
 
@@ -305,8 +308,7 @@ describe('401 and the token exchange', () => {
   ])(
     'an exchange whose reply %s deletes every entry and reports the first 401',
     async (_name, reply) => {
-      storage.entries.set('access_token', 'old');
-      storage.entries.set('refresh_token', 'refresh-0');
+      storeStalePair();
       server.use(refreshEndpoint([], reply), guarded('/users/me', 'access-1', []));
 
       const failure = await failureOf(createApiClient().get('/users/me'));
@@ -318,8 +320,7 @@ describe('401 and the token exchange', () => {
   );
 
   test('a repeat that is answered 401 again starts no further exchange', async () => {
-    storage.entries.set('access_token', 'old');
-    storage.entries.set('refresh_token', 'refresh-0');
+    storeStalePair();
     const refreshes: Seen[] = [];
     const calls: Seen[] = [];
     server.use(refreshEndpoint(refreshes), guarded('/users/me', 'never-valid', calls));
@@ -335,8 +336,7 @@ describe('401 and the token exchange', () => {
   });
 
   test('a repeat that fails otherwise still reports the first 401', async () => {
-    storage.entries.set('access_token', 'old');
-    storage.entries.set('refresh_token', 'refresh-0');
+    storeStalePair();
     let call = 0;
     server.use(
       refreshEndpoint([]),
@@ -355,8 +355,7 @@ describe('401 and the token exchange', () => {
   test('a stalled exchange gives up after the client time-out', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      storage.entries.set('access_token', 'old');
-      storage.entries.set('refresh_token', 'refresh-0');
+      storeStalePair();
       server.use(
         refreshEndpoint([], async () => {
           await delay('infinite');
