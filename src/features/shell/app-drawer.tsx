@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Divider, Drawer, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fullName, type UserProfile } from '@/core/models';
+import { UserProfile } from '@/core/models';
 import { useAppTheme } from '@/core/ui';
 
 import { drawerInitials } from './drawer-initials';
@@ -35,7 +35,7 @@ export function AppDrawer({ user, avatarUrl, isSecretary, onNavigate, onSignOut 
         )}
         <View style={styles.identity}>
           <Text variant="titleMedium" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {user ? fullName(user) : ''}
+            {user ? UserProfile.fullName(user) : ''}
           </Text>
           <Text
             variant="bodySmall"

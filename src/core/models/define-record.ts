@@ -1,0 +1,133 @@
+import { combineHashes, hashText } from './hashing';
+import { isJsonObject, type JsonObject, type JsonObjectLike, valueAt } from './json';
+import { FieldFailure, RecordReadError } from './record-read-error';
+import { recordPrototype, recordValue } from './record-value';
+import type {
+  Field,
+  FieldKind,
+  Fields,
+  ReplyRecordType,
+  RequestRecordType,
+  ValuesOf,
+} from './record-types';
+
+const MASK = '***';
+
+/** Functions added to a record type, e.g. a full-name getter. */
+type Members<V> = Readonly<Record<string, (value: V) => unknown>>;
+
+type Plain = Readonly<Record<string, unknown>>;
+
+const snakeCase = (name: string) => name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+
+/** Reads `key` of a reply by `kind`, turning a failure into the record's `RecordReadError`. */
+export function readKey<T>(
+  record: string,
+  json: JsonObjectLike,
+  key: string,
+  kind: FieldKind<T>,
+): T {
+  try {
+    return kind.read(valueAt(json, key));
+  } catch (error) {
+    if (error instanceof FieldFailure) {
+      throw new RecordReadError(error.kind, record, key + error.path, error.expected);
+    }
+    throw error;
+  }
+}
+
+/** The reply itself, which must be a JSON object. */
+export function requireJsonObject(record: string, json: unknown): JsonObjectLike {
+  if (!isJsonObject(json)) throw new RecordReadError('type', record, null, 'a JSON object');
+  return json;
+}
+
+interface Entry {
+  readonly name: string;
+  readonly key: string;
+  readonly field: Field<unknown>;
+}
+
+function recordCore<V>(recordName: string, fields: Fields) {
+  const entries: readonly Entry[] = Object.entries(fields).map(([name, field]) => ({
+    name,
+    key: field.key ?? snakeCase(name),
+    field,
+  }));
+  const nameHash = hashText(recordName);
+
+  const shared = {
+    recordName,
+    toJson(value: V): JsonObject {
+      const json: JsonObject = {};
+      for (const { name, key, field } of entries)
+        json[key] = field.kind.write((value as Plain)[name]);
+      return json;
+    },
+    equals(a: V, b: V): boolean {
+      return (
+        a === b ||
+        entries.every(({ name, field }) =>
+          field.kind.equals((a as Plain)[name], (b as Plain)[name]),
+        )
+      );
+    },
+    hash(value: V): number {
+      return entries.reduce(
+        (hash, { name, field }) => combineHashes(hash, field.kind.hash((value as Plain)[name])),
+        nameHash,
+      );
+    },
+    // Without an argument (a template string of the type itself) it names the record type.
+    toString(value?: V): string {
+      if (value === undefined) return recordName;
+      const shown = entries.map(({ name, field }) => {
+        const item = (value as Plain)[name];
+        return `${name}: ${field.masked && item !== null ? MASK : field.kind.show(item)}`;
+      });
+      return `${recordName}(${shown.join(', ')})`;
+    },
+  };
+  // String(record) gives the text form too.
+  const prototype = recordPrototype((value: V) => shared.toString(value));
+
+  const build = (valueOf: (entry: Entry) => unknown): V => {
+    const fieldValues: Record<string, unknown> = {};
+    for (const entry of entries) fieldValues[entry.name] = valueOf(entry);
+    return recordValue(prototype, fieldValues) as V;
+  };
+
+  const read = (json: unknown): V => {
+    const object = requireJsonObject(recordName, json);
+    return build(({ key, field }) => readKey(recordName, object, key, field.kind));
+  };
+
+  return { build, read, shared };
+}
+
+/**
+ * Declares a record the server sends: a read-only value with a reader, writer, equality,
+ * hash and text form. `members` adds functions of the record, such as `fullName`.
+ */
+export function defineRecord<
+  F extends Fields,
+  M extends Members<ValuesOf<F>> = Record<never, never>,
+>(recordName: string, fields: F, members?: M): ReplyRecordType<ValuesOf<F>> & M {
+  const { read, shared } = recordCore<ValuesOf<F>>(recordName, fields);
+  return Object.freeze({ ...shared, fromJson: read, ...members }) as ReplyRecordType<ValuesOf<F>> &
+    M;
+}
+
+/** Declares a record the app sends: a constructor in place of the reader. */
+export function defineRequestRecord<F extends Fields>(
+  recordName: string,
+  fields: F,
+): RequestRecordType<ValuesOf<F>> {
+  const { build, shared } = recordCore<ValuesOf<F>>(recordName, fields);
+  return Object.freeze({
+    ...shared,
+    create: (values: ValuesOf<F>) =>
+      build(({ name, field }) => field.kind.adopt((values as Plain)[name])),
+  });
+}

@@ -1,0 +1,157 @@
+import fc from 'fast-check';
+
+import { calendarFields } from './calendar';
+import { createInstant, instantEquals, instantFromEpochMillis, MAX_EPOCH_MILLIS } from './instant';
+import { formatInstant, InstantFormatError, parseInstant, tryParseInstant } from './iso-8601';
+import { TEST_TIME_ZONES, useProcessTimeZone } from './process-time-zone';
+
+const utcMillis = (...fields: [number, number, number, number?, number?, number?, number?]) => {
+  const [year, month, ...rest] = fields;
+  return Date.UTC(year, month - 1, ...rest);
+};
+
+describe.each(TEST_TIME_ZONES)('with the device in %s', (zone, januaryOffset) => {
+  useProcessTimeZone(zone);
+
+  test('the zone is really in force', () => {
+    expect(new Date(2026, 0, 5).getTimezoneOffset()).toBe(januaryOffset);
+  });
+
+  describe('texts with a zone read as UTC instants', () => {
+    test.each<[string, number, number]>([
+      ['2026-01-05T09:30:00Z', utcMillis(2026, 1, 5, 9, 30), 0],
+      ['2026-01-05T15:00:00+05:30', utcMillis(2026, 1, 5, 9, 30), 0],
+      ['2026-01-05T04:00:00-0530', utcMillis(2026, 1, 5, 9, 30), 0],
+      ['2026-01-05T00:30:00+09', utcMillis(2026, 1, 4, 15, 30), 0],
+      ['20260105T093000Z', utcMillis(2026, 1, 5, 9, 30), 0],
+      ['2026-01-05 09:30Z', utcMillis(2026, 1, 5, 9, 30), 0],
+      ['2026-01-05T09Z', utcMillis(2026, 1, 5, 9), 0],
+      ['2026-01-05T09:30:00 z', utcMillis(2026, 1, 5, 9, 30), 0],
+      ['2026-01-05T09:30:00,5Z', utcMillis(2026, 1, 5, 9, 30, 0, 500), 0],
+      // Digits after the sixth are dropped, not rounded.
+      ['2026-01-05T09:30:00.123456789Z', utcMillis(2026, 1, 5, 9, 30, 0, 123), 456],
+      ['+002026-01-05T09:30:00Z', utcMillis(2026, 1, 5, 9, 30), 0],
+      ['1969-12-31T23:59:59.999999Z', -1, 999],
+    ])('%s', (text, epochMillis, microsOfMilli) => {
+      expect(parseInstant(text)).toEqual({ epochMillis, microsOfMilli, isUtc: true });
+    });
+  });
+
+  describe('texts without a zone read as device-local wall-clock time', () => {
+    test.each<[string, () => Date]>([
+      ['2026-01-05T09:30:00', () => new Date(2026, 0, 5, 9, 30)],
+      ['2026-01-05', () => new Date(2026, 0, 5)],
+      ['2026-07-05T09:30:00.250', () => new Date(2026, 6, 5, 9, 30, 0, 250)],
+      ['1990-05-01', () => new Date(1990, 4, 1)],
+    ])('%s', (text, localDate) => {
+      expect(parseInstant(text)).toEqual({
+        epochMillis: localDate().getTime(),
+        microsOfMilli: 0,
+        isUtc: false,
+      });
+    });
+
+    test('the January offset of the zone applies', () => {
+      expect(parseInstant('2026-01-05T09:30:00').epochMillis).toBe(
+        utcMillis(2026, 1, 5, 9, 30) + januaryOffset * 60_000,
+      );
+    });
+
+    test('years 0 to 99 are taken literally, not as 19xx', () => {
+      const instant = parseInstant('0050-06-01T08:00:00');
+      expect(calendarFields(instant)).toMatchObject({ year: 50, month: 6, day: 1, hour: 8 });
+      expect(formatInstant(instant)).toBe('0050-06-01T08:00:00.000');
+    });
+  });
+
+  test.each([
+    '05/01/2026',
+    '2026-01-05T',
+    '2026-01-05Z',
+    '2026-1-05',
+    '2026-01-05T9:30',
+    '2026-01-05t09:30',
+    '2026-01-05T09:30:00+5:30',
+    ' 2026-01-05',
+    '2026-01-05T09:30:00Z\n',
+    '',
+    '1234567-01-01',
+    '2026-13-01',
+    '2026-00-10',
+    '2026-02-30',
+    '2023-02-29',
+    '2026-01-05T24:00:00',
+    '2026-01-05T09:60',
+    '2026-01-05T09:30:60Z',
+    '2026-01-05T09:30:00+24:00',
+    '275760-09-13T00:00:00.001Z',
+    '-271822-01-01T00:00:00Z',
+  ])('%j is not accepted', (text) => {
+    expect(tryParseInstant(text)).toBeNull();
+    expect(() => parseInstant(text)).toThrow(InstantFormatError);
+  });
+
+  test('29 February of a leap year and the last moment of the range are accepted', () => {
+    expect(parseInstant('2024-02-29').isUtc).toBe(false);
+    expect(parseInstant('+275760-09-13T00:00:00Z').epochMillis).toBe(MAX_EPOCH_MILLIS);
+  });
+
+  test.each<[string, string]>([
+    ['2026-01-05T09:30:00Z', '2026-01-05T09:30:00.000Z'],
+    ['2026-01-05T15:00:00+05:30', '2026-01-05T09:30:00.000Z'],
+    ['2026-01-05T09:30:00.000001Z', '2026-01-05T09:30:00.000001Z'],
+    ['2026-01-05T09:30:00.5Z', '2026-01-05T09:30:00.500Z'],
+    ['1969-12-31T23:59:59.999999Z', '1969-12-31T23:59:59.999999Z'],
+    ['2026-01-05T09:30:00', '2026-01-05T09:30:00.000'],
+    ['2026-01-05', '2026-01-05T00:00:00.000'],
+    ['0007-03-04T05:06:07Z', '0007-03-04T05:06:07.000Z'],
+    ['-0001-01-01T00:00:00Z', '-0001-01-01T00:00:00.000Z'],
+    ['+012345-01-01T00:00:00Z', '+012345-01-01T00:00:00.000Z'],
+  ])('%s is written as %s', (text, written) => {
+    expect(formatInstant(parseInstant(text))).toBe(written);
+  });
+
+  test('a written UTC instant reads back to an equal instant', () => {
+    const utcInstant = fc
+      .tuple(
+        fc.integer({ min: -MAX_EPOCH_MILLIS, max: MAX_EPOCH_MILLIS }),
+        fc.integer({ min: 0, max: 999 }),
+      )
+      .filter(([millis, micros]) => millis < MAX_EPOCH_MILLIS || micros === 0)
+      .map(([millis, micros]) => createInstant(millis, micros, true));
+    fc.assert(
+      fc.property(utcInstant, (instant) => {
+        expect(instantEquals(parseInstant(formatInstant(instant)), instant)).toBe(true);
+      }),
+    );
+  });
+
+  test('a written device-local instant reads back to the same wall-clock text', () => {
+    // In the repeated hour of a change back from summer time both moments share one text, so
+    // the text, not the moment, is what must survive.
+    const localInstant = fc
+      .integer({ min: Date.UTC(1900, 0, 1), max: Date.UTC(2200, 0, 1) })
+      .map((millis) => instantFromEpochMillis(millis, false));
+    fc.assert(
+      fc.property(localInstant, (instant) => {
+        const text = formatInstant(instant);
+        expect(formatInstant(parseInstant(text))).toBe(text);
+      }),
+    );
+  });
+});
+
+test('the parse never throws on arbitrary text', () => {
+  fc.assert(
+    fc.property(fc.string(), (text) => {
+      const instant = tryParseInstant(text);
+      expect(instant === null || typeof instant.epochMillis === 'number').toBe(true);
+    }),
+  );
+});
+
+test('the format error does not repeat the text', () => {
+  expect(() => parseInstant('secret-token-123')).toThrow(
+    expect.objectContaining({ message: expect.not.stringContaining('secret-token-123') }),
+  );
+});
