@@ -1,4 +1,3 @@
-export { type CalendarFields, calendarFields } from './calendar';
 export { type Clock, now, resetClock, setClock, systemClock } from './clock';
 export {
   addMillis,

@@ -1,3 +1,5 @@
+import { UTCDate } from '@date-fns/utc';
+
 import { readOnly } from './read-only';
 
 /**
@@ -13,8 +15,11 @@ export interface Instant {
   readonly isUtc: boolean;
 }
 
-/** The platform's date range: 100,000,000 days either side of the epoch. */
-export const MAX_EPOCH_MILLIS = 8.64e15;
+/**
+ * The instants the app reads: the platform's date range (100,000,000 days either side of the
+ * epoch) less a day at each end, so that any of them can be shifted to any zone and shown.
+ */
+export const MAX_EPOCH_MILLIS = 8.64e15 - 86_400_000;
 
 export function createInstant(epochMillis: number, microsOfMilli: number, isUtc: boolean): Instant {
   return readOnly({ epochMillis, microsOfMilli, isUtc });
@@ -31,6 +36,14 @@ export function instantFromDate(date: Date, isUtc = false): Instant {
 /** The same moment as a JS Date (sub-millisecond digits are dropped). */
 export function instantToDate(instant: Instant): Date {
   return new Date(instant.epochMillis);
+}
+
+/**
+ * A Date whose local getters read the instant's own fields: UTC ones for a UTC instant (a
+ * `UTCDate`, so date-fns reads them too), the device zone's otherwise.
+ */
+export function ownFieldsDate(instant: Instant): Date {
+  return instant.isUtc ? new UTCDate(instant.epochMillis) : new Date(instant.epochMillis);
 }
 
 /** The same moment, flagged as UTC. */

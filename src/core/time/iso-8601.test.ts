@@ -1,7 +1,12 @@
 import fc from 'fast-check';
 
-import { calendarFields } from './calendar';
-import { createInstant, instantEquals, instantFromEpochMillis, MAX_EPOCH_MILLIS } from './instant';
+import {
+  createInstant,
+  instantEquals,
+  instantFromEpochMillis,
+  instantToDate,
+  MAX_EPOCH_MILLIS,
+} from './instant';
 import { formatInstant, InstantFormatError, parseInstant, tryParseInstant } from './iso-8601';
 import { TEST_TIME_ZONES, useProcessTimeZone } from './process-time-zone';
 
@@ -59,7 +64,10 @@ describe.each(TEST_TIME_ZONES)('with the device in %s', (zone, januaryOffset) =>
 
     test('years 0 to 99 are taken literally, not as 19xx', () => {
       const instant = parseInstant('0050-06-01T08:00:00');
-      expect(calendarFields(instant)).toMatchObject({ year: 50, month: 6, day: 1, hour: 8 });
+      const date = instantToDate(instant);
+      expect([date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()]).toEqual([
+        50, 6, 1, 8,
+      ]);
       expect(formatInstant(instant)).toBe('0050-06-01T08:00:00.000');
     });
   });
@@ -85,6 +93,8 @@ describe.each(TEST_TIME_ZONES)('with the device in %s', (zone, januaryOffset) =>
     '2026-01-05T09:30:60Z',
     '2026-01-05T09:30:00+24:00',
     '275760-09-13T00:00:00.001Z',
+    '+275760-09-13T00:00:00Z',
+    '-271821-04-20T00:00:00Z',
     '-271822-01-01T00:00:00Z',
   ])('%j is not accepted', (text) => {
     expect(tryParseInstant(text)).toBeNull();
@@ -93,7 +103,16 @@ describe.each(TEST_TIME_ZONES)('with the device in %s', (zone, januaryOffset) =>
 
   test('29 February of a leap year and the last moment of the range are accepted', () => {
     expect(parseInstant('2024-02-29').isUtc).toBe(false);
-    expect(parseInstant('+275760-09-13T00:00:00Z').epochMillis).toBe(MAX_EPOCH_MILLIS);
+    expect(parseInstant('+275760-09-12T00:00:00Z').epochMillis).toBe(MAX_EPOCH_MILLIS);
+  });
+
+  // Their wall-clock day lies outside the platform's range; only the offset brings them in.
+  test.each<[string, number]>([
+    ['-271821-04-20T23:00:00-01:00', -MAX_EPOCH_MILLIS],
+    ['+275760-09-12T05:30:00+05:30', MAX_EPOCH_MILLIS],
+    ['-271821-04-20T20:15:30.5-03:45', -MAX_EPOCH_MILLIS + 30_500],
+  ])('%s, at an end of the range, is accepted', (text, epochMillis) => {
+    expect(parseInstant(text)).toEqual({ epochMillis, microsOfMilli: 0, isUtc: true });
   });
 
   test.each<[string, string]>([

@@ -1,5 +1,7 @@
-import { calendarFields, daysFromCivil, daysInMonth } from './calendar';
-import { createInstant, type Instant, MAX_EPOCH_MILLIS } from './instant';
+import { UTCDate } from '@date-fns/utc';
+import { format } from 'date-fns';
+
+import { createInstant, type Instant, MAX_EPOCH_MILLIS, ownFieldsDate } from './instant';
 
 const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -14,6 +16,40 @@ export class InstantFormatError extends Error {
 
 const numberOr = (digits: string | undefined, fallback: number) =>
   digits === undefined ? fallback : Number(digits);
+
+// The Gregorian calendar repeats every 400 years (146,097 days).
+const CYCLE_YEARS = 400;
+const CYCLE_MILLIS = 146_097 * 86_400_000;
+
+/**
+ * The wall-clock time read as UTC, or NaN for a day not in the calendar (month 13, 30 February).
+ * Date's range ends 8.64e15 ms from the epoch, yet an offset can bring a time just outside it
+ * back in; so the day is read in a year of 2000-2399 (which also keeps Date.UTC off its 19xx
+ * reading of years 0-99) and the whole cycles are added back.
+ */
+function utcEpochMillis(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millis: number,
+): number {
+  const cycles = Math.floor((year - 2000) / CYCLE_YEARS);
+  const date = new UTCDate(
+    year - cycles * CYCLE_YEARS,
+    month - 1,
+    day,
+    hour,
+    minute,
+    second,
+    millis,
+  );
+  // An impossible day rolls over into another, so its fields no longer match.
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return Number.NaN;
+  return date.getTime() + cycles * CYCLE_MILLIS;
+}
 
 function localEpochMillis(
   year: number,
@@ -48,11 +84,13 @@ export function tryParseInstant(text: string): Instant | null {
   const second = numberOr(secondText, 0);
   // Only the first six digits of the fraction count.
   const micros = fraction === undefined ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
 
   const millis = Math.floor(micros / 1000);
   const microsOfMilli = micros % 1000;
+  // Also the calendar check for zone-less texts.
+  const utcMillis = utcEpochMillis(year, month, day, hour, minute, second, millis);
+  if (Number.isNaN(utcMillis)) return null;
   const isUtc = match[8] !== undefined;
   let epochMillis: number;
   if (isUtc) {
@@ -60,13 +98,7 @@ export function tryParseInstant(text: string): Instant | null {
     const offsetHours = numberOr(match[10], 0);
     const offsetMinutes = numberOr(match[11], 0);
     if (offsetHours > 23 || offsetMinutes > 59) return null;
-    epochMillis =
-      daysFromCivil(year, month, day) * 86_400_000 +
-      hour * 3_600_000 +
-      minute * 60_000 +
-      second * 1000 +
-      millis -
-      sign * (offsetHours * 60 + offsetMinutes) * 60_000;
+    epochMillis = utcMillis - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
   } else {
     epochMillis = localEpochMillis(year, month, day, hour, minute, second, millis);
   }
@@ -100,11 +132,12 @@ function formatYear(year: number): string {
  * zero, and "Z" only for a UTC instant; the text reads back to an equal instant.
  */
 export function formatInstant(instant: Instant): string {
-  const f = calendarFields(instant);
+  const date = ownFieldsDate(instant);
   const micros = instant.microsOfMilli === 0 ? '' : pad(instant.microsOfMilli, 3);
+  // date-fns has no expanded (six-digit, signed) year, so the year is written by hand.
   return (
-    `${formatYear(f.year)}-${pad(f.month, 2)}-${pad(f.day, 2)}` +
-    `T${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${pad(f.millisecond, 3)}` +
+    formatYear(date.getFullYear()) +
+    format(date, "-MM-dd'T'HH:mm:ss.SSS") +
     micros +
     (instant.isUtc ? 'Z' : '')
   );

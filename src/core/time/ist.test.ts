@@ -93,6 +93,12 @@ describe.each(TEST_TIME_ZONES)('with the device in %s', (zone, januaryOffset) =>
   });
 });
 
+test('every readable instant, up to the last, can be shown in IST', () => {
+  const last = parseInstant('+275760-09-12T00:00:00Z');
+  expect([formatTimeIst(last), formatDayMonthYear(last)]).toEqual(['5:30 AM', '12 Sep 275760']);
+  expect(formatDayMonthYear(parseInstant('-271821-04-21T00:00:00Z'))).toBe('21 Apr -271821');
+});
+
 test('toIst shifts the moment by 5 h 30 min and flags it UTC, whatever the input flag', () => {
   const utc = parseInstant('2026-01-05T18:30:00.000123Z');
   const expected = {

@@ -1,11 +1,11 @@
-import { calendarFields, isSameDay } from './calendar';
+import { addDays, isSameDay } from 'date-fns';
+
 import { now } from './clock';
-import { clockTime12h, fourDigitYear, monthName, weekdayName } from './en-us';
-import { addMillis, type Instant, toUtc } from './instant';
+import { formatEnUs } from './en-us-format';
+import { addMillis, type Instant, ownFieldsDate, toUtc } from './instant';
 
 // India keeps no daylight saving: the offset is always 5 h 30 min.
 const IST_OFFSET_MILLIS = 19_800_000;
-const DAY_MILLIS = 86_400_000;
 
 /**
  * The moment as a UTC instant shifted by +5:30, so that its UTC fields read as the wall-clock
@@ -19,27 +19,31 @@ export function nowIst(): Instant {
   return toIst(now());
 }
 
+/** The IST wall-clock time as a `UTCDate`, whose fields do not depend on the device's zone. */
+const istDate = (instant: Instant): Date => ownFieldsDate(toIst(instant));
+
 export function isTodayIst(instant: Instant): boolean {
-  return isSameDay(calendarFields(toIst(instant)), calendarFields(nowIst()));
+  return isSameDay(istDate(instant), ownFieldsDate(nowIst()));
 }
 
 /** "h:mm a" of the IST time, e.g. "9:05 AM". */
 export function formatTimeIst(instant: Instant): string {
-  return clockTime12h(calendarFields(toIst(instant)));
+  return formatEnUs(istDate(instant), 'h:mm a');
 }
+
+// "uuuu" is the signed four-digit year; "yyyy" would print year 0 (1 BC) as 0001.
 
 /** "d MMM yyyy" of the IST day, e.g. "6 Jan 2026". */
 export function formatDayMonthYear(instant: Instant): string {
-  const f = calendarFields(toIst(instant));
-  return `${f.day} ${monthName(f)} ${fourDigitYear(f)}`;
+  return formatEnUs(istDate(instant), 'd MMM uuuu');
 }
 
 /** "Today, 5 Jan", "Tomorrow, 6 Jan", or "Sun, 4 Jan 2026" for any other IST day. */
 export function relativeDayLabel(instant: Instant): string {
-  const day = calendarFields(toIst(instant));
-  const today = nowIst();
-  const dayMonth = `${day.day} ${monthName(day)}`;
-  if (isSameDay(day, calendarFields(today))) return `Today, ${dayMonth}`;
-  if (isSameDay(day, calendarFields(addMillis(today, DAY_MILLIS)))) return `Tomorrow, ${dayMonth}`;
-  return `${weekdayName(day)}, ${dayMonth} ${fourDigitYear(day)}`;
+  const day = istDate(instant);
+  const today = ownFieldsDate(nowIst());
+  if (isSameDay(day, today)) return formatEnUs(day, "'Today,' d MMM");
+  // A UTC day is always 24 hours long, so the next day is exactly one day on.
+  if (isSameDay(day, addDays(today, 1))) return formatEnUs(day, "'Tomorrow,' d MMM");
+  return formatEnUs(day, 'EEE, d MMM uuuu');
 }
