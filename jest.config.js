@@ -1,7 +1,23 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // msw and its helpers ship ES modules only: let the preset's babel transform them too.
-const esmOnly = ['@material/material-color-utilities', 'msw', '@mswjs', '@open-draft', 'rettime', 'until-async', 'outvariant', 'strict-event-emitter', 'headers-polyfill', 'is-node-process', 'statuses', 'cookie', 'tough-cookie', 'type-fest', 'graphql'];
+const esmOnly = [
+  '@material/material-color-utilities',
+  'msw',
+  '@mswjs',
+  '@open-draft',
+  'rettime',
+  'until-async',
+  'outvariant',
+  'strict-event-emitter',
+  'headers-polyfill',
+  'is-node-process',
+  'statuses',
+  'cookie',
+  'tough-cookie',
+  'type-fest',
+  'graphql',
+];
 const [firstIgnore, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 

@@ -12,7 +12,10 @@ before(async () => {
   stack = await startStack();
   elsewhere = createServer((request, response) => {
     elsewhereHits += 1;
-    response.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' });
+    response.writeHead(200, {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+    });
     response.end('{}');
   });
   await new Promise<void>((ready) => elsewhere.listen(0, '127.0.0.1', ready));
@@ -29,7 +32,10 @@ test('in the browser a redirect to another host fails the request and sends noth
   assert.ok(address && typeof address === 'object');
   await stack.control('/faults', {
     method: 'POST',
-    body: JSON.stringify({ path: '/api/v1/auth/login', location: `http://127.0.0.1:${address.port}/collect` }),
+    body: JSON.stringify({
+      path: '/api/v1/auth/login',
+      location: `http://127.0.0.1:${address.port}/collect`,
+    }),
   });
 
   const page = await stack.newPage();

@@ -54,7 +54,7 @@ describe('the web app against the local server', () => {
     assert.match(login.x_app_version ?? '', /^\d+\.\d+\.\d+$/);
   });
 
-  test('a wrong password shows the server\'s message in the error box', async () => {
+  test("a wrong password shows the server's message in the error box", async () => {
     const page = await openSignIn();
     await signIn(page, 'doctor@pelmora.test', 'wrong');
     await errorBox(page).waitFor();
@@ -67,7 +67,10 @@ describe('the web app against the local server', () => {
     await signIn(page, 'patient@pelmora.test', 'Patient@123');
     await errorBox(page).waitFor();
     await page
-      .getByText('Exception: This app is for doctors and secretaries only. Please use the patient app.', { exact: true })
+      .getByText(
+        'Exception: This app is for doctors and secretaries only. Please use the patient app.',
+        { exact: true },
+      )
       .waitFor();
     assert.match(page.url(), /\/login$/);
   });

@@ -17,7 +17,9 @@ test('installs an OkHttp factory without automatic redirects, once, right after 
   expect(once).toMatch(/super\.onCreate\(\)\n {4}OkHttpClientProvider\.setOkHttpClientFactory/);
   expect(once).toContain('.followRedirects(false)');
   expect(once).toContain('.followSslRedirects(false)');
-  expect(once).toMatch(/^package com\.example\.app\n\nimport com\.facebook\.react\.modules\.network\.OkHttpClientFactory/);
+  expect(once).toMatch(
+    /^package com\.example\.app\n\nimport com\.facebook\.react\.modules\.network\.OkHttpClientFactory/,
+  );
   expect(addManualRedirects(once)).toBe(once);
 });
 

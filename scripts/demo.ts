@@ -25,7 +25,9 @@ async function main(): Promise<void> {
   console.log(`The app:     http://127.0.0.1:${webPort}\n`);
   console.log('Demo sign-ins:');
   for (const account of demoAccountList) {
-    console.log(`  ${account.role.padEnd(10)} ${account.email.padEnd(26)} ${account.password.padEnd(14)} ${account.note}`);
+    console.log(
+      `  ${account.role.padEnd(10)} ${account.email.padEnd(26)} ${account.password.padEnd(14)} ${account.note}`,
+    );
   }
   console.log('\nCodes for registration and password reset are printed here. Ctrl+C stops.');
 }

@@ -51,7 +51,10 @@ describe('test control surface', () => {
     await server.call('/__test/faults', {
       body: { path: '/api/v1/auth/login', location: 'http://127.0.0.1:9/collect' },
     });
-    const reply = await fetch(`${server.url}/api/v1/auth/login`, { method: 'POST', redirect: 'manual' });
+    const reply = await fetch(`${server.url}/api/v1/auth/login`, {
+      method: 'POST',
+      redirect: 'manual',
+    });
     assert.equal(reply.status, 307);
     assert.equal(reply.headers.get('location'), 'http://127.0.0.1:9/collect');
     assert.equal(await reply.text(), '');

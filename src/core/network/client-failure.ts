@@ -36,7 +36,9 @@ export class ClientFailure extends Error {
   }
 
   override toString(): string {
-    const head = [describeKind(this.kind, this.reply), this.clientMessage].filter(Boolean).join(' ');
+    const head = [describeKind(this.kind, this.reply), this.clientMessage]
+      .filter(Boolean)
+      .join(' ');
     return this.error ? `${head}\nError: ${String(this.error)}` : head;
   }
 }
@@ -94,13 +96,18 @@ function headersOf(headers: unknown): Record<string, string> {
 /** The client failure of an axios error; anything else becomes a failure of kind "unknown". */
 export function toClientFailure(error: unknown): ClientFailure {
   if (error instanceof ClientFailure) return error;
-  if (!(error instanceof AxiosError)) return new ClientFailure('unknown', { method: '', path: '' }, undefined, undefined);
+  if (!(error instanceof AxiosError))
+    return new ClientFailure('unknown', { method: '', path: '' }, undefined, undefined);
   const request = {
     method: (error.config?.method ?? '').toUpperCase(),
     path: pathOf(error.config?.url),
   };
   const reply = error.response
-    ? { status: error.response.status, headers: headersOf(error.response.headers), data: error.response.data }
+    ? {
+        status: error.response.status,
+        headers: headersOf(error.response.headers),
+        data: error.response.data,
+      }
     : undefined;
   // axios' own messages name only the code or status, never headers or bodies.
   return new ClientFailure(kindOf(error), request, reply, error.message || undefined);

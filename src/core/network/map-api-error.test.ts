@@ -20,18 +20,60 @@ function mapped(failure: ClientFailure): Error {
 
 describe('mapApiError', () => {
   test.each<[string, number, unknown, typeof ApiException, string]>([
-    ['401 with a text detail', 401, { detail: 'Not authenticated' }, UnauthorizedException, 'Not authenticated'],
+    [
+      '401 with a text detail',
+      401,
+      { detail: 'Not authenticated' },
+      UnauthorizedException,
+      'Not authenticated',
+    ],
     ['401 with an empty body', 401, '', UnauthorizedException, 'Unauthorised'],
     ['401 with a null detail', 401, { detail: null }, UnauthorizedException, 'Unauthorised'],
-    ['404 with a detail', 404, { detail: 'Clinic not found' }, NotFoundException, 'Clinic not found'],
+    [
+      '404 with a detail',
+      404,
+      { detail: 'Clinic not found' },
+      NotFoundException,
+      'Clinic not found',
+    ],
     ['404 without a body', 404, undefined, NotFoundException, 'Not found'],
-    ['400 with an object detail and a message', 400, { detail: { message: 'Slot taken', code: 7 } }, ApiException, 'Slot taken'],
+    [
+      '400 with an object detail and a message',
+      400,
+      { detail: { message: 'Slot taken', code: 7 } },
+      ApiException,
+      'Slot taken',
+    ],
     ['400 with a text detail', 400, { detail: 'Slot taken' }, ApiException, 'Slot taken'],
     ['400 with a numeric message', 400, { detail: { message: 42 } }, ApiException, '42'],
-    ['422 with a list detail', 422, { detail: [{ loc: ['body', 'email'], msg: 'bad' }] }, ApiException, '[{"loc":["body","email"],"msg":"bad"}]'],
-    ['400 with an object detail without message', 400, { detail: { b: 1, a: 2 } }, ApiException, '{"b":1,"a":2}'],
-    ['409 with a plain text detail', 409, { detail: 'Already booked' }, ApiException, 'Already booked'],
-    ['409 of another type', 409, { detail: { type: 'other', message: 'Clash' } }, ApiException, 'Clash'],
+    [
+      '422 with a list detail',
+      422,
+      { detail: [{ loc: ['body', 'email'], msg: 'bad' }] },
+      ApiException,
+      '[{"loc":["body","email"],"msg":"bad"}]',
+    ],
+    [
+      '400 with an object detail without message',
+      400,
+      { detail: { b: 1, a: 2 } },
+      ApiException,
+      '{"b":1,"a":2}',
+    ],
+    [
+      '409 with a plain text detail',
+      409,
+      { detail: 'Already booked' },
+      ApiException,
+      'Already booked',
+    ],
+    [
+      '409 of another type',
+      409,
+      { detail: { type: 'other', message: 'Clash' } },
+      ApiException,
+      'Clash',
+    ],
     ['403 without detail', 403, { error: 'x' }, ApiException, 'Network error'],
     ['307 that was not followed', 307, null, ApiException, 'Network error'],
     ['503 without a body', 503, undefined, ServerException, 'Server error'],
@@ -45,14 +87,19 @@ describe('mapApiError', () => {
     expect(String(error)).toBe(message);
   });
 
-  test.each<ClientFailureKind>(['connectionTimeout', 'receiveTimeout', 'connectionError', 'cancel', 'unknown'])(
-    'a failure without a reply (%s) is a network error',
-    (kind) => {
-      const error = mapped(new ClientFailure(kind, request, undefined, 'timeout of 30000ms exceeded'));
-      expect(error.constructor).toBe(ApiException);
-      expect(error.message).toBe('Network error');
-    },
-  );
+  test.each<ClientFailureKind>([
+    'connectionTimeout',
+    'receiveTimeout',
+    'connectionError',
+    'cancel',
+    'unknown',
+  ])('a failure without a reply (%s) is a network error', (kind) => {
+    const error = mapped(
+      new ClientFailure(kind, request, undefined, 'timeout of 30000ms exceeded'),
+    );
+    expect(error.constructor).toBe(ApiException);
+    expect(error.message).toBe('Network error');
+  });
 
   test('a full walk-in session carries the offer of the next session', () => {
     const error = mapped(
@@ -75,12 +122,18 @@ describe('mapApiError', () => {
   });
 
   test.each([
-    ['no next session', { type: 'session_full', current_session: { start_time: '09:00', end_time: '13:00' } }],
-    ['a queue position that is text', {
-      type: 'session_full',
-      current_session: { start_time: '09:00', end_time: '13:00' },
-      next_session: { start_time: '17:00', end_time: '20:00', queue_position: '4' },
-    }],
+    [
+      'no next session',
+      { type: 'session_full', current_session: { start_time: '09:00', end_time: '13:00' } },
+    ],
+    [
+      'a queue position that is text',
+      {
+        type: 'session_full',
+        current_session: { start_time: '09:00', end_time: '13:00' },
+        next_session: { start_time: '17:00', end_time: '20:00', queue_position: '4' },
+      },
+    ],
   ])('a full session reply with %s still ends as an app error', (_name, detail) => {
     const error = mapped(replyFailure(409, { detail }));
     expect(error.constructor).toBe(ApiException);
@@ -90,7 +143,12 @@ describe('mapApiError', () => {
   test('keeps the request, reply and kind and drops the client message', () => {
     const failure = replyFailure(404, { detail: 'gone' });
     const result = mapApiError(failure);
-    expect(result).toMatchObject({ kind: 'badResponse', request, reply: failure.reply, clientMessage: undefined });
+    expect(result).toMatchObject({
+      kind: 'badResponse',
+      request,
+      reply: failure.reply,
+      clientMessage: undefined,
+    });
   });
 });
 
@@ -98,8 +156,12 @@ describe('toApiException and callApi', () => {
   test('gives the attached app error, or a new one with the message or "Unknown error"', () => {
     const attached = mapApiError(replyFailure(404, undefined));
     expect(toApiException(attached)).toBe(attached.error);
-    expect(toApiException(new ClientFailure('unknown', request, undefined, 'boom')).message).toBe('boom');
-    expect(toApiException(new ClientFailure('unknown', request, undefined, undefined)).message).toBe('Unknown error');
+    expect(toApiException(new ClientFailure('unknown', request, undefined, 'boom')).message).toBe(
+      'boom',
+    );
+    expect(
+      toApiException(new ClientFailure('unknown', request, undefined, undefined)).message,
+    ).toBe('Unknown error');
   });
 
   test('turns client failures into app errors and passes other errors unchanged', async () => {

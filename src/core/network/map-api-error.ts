@@ -39,7 +39,9 @@ function sessionFull(detail: JsonObject): ApiException {
     );
   }
   // A full session the reply can't describe: still a clear failure, without the offer.
-  return new ApiException(isObject(detail) && typeof detail.message === 'string' ? detail.message : 'Session full');
+  return new ApiException(
+    isObject(detail) && typeof detail.message === 'string' ? detail.message : 'Session full',
+  );
 }
 
 export function chooseApiError(failure: ClientFailure): ApiException {
@@ -48,7 +50,8 @@ export function chooseApiError(failure: ClientFailure): ApiException {
   const detail = isObject(body) ? body.detail : undefined;
   const hasDetail = detail !== undefined && detail !== null;
 
-  if (status === 409 && isObject(detail) && detail.type === 'session_full') return sessionFull(detail);
+  if (status === 409 && isObject(detail) && detail.type === 'session_full')
+    return sessionFull(detail);
   if (status === 401) return new UnauthorizedException(hasDetail ? textOf(detail) : 'Unauthorised');
   if (status === 404) return new NotFoundException(hasDetail ? textOf(detail) : 'Not found');
   if (status === undefined || status < 500) {
@@ -62,7 +65,13 @@ export function chooseApiError(failure: ClientFailure): ApiException {
 
 /** The same failure without a message of its own and with the app error attached. */
 export function mapApiError(failure: ClientFailure): ClientFailure {
-  return new ClientFailure(failure.kind, failure.request, failure.reply, undefined, chooseApiError(failure));
+  return new ClientFailure(
+    failure.kind,
+    failure.request,
+    failure.reply,
+    undefined,
+    chooseApiError(failure),
+  );
 }
 
 /** The app error a repository throws for a failed call. */

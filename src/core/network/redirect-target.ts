@@ -7,7 +7,10 @@ function splitUrl(url: string): { scheme: string; host: string; rest: string } |
 }
 
 function withoutDefaultPort(scheme: string, host: string): string {
-  if ((scheme === 'https' && host.endsWith(':443')) || (scheme === 'http' && host.endsWith(':80'))) {
+  if (
+    (scheme === 'https' && host.endsWith(':443')) ||
+    (scheme === 'http' && host.endsWith(':80'))
+  ) {
     return host.slice(0, host.lastIndexOf(':'));
   }
   return host;

@@ -23,11 +23,14 @@ async function exchange(): Promise<boolean> {
   try {
     // A plain client: no base address, no interceptor, none of the app headers.
     const plain = createAxios({ ...transportConfig, timeout: receiveTimeoutMs });
-    const reply = await plain.post<unknown>(`${apiBaseUrl}/auth/refresh`, { refresh_token: refreshToken });
+    const reply = await plain.post<unknown>(`${apiBaseUrl}/auth/refresh`, {
+      refresh_token: refreshToken,
+    });
     const body = reply.data;
     if (typeof body !== 'object' || body === null) throw new Error('malformed token reply');
     const { access_token: access, refresh_token: refresh } = body as Record<string, unknown>;
-    if (typeof access !== 'string' || typeof refresh !== 'string') throw new Error('malformed token reply');
+    if (typeof access !== 'string' || typeof refresh !== 'string')
+      throw new Error('malformed token reply');
     await saveTokens(access, refresh);
     return true;
   } catch {

@@ -27,7 +27,11 @@ const userJson = (role: string, phone: string | null = '9876543210') => ({
   first_name: 'Asha',
   last_name: 'Rao',
 });
-const tokenPair = { access_token: 'access-new', refresh_token: 'refresh-new', token_type: 'bearer' };
+const tokenPair = {
+  access_token: 'access-new',
+  refresh_token: 'refresh-new',
+  token_type: 'bearer',
+};
 
 /** "/users/me" answering for `access-new` with a user of `role`, 401 otherwise. */
 function usersMe(role: string) {
@@ -39,7 +43,10 @@ function usersMe(role: string) {
 }
 
 function makeNotifier() {
-  const hooks = { onProfileSetupRequired: jest.fn(), onUserEstablished: jest.fn(async () => undefined) };
+  const hooks = {
+    onProfileSetupRequired: jest.fn(),
+    onUserEstablished: jest.fn(async () => undefined),
+  };
   const notifier = new AuthNotifier(new AuthRepository(createApiClient()), hooks);
   const seen: SessionState['status'][] = [];
   notifier.store.subscribe((state) => seen.push(state.status));
@@ -64,7 +71,10 @@ describe('restoreSession', () => {
     server.use(usersMe('doctor'));
     const { notifier, hooks } = makeNotifier();
     await notifier.restoreSession();
-    expect(notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u1', role: 'doctor' } });
+    expect(notifier.state).toMatchObject({
+      status: 'signedIn',
+      user: { id: 'u1', role: 'doctor' },
+    });
     expect(hooks.onUserEstablished).toHaveBeenCalledTimes(1);
   });
 
@@ -73,7 +83,9 @@ describe('restoreSession', () => {
     storage.entries.set('refresh_token', 'refresh-old');
     server.use(
       usersMe('secretary'),
-      http.post(url('/auth/refresh'), () => HttpResponse.json({ access_token: 'access-new', refresh_token: 'r2' })),
+      http.post(url('/auth/refresh'), () =>
+        HttpResponse.json({ access_token: 'access-new', refresh_token: 'r2' }),
+      ),
     );
     const { notifier } = makeNotifier();
     await notifier.restoreSession();
@@ -136,8 +148,12 @@ describe('signIn', () => {
     expect(hooks.onUserEstablished).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused sign-in holds the server\'s message and stores nothing', async () => {
-    server.use(http.post(url('/auth/login'), () => HttpResponse.json({ detail: 'Invalid email or password' }, { status: 401 })));
+  test("a refused sign-in holds the server's message and stores nothing", async () => {
+    server.use(
+      http.post(url('/auth/login'), () =>
+        HttpResponse.json({ detail: 'Invalid email or password' }, { status: 401 }),
+      ),
+    );
     const { notifier, hooks } = makeNotifier();
     await notifier.signIn('asha@example.test', 'wrong');
     expect(notifier.state.status).toBe('error');
@@ -149,7 +165,10 @@ describe('signIn', () => {
   });
 
   test('a patient account is refused and its stored pair deleted', async () => {
-    server.use(http.post(url('/auth/login'), () => HttpResponse.json(tokenPair)), usersMe('patient'));
+    server.use(
+      http.post(url('/auth/login'), () => HttpResponse.json(tokenPair)),
+      usersMe('patient'),
+    );
     const { notifier } = makeNotifier();
     await notifier.signIn('pat@example.test', 'pw');
     const error = (notifier.state as { error: unknown }).error;
@@ -162,7 +181,9 @@ describe('signIn', () => {
 
   test('a reply without "token_type" fails and stores nothing', async () => {
     server.use(
-      http.post(url('/auth/login'), () => HttpResponse.json({ access_token: 'a', refresh_token: 'r' })),
+      http.post(url('/auth/login'), () =>
+        HttpResponse.json({ access_token: 'a', refresh_token: 'r' }),
+      ),
     );
     const { notifier } = makeNotifier();
     await notifier.signIn('asha@example.test', 'pw');
@@ -184,7 +205,13 @@ describe('signIn', () => {
 });
 
 describe('the other flows', () => {
-  const acceptance = { firstName: 'S', lastName: 'K', password: 'pw', phone: '9876543210', token: 'inv-1' };
+  const acceptance = {
+    firstName: 'S',
+    lastName: 'K',
+    password: 'pw',
+    phone: '9876543210',
+    token: 'inv-1',
+  };
 
   test('accepting an invitation sends the fields in order and signs the secretary in', async () => {
     let keys: string[] = [];
@@ -202,7 +229,10 @@ describe('the other flows', () => {
   });
 
   test('accepting an invitation into a patient account is refused too', async () => {
-    server.use(http.post(url('/auth/secretaries/accept'), () => HttpResponse.json(tokenPair)), usersMe('patient'));
+    server.use(
+      http.post(url('/auth/secretaries/accept'), () => HttpResponse.json(tokenPair)),
+      usersMe('patient'),
+    );
     const { notifier } = makeNotifier();
     await notifier.signInWithInvitation(acceptance);
     expect((notifier.state as { error: unknown }).error).toBeInstanceOf(RoleRefusedError);
@@ -210,18 +240,26 @@ describe('the other flows', () => {
   });
 
   test('confirming the code sets the profile flag before the doctor appears', async () => {
-    server.use(http.post(url('/auth/verify-registration'), () => HttpResponse.json(tokenPair)), usersMe('doctor'));
+    server.use(
+      http.post(url('/auth/verify-registration'), () => HttpResponse.json(tokenPair)),
+      usersMe('doctor'),
+    );
     const { notifier, hooks } = makeNotifier();
     let flagWhenSignedIn: boolean | undefined;
     notifier.store.subscribe((state) => {
-      if (state.status === 'signedIn') flagWhenSignedIn = hooks.onProfileSetupRequired.mock.calls.length > 0;
+      if (state.status === 'signedIn')
+        flagWhenSignedIn = hooks.onProfileSetupRequired.mock.calls.length > 0;
     });
     await notifier.confirmRegistration('u1', '1234');
     expect(flagWhenSignedIn).toBe(true);
   });
 
   test('a wrong code leaves the flag alone', async () => {
-    server.use(http.post(url('/auth/verify-registration'), () => HttpResponse.json({ detail: 'Invalid or expired code' }, { status: 400 })));
+    server.use(
+      http.post(url('/auth/verify-registration'), () =>
+        HttpResponse.json({ detail: 'Invalid or expired code' }, { status: 400 }),
+      ),
+    );
     const { notifier, hooks } = makeNotifier();
     await notifier.confirmRegistration('u1', '0000');
     expect(String((notifier.state as { error: unknown }).error)).toBe('Invalid or expired code');
@@ -254,7 +292,12 @@ describe('the other flows', () => {
 
   test('a failed update throws and keeps the user', async () => {
     storage.entries.set('access_token', 'access-new');
-    server.use(usersMe('secretary'), http.patch(url('/users/me'), () => HttpResponse.json({ detail: 'Bad phone' }, { status: 422 })));
+    server.use(
+      usersMe('secretary'),
+      http.patch(url('/users/me'), () =>
+        HttpResponse.json({ detail: 'Bad phone' }, { status: 422 }),
+      ),
+    );
     const { notifier } = makeNotifier();
     await notifier.restoreSession();
     const before = notifier.state;

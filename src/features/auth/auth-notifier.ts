@@ -1,9 +1,18 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { LoginRequest, type RegisterRequest, type RegisterResponse, type UserProfile } from '@/core/models';
+import {
+  LoginRequest,
+  type RegisterRequest,
+  type RegisterResponse,
+  type UserProfile,
+} from '@/core/models';
 import { clearTokens, readAccessToken } from '@/core/network/token-store';
 
-import { refuseUnservedRole, type AuthRepository, type InvitationAcceptance } from './auth-repository';
+import {
+  refuseUnservedRole,
+  type AuthRepository,
+  type InvitationAcceptance,
+} from './auth-repository';
 import {
   sessionError,
   sessionLoading,
@@ -63,7 +72,9 @@ export class AuthNotifier {
   }
 
   signIn(email: string, password: string): Promise<void> {
-    return this.establish(() => this.repository.postLogin(LoginRequest.create({ email, password })));
+    return this.establish(() =>
+      this.repository.postLogin(LoginRequest.create({ email, password })),
+    );
   }
 
   signInWithInvitation(acceptance: InvitationAcceptance): Promise<void> {
@@ -83,8 +94,9 @@ export class AuthNotifier {
   }
 
   confirmRegistration(userId: string, code: string): Promise<void> {
-    return this.establish(() => this.repository.postRegistrationVerification(userId, code), () =>
-      this.hooks.onProfileSetupRequired(),
+    return this.establish(
+      () => this.repository.postRegistrationVerification(userId, code),
+      () => this.hooks.onProfileSetupRequired(),
     );
   }
 

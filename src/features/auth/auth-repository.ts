@@ -31,7 +31,10 @@ export class AuthRepository {
   }
 
   postLogin(request: LoginRequest): Promise<UserProfile> {
-    return this.signInWith('/auth/login', { ...LoginRequest.toJson(request), device: toDeviceJson(appInfo) });
+    return this.signInWith('/auth/login', {
+      ...LoginRequest.toJson(request),
+      device: toDeviceJson(appInfo),
+    });
   }
 
   postInvitationAcceptance(acceptance: InvitationAcceptance): Promise<UserProfile> {
@@ -46,7 +49,9 @@ export class AuthRepository {
 
   postRegistration(request: RegisterRequest): Promise<RegisterResponse> {
     return callApi(async () =>
-      RegisterResponse.fromJson((await this.client.post('/auth/register', RegisterRequest.toJson(request))).data),
+      RegisterResponse.fromJson(
+        (await this.client.post('/auth/register', RegisterRequest.toJson(request))).data,
+      ),
     );
   }
 
@@ -56,19 +61,29 @@ export class AuthRepository {
 
   requestPasswordReset(identifier: string): Promise<ForgotPasswordResponse> {
     return callApi(async () =>
-      ForgotPasswordResponse.fromJson((await this.client.post('/auth/forgot-password', { identifier })).data),
+      ForgotPasswordResponse.fromJson(
+        (await this.client.post('/auth/forgot-password', { identifier })).data,
+      ),
     );
   }
 
   async postPasswordReset(userId: string, code: string, newPassword: string): Promise<void> {
-    const body = ResetPasswordRequest.toJson(ResetPasswordRequest.create({ userId, otp: code, newPassword }));
+    const body = ResetPasswordRequest.toJson(
+      ResetPasswordRequest.create({ userId, otp: code, newPassword }),
+    );
     await callApi(() => this.client.post('/auth/reset-password', body));
   }
 
   patchCurrentUser(firstName: string, lastName: string, phone: string): Promise<UserProfile> {
     return callApi(async () =>
       UserProfile.fromJson(
-        (await this.client.patch('/users/me', { first_name: firstName, last_name: lastName, phone })).data,
+        (
+          await this.client.patch('/users/me', {
+            first_name: firstName,
+            last_name: lastName,
+            phone,
+          })
+        ).data,
       ),
     );
   }
@@ -78,7 +93,9 @@ export class AuthRepository {
    * establishes a user refuses a role the app does not serve, and forgets its tokens.
    */
   private async signInWith(path: string, body: object): Promise<UserProfile> {
-    const tokens = await callApi(async () => TokenResponse.fromJson((await this.client.post(path, body)).data));
+    const tokens = await callApi(async () =>
+      TokenResponse.fromJson((await this.client.post(path, body)).data),
+    );
     await saveTokens(tokens.accessToken, tokens.refreshToken);
     const user = await this.fetchCurrentUser();
     await refuseUnservedRole(user);

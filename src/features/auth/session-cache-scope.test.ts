@@ -7,7 +7,16 @@ import { scopeCacheToSession } from './session-cache-scope';
 import { sessionLoading, signedIn, signedOut, type SessionState } from './session-state';
 
 const user = (id: string) =>
-  signedIn(UserProfile.fromJson({ id, email: null, phone: null, role: 'doctor', first_name: 'A', last_name: 'B' }));
+  signedIn(
+    UserProfile.fromJson({
+      id,
+      email: null,
+      phone: null,
+      role: 'doctor',
+      first_name: 'A',
+      last_name: 'B',
+    }),
+  );
 
 test('cached replies live exactly as long as the signed-in user', () => {
   const session = createStore<SessionState>(() => sessionLoading);

@@ -55,7 +55,7 @@ test('an e-mail without an at sign is refused before sending', async () => {
   expect(logins).toHaveLength(0);
 });
 
-test('a wrong password shows the server\'s message, keeps the fields, and the next submit clears the box', async () => {
+test("a wrong password shows the server's message, keeps the fields, and the next submit clears the box", async () => {
   const user = userEvent.setup();
   loginAnswers(() => HttpResponse.json({ detail: 'Invalid email or password' }, { status: 401 }));
   await renderSignedOut();
@@ -76,12 +76,21 @@ test('a wrong password shows the server\'s message, keeps the fields, and the ne
   expect(await screen.findByText('Account inactive')).toBeOnTheScreen();
 });
 
-test('a patient account is refused with the app\'s own text', async () => {
+test("a patient account is refused with the app's own text", async () => {
   const user = userEvent.setup();
-  loginAnswers(() => HttpResponse.json({ access_token: 'a', refresh_token: 'r', token_type: 'bearer' }));
+  loginAnswers(() =>
+    HttpResponse.json({ access_token: 'a', refresh_token: 'r', token_type: 'bearer' }),
+  );
   server.use(
     http.get(url('/users/me'), () =>
-      HttpResponse.json({ id: 'p1', email: 'p@x.test', phone: null, role: 'patient', first_name: 'P', last_name: 'Q' }),
+      HttpResponse.json({
+        id: 'p1',
+        email: 'p@x.test',
+        phone: null,
+        role: 'patient',
+        first_name: 'P',
+        last_name: 'Q',
+      }),
     ),
   );
   await renderSignedOut();
@@ -89,7 +98,9 @@ test('a patient account is refused with the app\'s own text', async () => {
   await user.type(screen.getByLabelText('Password'), 'pw');
   await fireEvent.press(screen.getByLabelText('Sign In'));
   expect(
-    await screen.findByText('Exception: This app is for doctors and secretaries only. Please use the patient app.'),
+    await screen.findByText(
+      'Exception: This app is for doctors and secretaries only. Please use the patient app.',
+    ),
   ).toBeOnTheScreen();
 });
 

@@ -1,6 +1,12 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { Button, Divider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -52,9 +58,7 @@ export function SignInScreen() {
 
   return (
     <SafeAreaView style={styles.safeArea}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
           <Text variant="headlineSmall" style={styles.title}>
@@ -98,20 +102,32 @@ export function SignInScreen() {
           <SubmitButton label="Sign In" busy={busy} onPress={() => void submitSignIn()} />
 
           <View style={styles.forgotRow}>
-            <Button mode="text" onPress={() => router.push('/forgot-password')} accessibilityLabel="Forgot password?">
+            <Button
+              mode="text"
+              onPress={() => router.push('/forgot-password')}
+              accessibilityLabel="Forgot password?"
+            >
               Forgot password?
             </Button>
           </View>
           <Divider />
           <View style={styles.linkRow}>
             <Text style={styles.grey}>Don&apos;t have an account?</Text>
-            <Button mode="text" onPress={() => router.push('/register')} accessibilityLabel="Register">
+            <Button
+              mode="text"
+              onPress={() => router.push('/register')}
+              accessibilityLabel="Register"
+            >
               Register
             </Button>
           </View>
           <View style={styles.linkRow}>
             <Text style={styles.grey}>Received an invitation?</Text>
-            <Button mode="text" onPress={() => router.push('/accept-invitation')} accessibilityLabel="Accept here">
+            <Button
+              mode="text"
+              onPress={() => router.push('/accept-invitation')}
+              accessibilityLabel="Accept here"
+            >
               Accept here
             </Button>
           </View>

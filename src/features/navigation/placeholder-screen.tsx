@@ -19,7 +19,9 @@ export function PlaceholderScreen({ title, route, inShell = false }: Placeholder
         {inShell ? (
           <Appbar.Action icon="menu" accessibilityLabel="Open menu" onPress={openShellDrawer} />
         ) : (
-          router.canGoBack() && <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
+          router.canGoBack() && (
+            <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
+          )
         )}
         <Appbar.Content title={title} />
       </Appbar.Header>

@@ -12,7 +12,10 @@ export type DoctorProfileState =
  * The signed-in doctor's profile. Loading it from the server comes with the profile
  * screen; until then it stays empty and the shell shows initials.
  */
-export const doctorProfileProvider = createStore<DoctorProfileState>(() => ({ status: 'data', profile: null }));
+export const doctorProfileProvider = createStore<DoctorProfileState>(() => ({
+  status: 'data',
+  profile: null,
+}));
 
 export function useDoctorProfile(): DoctorProfile | null {
   const state = useStore(doctorProfileProvider);

@@ -7,7 +7,14 @@ import { AppDrawer } from './app-drawer';
 import { drawerInitials } from './drawer-initials';
 
 const user = (role: string, first = 'Xena', last = 'Young') =>
-  UserProfile.fromJson({ id: 'u1', email: 'x@example.test', phone: null, role, first_name: first, last_name: last });
+  UserProfile.fromJson({
+    id: 'u1',
+    email: 'x@example.test',
+    phone: null,
+    role,
+    first_name: first,
+    last_name: last,
+  });
 
 test.each([
   ['Xena', 'Young', 'XY'],
@@ -27,7 +34,9 @@ describe('AppDrawer', () => {
 
   test("a doctor's drawer has every entry and leads to each page", async () => {
     const handlers = actions();
-    await renderWithUi(<AppDrawer user={user('doctor')} avatarUrl={null} isSecretary={false} {...handlers} />);
+    await renderWithUi(
+      <AppDrawer user={user('doctor')} avatarUrl={null} isSecretary={false} {...handlers} />,
+    );
     expect(screen.getByText('Xena Young')).toBeOnTheScreen();
     expect(screen.getByText('XY')).toBeOnTheScreen();
     expect(screen.queryByText('Secretary')).toBeNull();
@@ -39,8 +48,10 @@ describe('AppDrawer', () => {
     expect(handlers.onSignOut).toHaveBeenCalledTimes(1);
   });
 
-  test("a secretary's drawer has the badge and no \"Secretaries\" entry", async () => {
-    await renderWithUi(<AppDrawer user={user('secretary')} avatarUrl={null} isSecretary {...actions()} />);
+  test('a secretary\'s drawer has the badge and no "Secretaries" entry', async () => {
+    await renderWithUi(
+      <AppDrawer user={user('secretary')} avatarUrl={null} isSecretary {...actions()} />,
+    );
     expect(await screen.findByText('Secretary')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Secretaries')).toBeNull();
   });

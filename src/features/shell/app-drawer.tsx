@@ -23,7 +23,11 @@ export function AppDrawer({ user, avatarUrl, isSecretary, onNavigate, onSignOut 
     <SafeAreaView style={styles.container} edges={['top', 'bottom', 'left']}>
       <View style={styles.header}>
         {avatarUrl ? (
-          <Avatar.Image size={60} source={{ uri: avatarUrl }} style={{ backgroundColor: colors.primaryContainer }} />
+          <Avatar.Image
+            size={60}
+            source={{ uri: avatarUrl }}
+            style={{ backgroundColor: colors.primaryContainer }}
+          />
         ) : (
           <Avatar.Text
             size={60}
@@ -47,14 +51,26 @@ export function AppDrawer({ user, avatarUrl, isSecretary, onNavigate, onSignOut 
           </Text>
           {isSecretary && (
             <View style={[styles.badge, { backgroundColor: colors.secondaryContainer }]}>
-              <Text style={[styles.badgeText, { color: colors.onSecondaryContainer }]}>Secretary</Text>
+              <Text style={[styles.badgeText, { color: colors.onSecondaryContainer }]}>
+                Secretary
+              </Text>
             </View>
           )}
         </View>
       </View>
       <Divider />
-      <Drawer.Item icon="account-outline" label="My Profile" accessibilityLabel="My Profile" onPress={() => onNavigate('/profile')} />
-      <Drawer.Item icon="hospital-building" label="My Clinics" accessibilityLabel="My Clinics" onPress={() => onNavigate('/clinics')} />
+      <Drawer.Item
+        icon="account-outline"
+        label="My Profile"
+        accessibilityLabel="My Profile"
+        onPress={() => onNavigate('/profile')}
+      />
+      <Drawer.Item
+        icon="hospital-building"
+        label="My Clinics"
+        accessibilityLabel="My Clinics"
+        onPress={() => onNavigate('/clinics')}
+      />
       {!isSecretary && (
         <Drawer.Item
           icon="badge-account-outline"
@@ -79,11 +95,24 @@ export function AppDrawer({ user, avatarUrl, isSecretary, onNavigate, onSignOut 
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingTop: 24, paddingEnd: 16, paddingBottom: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 16,
+    paddingTop: 24,
+    paddingEnd: 16,
+    paddingBottom: 16,
+  },
   initials: { fontWeight: '700', fontSize: 20 },
   identity: { flex: 1, marginStart: 12 },
   name: { fontWeight: '700' },
-  badge: { alignSelf: 'flex-start', marginTop: 4, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   badgeText: { fontSize: 11, fontWeight: '500' },
   spacer: { flex: 1 },
   bottomGap: { height: 8 },
