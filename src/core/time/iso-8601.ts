@@ -1,4 +1,3 @@
-import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
 
 import { createInstant, type Instant, MAX_EPOCH_MILLIS, ownFieldsDate } from './instant';
@@ -17,53 +16,34 @@ export class InstantFormatError extends Error {
 const numberOr = (digits: string | undefined, fallback: number) =>
   digits === undefined ? fallback : Number(digits);
 
-// The Gregorian calendar repeats every 400 years (146,097 days).
-const CYCLE_YEARS = 400;
-const CYCLE_MILLIS = 146_097 * 86_400_000;
-
-/**
- * The wall-clock time read as UTC, or NaN for a day not in the calendar (month 13, 30 February).
- * Date's range ends 8.64e15 ms from the epoch, yet an offset can bring a time just outside it
- * back in; so the day is read in a year of 2000-2399 (which also keeps Date.UTC off its 19xx
- * reading of years 0-99) and the whole cycles are added back.
- */
-function utcEpochMillis(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millis: number,
-): number {
-  const cycles = Math.floor((year - 2000) / CYCLE_YEARS);
-  const date = new UTCDate(
-    year - cycles * CYCLE_YEARS,
-    month - 1,
-    day,
-    hour,
-    minute,
-    second,
-    millis,
-  );
-  // An impossible day rolls over into another, so its fields no longer match.
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return Number.NaN;
-  return date.getTime() + cycles * CYCLE_MILLIS;
+interface WallClock {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millis: number;
 }
 
-function localEpochMillis(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millis: number,
-): number {
-  // The setters, unlike the Date constructor, take years 0-99 literally.
+/**
+ * The wall-clock time read as UTC, or NaN for a day not in the calendar (month 13,
+ * 30 February) or outside the platform's range.
+ */
+function utcEpochMillis(t: WallClock): number {
+  // The setters, unlike Date.UTC, take years 0-99 literally.
+  const date = new Date(0);
+  date.setUTCFullYear(t.year, t.month - 1, t.day);
+  date.setUTCHours(t.hour, t.minute, t.second, t.millis);
+  // An impossible day rolls over into another, so its fields no longer match.
+  if (date.getUTCMonth() !== t.month - 1 || date.getUTCDate() !== t.day) return Number.NaN;
+  return date.getTime();
+}
+
+function localEpochMillis(t: WallClock): number {
   const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, millis);
+  date.setFullYear(t.year, t.month - 1, t.day);
+  date.setHours(t.hour, t.minute, t.second, t.millis);
   return date.getTime();
 }
 
@@ -89,7 +69,8 @@ export function tryParseInstant(text: string): Instant | null {
   const millis = Math.floor(micros / 1000);
   const microsOfMilli = micros % 1000;
   // Also the calendar check for zone-less texts.
-  const utcMillis = utcEpochMillis(year, month, day, hour, minute, second, millis);
+  const wallClock = { year, month, day, hour, minute, second, millis };
+  const utcMillis = utcEpochMillis(wallClock);
   if (Number.isNaN(utcMillis)) return null;
   const isUtc = match[8] !== undefined;
   let epochMillis: number;
@@ -100,7 +81,7 @@ export function tryParseInstant(text: string): Instant | null {
     if (offsetHours > 23 || offsetMinutes > 59) return null;
     epochMillis = utcMillis - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
   } else {
-    epochMillis = localEpochMillis(year, month, day, hour, minute, second, millis);
+    epochMillis = localEpochMillis(wallClock);
   }
   if (
     Number.isNaN(epochMillis) ||
