@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { demoAccountList } from '../dev/server/demo-accounts';
+import { demoAccountList, demoInvitation } from '../dev/server/demo-accounts';
 import { startServer } from '../dev/server/server';
 
 import { serveWeb } from './serve-web';
@@ -29,6 +29,7 @@ async function main(): Promise<void> {
       `  ${account.role.padEnd(10)} ${account.email.padEnd(26)} ${account.password.padEnd(14)} ${account.note}`,
     );
   }
+  console.log(`\nInvitation token for ${demoInvitation.email}: ${demoInvitation.token}`);
   console.log('\nCodes for registration and password reset are printed here. Ctrl+C stops.');
 }
 
