@@ -1,4 +1,3 @@
-import { SignInScreen } from '@/features/auth/sign-in-screen';
+import { VerifyRegistrationPage } from '@/features/auth/verify-registration-page';
 
-// Without a registration reply to verify, the page is the sign-in page.
-export default SignInScreen;
+export default VerifyRegistrationPage;
