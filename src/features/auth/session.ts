@@ -41,7 +41,3 @@ export function useSession(): SessionState {
 export function useSessionUser() {
   return userOf(useSession());
 }
-
-export function useNeedsProfileSetup(): boolean {
-  return useStore(needsProfileSetupProvider);
-}

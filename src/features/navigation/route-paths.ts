@@ -9,9 +9,7 @@ function detailPath(base: string, id: string, siblings: readonly string[]): stri
 }
 
 export const appointmentPath = (id: string) => detailPath('/appointments', id, ['new']);
-export const patientPath = (id: string) => detailPath('/patients', id, []);
 export const secretaryPath = (id: string) => detailPath('/secretaries', id, ['invite']);
-export const adminDoctorPath = (id: string) => detailPath('/admin/doctors', id, []);
 
 export function clinicPath(id: string, page: 'edit' | 'availability'): string | null {
   const base = detailPath('/clinics', id, ['new']);
