@@ -30,14 +30,10 @@ export interface PendingRegistration {
   created_at: string;
 }
 
-export interface UserProfile {
-  id: string;
-  email: string | null;
-  phone: string | null;
-  role: UserRole;
-  first_name: string;
-  last_name: string;
-}
+export type UserProfile = Pick<
+  UserAccount,
+  'id' | 'email' | 'phone' | 'role' | 'first_name' | 'last_name'
+>;
 
 export interface DoctorProfile {
   id: string;
