@@ -1,0 +1,12 @@
+/** A file on the device, named and typed for a multipart upload. */
+export interface UploadFile {
+  /** The file's path or URI as the picker gave it. */
+  readonly path: string;
+  readonly name: string;
+  readonly contentType: string;
+}
+
+/** Puts a device file into a form as one file part; how depends on the platform. */
+export interface FilePartAdapter {
+  appendFile(form: FormData, field: string, file: UploadFile): Promise<void>;
+}
