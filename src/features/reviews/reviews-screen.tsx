@@ -55,6 +55,7 @@ export function ReviewsScreen({ onBack }: ReviewsScreenProps) {
   } else {
     body = (
       <FlatList
+        testID="reviews-list"
         contentContainerStyle={styles.list}
         data={reviews.data.reviews}
         keyExtractor={reviewKey}
