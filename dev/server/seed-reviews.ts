@@ -45,7 +45,7 @@ const firstDoctorReviews: readonly SeedReview[] = [
 ];
 
 const secondDoctorReviews: readonly SeedReview[] = [
-  { daysAgo: 9, rating: 4, comment: 'Skin cleared up in two weeks.', patientId: 'pat-0004' },
+  { daysAgo: 200, rating: 4, comment: 'Skin cleared up in two weeks.', patientId: 'pat-0004' },
 ];
 
 /** The demo reviews of both doctors; `ago` gives the instant that many days before now. */

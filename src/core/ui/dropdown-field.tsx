@@ -12,7 +12,7 @@ export interface DropdownChoice<T extends string> {
 export interface DropdownFieldProps<T extends string> {
   label: string;
   /** A Material Community icon name shown at the field's start. */
-  icon?: string;
+  icon: string;
   choices: readonly DropdownChoice<T>[];
   value: T;
   onChange(value: T): void;
@@ -30,40 +30,42 @@ export function DropdownField<T extends string>({
   onChange,
 }: DropdownFieldProps<T>) {
   const [open, setOpen] = useState(false);
+  // Paper's menu plays a closing animation when it mounts closed, and a tap during it is
+  // undone when it ends: the menu is mounted only once it is first opened.
+  const [menuMounted, setMenuMounted] = useState(false);
   const current = choices.find((choice) => choice.value === value);
   const choose = (next: T) => {
     setOpen(false);
     if (next !== value) onChange(next);
   };
 
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: current?.label ?? '' }}
-          onPress={() => setOpen(true)}
-        >
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              label={label}
-              value={current?.label ?? ''}
-              editable={false}
-              dense
-              left={icon ? <TextInput.Icon icon={icon} /> : undefined}
-              right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
-              outlineStyle={styles.outline}
-              importantForAccessibility="no-hide-descendants"
-            />
-          </View>
-        </Pressable>
-      }
+  const field = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: current?.label ?? '' }}
+      onPress={() => {
+        setMenuMounted(true);
+        setOpen(true);
+      }}
     >
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={current?.label ?? ''}
+          editable={false}
+          dense
+          left={<TextInput.Icon icon={icon} />}
+          outlineStyle={styles.outline}
+        />
+      </View>
+    </Pressable>
+  );
+  if (!menuMounted) return field;
+
+  return (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field}>
       {choices.map((choice) => (
         <Menu.Item
           key={choice.value}

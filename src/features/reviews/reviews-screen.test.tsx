@@ -56,8 +56,6 @@ async function renderScreen() {
 }
 
 async function choose(field: 'Sort' | 'Period', label: string) {
-  // A freshly shown menu plays its closing animation first; a tap before it ends is undone.
-  await act(() => delay(300));
   await fireEvent.press(screen.getByLabelText(field));
   await fireEvent.press(await screen.findByLabelText(label));
 }
