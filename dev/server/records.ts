@@ -126,3 +126,23 @@ export interface Appointment {
   created_at: string;
   updated_at: string;
 }
+
+/** A patient's review of a doctor; the reviewer stays on the server (reviews are anonymous). */
+export interface ReviewRow {
+  id: string;
+  doctor_id: string;
+  patient_id: string;
+  rating: number;
+  comment: string | null;
+  created_at: string;
+}
+
+/** One review as the doctor sees it. */
+export type PublicReview = Pick<ReviewRow, 'rating' | 'comment' | 'created_at'>;
+
+export interface DoctorRatingSummary {
+  avg_rating: number | null;
+  review_count: number;
+  /** Reviews per star, keyed "1" to "5"; a star without reviews has no key. */
+  distribution: Record<string, number>;
+}

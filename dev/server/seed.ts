@@ -1,5 +1,6 @@
 import { demoAccounts, demoInvitation, type DemoAccount } from './demo-accounts';
 import type { Appointment, Clinic, PatientRow, SecretaryRow, UserAccount } from './records';
+import { buildSeedReviews } from './seed-reviews';
 import type { StoreData } from './store';
 
 const MINUTE_MS = 60_000;
@@ -427,5 +428,6 @@ export function buildSeed(now: Date, passwordHashes: ReadonlyMap<string, string>
     secretaries,
     patients,
     appointments,
+    reviews: buildSeedReviews({ first: seedIds.doctor, second: seedIds.secondDoctor }, clock.ago),
   };
 }

@@ -4,6 +4,7 @@ import type {
   DoctorProfile,
   PatientRow,
   PendingRegistration,
+  ReviewRow,
   SecretaryRow,
   UserAccount,
 } from './records';
@@ -17,6 +18,7 @@ export interface StoreData {
   secretaries: SecretaryRow[];
   patients: PatientRow[];
   appointments: Appointment[];
+  reviews: ReviewRow[];
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { router } from 'expo-router';
+
+import { ReviewsScreen } from '@/features/reviews';
 
 export default function Page() {
-  return <PlaceholderScreen title="Ratings & Feedback" route="/reviews" />;
+  return <ReviewsScreen onBack={router.canGoBack() ? () => router.back() : undefined} />;
 }

@@ -6,6 +6,7 @@ export {
   isCodeComplete,
   type CodeDigitBoxesProps,
 } from './code-digit-boxes';
+export { DropdownField, type DropdownChoice, type DropdownFieldProps } from './dropdown-field';
 export { FormErrorBox, type FormErrorBoxProps } from './form-error-box';
 export { SnackBarHost } from './snack-bar-host';
 export {

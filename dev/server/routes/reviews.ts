@@ -1,0 +1,78 @@
+import { Hono } from 'hono';
+
+import { requireRole } from '../auth-guard';
+import type { AppEnv, ServerContext } from '../context';
+import { NotFoundError, ValidationError } from '../http-errors';
+import type { DoctorRatingSummary, PublicReview, ReviewRow } from '../records';
+
+const DAY_MS = 24 * 60 * 60_000;
+
+const sorts = {
+  recent: (a: ReviewRow, b: ReviewRow) => newestFirst(a, b),
+  rating_desc: (a: ReviewRow, b: ReviewRow) => b.rating - a.rating || newestFirst(a, b),
+  rating_asc: (a: ReviewRow, b: ReviewRow) => a.rating - b.rating || newestFirst(a, b),
+} as const;
+const periodDays = { all: null, '30': 30, '90': 90, '365': 365 } as const;
+
+function newestFirst(a: ReviewRow, b: ReviewRow): number {
+  return Date.parse(b.created_at) - Date.parse(a.created_at);
+}
+
+function choice<T extends object>(
+  choices: T,
+  name: string,
+  given: string | undefined,
+  fallback: keyof T & string,
+): keyof T {
+  const value = given ?? fallback;
+  if (!Object.hasOwn(choices, value)) {
+    throw new ValidationError(`${name} must be one of ${Object.keys(choices).join(', ')}`);
+  }
+  return value as keyof T;
+}
+
+/** Average, count and count per star over all of a doctor's reviews. */
+function summarise(reviews: readonly ReviewRow[]): DoctorRatingSummary {
+  const distribution: Record<string, number> = {};
+  for (const review of reviews) {
+    const star = String(review.rating);
+    distribution[star] = (distribution[star] ?? 0) + 1;
+  }
+  const total = reviews.reduce((sum, review) => sum + review.rating, 0);
+  return {
+    avg_rating: reviews.length === 0 ? null : Math.round((total / reviews.length) * 100) / 100,
+    review_count: reviews.length,
+    distribution,
+  };
+}
+
+const toPublicReview = (review: ReviewRow): PublicReview => ({
+  rating: review.rating,
+  comment: review.comment,
+  created_at: review.created_at,
+});
+
+/** The signed-in doctor's own reviews: the summary of all of them and the chosen period's list. */
+export function reviewRoutes(context: ServerContext): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/', requireRole('doctor'), (c) => {
+    const sort = choice(sorts, 'sort', c.req.query('sort'), 'recent');
+    const days = periodDays[choice(periodDays, 'period', c.req.query('period'), 'all')];
+    const user = c.get('user');
+    const doctor = context.store.data.doctorProfiles.find((row) => row.user_id === user.id);
+    if (doctor === undefined) {
+      throw new NotFoundError('Doctor profile not found');
+    }
+
+    const own = context.store.data.reviews.filter((review) => review.doctor_id === doctor.id);
+    const since = days === null ? -Infinity : Date.now() - days * DAY_MS;
+    const listed = own
+      .filter((review) => Date.parse(review.created_at) >= since)
+      .sort(sorts[sort])
+      .map(toPublicReview);
+    return c.json({ summary: summarise(own), reviews: listed });
+  });
+
+  return routes;
+}

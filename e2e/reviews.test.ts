@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  status: number;
+}
+
+async function reviewQueries(): Promise<string[]> {
+  const log = (await stack.control('/requests')) as { requests: LoggedRequest[] };
+  return log.requests
+    .filter((entry) => entry.path === '/api/v1/doctors/me/reviews')
+    .map((entry) => `${entry.status} ${entry.query}`);
+}
+
+/** Goes to a page inside the app, as a link would: a reload would drop the in-memory session. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
+
+/** Lets the menu's opening and closing animations finish. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function choose(page: Page, field: 'Sort' | 'Period', label: string): Promise<void> {
+  await settle(page);
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await settle(page);
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+test('a doctor reads the ratings and changes sort and period', async () => {
+  await stack.control('/reset', { method: 'POST' });
+  await stack.control('/faults', {
+    method: 'POST',
+    body: JSON.stringify({ path: '/api/v1/doctors/me/reviews', status: 503, count: 1 }),
+  });
+
+  const page = await stack.newPage();
+  await page.goto(stack.webUrl);
+  await page.getByLabel('Email', { exact: true }).fill('doctor@pelmora.test');
+  await page.getByLabel('Password', { exact: true }).fill('Doctor@123');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL('**/dashboard');
+
+  await openInApp(page, '/reviews');
+  await page.getByText('Injected fault').waitFor();
+  await screenshot(page, 'reviews-error');
+  await page.getByRole('button', { name: 'Retry' }).click();
+
+  const cards = page.getByTestId('review-card');
+  await page.getByText('3.6', { exact: true }).waitFor();
+  assert.ok(await page.getByText('12 reviews', { exact: true }).isVisible());
+  assert.match(await cards.first().innerText(), /Very patient and explained everything\./);
+  await screenshot(page, 'reviews-all-time');
+
+  await choose(page, 'Sort', 'Lowest first');
+  await cards.first().getByLabel('1 of 5 stars', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Period', exact: true }).click();
+  await settle(page);
+  await screenshot(page, 'reviews-period-menu');
+  await page.getByRole('menuitem', { name: '30 days', exact: true }).click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="review-card"]').length === 4,
+  );
+  assert.match(await cards.first().innerText(), /Waited over an hour past my slot\./);
+  await screenshot(page, 'reviews-lowest-30-days');
+
+  await choose(page, 'Sort', 'Highest first');
+  await page.waitForFunction(() => {
+    const first = document.querySelector('[data-testid="review-card"]');
+    return first?.textContent?.includes('Very patient') ?? false;
+  });
+  assert.equal(await cards.count(), 4);
+
+  assert.deepEqual(await reviewQueries(), [
+    '503 sort=recent&period=all',
+    '200 sort=recent&period=all',
+    '200 sort=rating_asc&period=all',
+    '200 sort=rating_asc&period=30',
+    '200 sort=rating_desc&period=30',
+  ]);
+});
+
+test('a doctor without reviews sees the empty summary and the empty-period text', async () => {
+  await stack.control('/reset', { method: 'POST' });
+  const page = await stack.newPage();
+  await page.goto(stack.webUrl);
+  await page.getByLabel('Email', { exact: true }).fill('doctor2@pelmora.test');
+  await page.getByLabel('Password', { exact: true }).fill('Doctor@123');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL('**/dashboard');
+
+  await openInApp(page, '/reviews');
+  await page.getByText('1 reviews', { exact: true }).waitFor();
+  await choose(page, 'Period', '30 days');
+  await page.getByText('No feedback in this period yet').waitFor();
+  assert.ok(await page.getByRole('button', { name: 'Sort', exact: true }).isVisible());
+  await screenshot(page, 'reviews-empty-period');
+});

@@ -1,0 +1,1 @@
+export { ReviewsScreen, type ReviewsScreenProps } from './reviews-screen';

@@ -1,0 +1,28 @@
+import { DoctorReviews } from '@/core/models';
+import { apiClientProvider, type ApiClient } from '@/core/network/api-client';
+import { callApi } from '@/core/network/map-api-error';
+
+import type { ReviewPeriod, ReviewSort } from './review-choices';
+
+/** The signed-in doctor's ratings and reviews. */
+export class ReviewsRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  fetchDoctorReviews(sort: ReviewSort, period: ReviewPeriod): Promise<DoctorReviews> {
+    return callApi(async () =>
+      DoctorReviews.fromJson(
+        (await this.client.get('/doctors/me/reviews', { params: { sort, period } })).data,
+      ),
+    );
+  }
+}
+
+let sharedRepository: ReviewsRepository | undefined;
+
+/** One repository for the whole run, over the shared client. */
+export const reviewsRepositoryProvider = {
+  read(): ReviewsRepository {
+    sharedRepository ??= new ReviewsRepository(apiClientProvider.read());
+    return sharedRepository;
+  },
+};
