@@ -77,6 +77,7 @@ test('the location picker shows tiles from the tile stub, pins a tapped spot and
   await page.getByText('20.593700, 78.962900').waitFor();
   await screenshot(page, 'location-picker-dragged');
 
+  // Opened by its address, with no form waiting, the picker leaves for the clinics list.
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.waitForURL('**/dashboard');
+  await page.waitForURL('**/clinics');
 });

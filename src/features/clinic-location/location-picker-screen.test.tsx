@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
 
 import { renderWithUi } from '@/test/render';
 
@@ -21,6 +22,15 @@ function tileUris(): string[] {
   return screen
     .getAllByTestId('map-tile')
     .map((tile) => (tile.props.source as { uri: string }).uri);
+}
+
+function expectPinAt(left: number, top: number) {
+  const style = StyleSheet.flatten(screen.getByTestId('map-pin').props.style) as {
+    left: number;
+    top: number;
+  };
+  expect(style.left).toBeCloseTo(left, 6);
+  expect(style.top).toBeCloseTo(top, 6);
 }
 
 async function tapMap(x: number, y: number) {
@@ -71,8 +81,35 @@ describe('LocationPickerScreen', () => {
     expect(screen.getByText('Confirm')).toBeTruthy();
     expect(screen.queryByText('Tap the map to set clinic location')).toBeNull();
     expect(tileUris().every((uri) => /\/15\/\d+\/\d+\.png$/.test(uri))).toBe(true);
-    expect(screen.getByTestId('map-pin')).toHaveStyle({ left: 180, top: 380 });
+    expectPinAt(180, 380);
     fireEvent.press(screen.getByText('Use this'));
+    expect(onClose).toHaveBeenCalledWith(known);
+  });
+
+  it('a drag moves the map under the pin and a double tap zooms in by one step, picking nothing', async () => {
+    const known = { latitude: 20, longitude: 80 };
+    const onClose = await open(known);
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('map-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 10, translationY: -20 },
+        { state: State.ACTIVE, translationX: 30, translationY: -50 },
+        { state: State.END, translationX: 30, translationY: -50 },
+      ]);
+    });
+    expectPinAt(210, 330);
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('map-double-tap'), [
+        { state: State.BEGAN, x: 200, y: 400 },
+        { state: State.ACTIVE, x: 200, y: 400 },
+        { state: State.END, x: 200, y: 400 },
+      ]);
+    });
+    expect(tileUris().every((uri) => /\/16\/\d+\/\d+\.png$/.test(uri))).toBe(true);
+    // The pin's centre, 30 right of and 50 above the middle, moves twice as far out.
+    expectPinAt(240, 280);
+    expect(screen.getByTestId('picked-point')).toHaveTextContent('20.000000, 80.000000');
+    fireEvent.press(screen.getByText('Confirm'));
     expect(onClose).toHaveBeenCalledWith(known);
   });
 

@@ -77,7 +77,8 @@ export function mapGesture(controller: MapController) {
       const delta = { x: event.translationX - last.x, y: event.translationY - last.y };
       last = { ...last, x: event.translationX, y: event.translationY };
       controller.pan(delta);
-    });
+    })
+    .withTestId('map-pan');
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onStart(() => {
