@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { LocationPickerScreen } from './location-picker-screen';
 import { openPickRequest } from './pick-location';
@@ -8,7 +8,17 @@ import type { MapPoint } from './tile-math';
 /** The picker as a page: answers the waiting form, also with null when the page goes away. */
 export function LocationPickerPage() {
   const [request] = useState(openPickRequest);
-  useEffect(() => () => request?.settle(null), [request]);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A remount straight after (development's double effects) keeps the request open.
+      queueMicrotask(() => {
+        if (!mounted.current) request?.settle(null);
+      });
+    };
+  }, [request]);
 
   const close = (point: MapPoint | null) => {
     request?.settle(point);
