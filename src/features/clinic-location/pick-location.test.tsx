@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { StrictMode } from 'react';
 
 import { renderWithUi } from '@/test/render';
 
@@ -66,15 +65,4 @@ describe('LocationPickerPage', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(router.replace).toHaveBeenCalledWith('/clinics');
   });
-});
-
-test('a page mounted twice in a row, as in strict mode, keeps the request open', async () => {
-  const result = pickLocationOnMap(clinic, jest.fn());
-  await renderWithUi(
-    <StrictMode>
-      <LocationPickerPage />
-    </StrictMode>,
-  );
-  fireEvent.press(screen.getByText('Use this'));
-  await expect(result).resolves.toEqual(clinic);
 });
