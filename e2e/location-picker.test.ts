@@ -77,6 +77,13 @@ test('the location picker shows tiles from the tile stub, pins a tapped spot and
   await page.getByText('20.593700, 78.962900').waitFor();
   await screenshot(page, 'location-picker-dragged');
 
+  // The mouse wheel zooms in about the pointer.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -200);
+  await page.waitForFunction(() => document.querySelectorAll('img[src*="/6/"]').length > 0);
+  assert.equal(await page.locator('img[src*="/5/"]').count(), 0);
+  await screenshot(page, 'location-picker-zoomed');
+
   // Opened by its address, with no form waiting, the picker leaves for the clinics list.
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.waitForURL('**/clinics');

@@ -56,6 +56,11 @@ export class MapController {
     this.change((view, size) => zoomAround(view, size, focus, view.zoom + steps));
   }
 
+  /** A mouse wheel zooms about the pointer; one notch of 100 is half a zoom step, at most one. */
+  wheel(focus: ScreenPoint, deltaY: number): void {
+    this.zoomBy(focus, Math.max(-1, Math.min(1, -deltaY / 200)));
+  }
+
   turnBy(angle: number): void {
     this.change((view) => ({ ...view, rotation: view.rotation + angle }));
   }

@@ -21,6 +21,14 @@ export interface TileMapProps {
   onTap(point: MapPoint): void;
 }
 
+interface BrowserWheelEvent {
+  clientX: number;
+  clientY: number;
+  deltaY: number;
+  currentTarget: { getBoundingClientRect(): { left: number; top: number } };
+  preventDefault(): void;
+}
+
 const pinSize = 40;
 export const loadingGrey = '#E0E0E0';
 
@@ -39,12 +47,30 @@ export function TileMap({ initialView, marker, onTap }: TileMapProps) {
     controller.setSize({ width, height });
   };
 
+  // Browsers only: react-native-web hands a wheel event to the view.
+  const wheelProps = {
+    onWheel: (event: BrowserWheelEvent) => {
+      event.preventDefault();
+      const bounds = event.currentTarget.getBoundingClientRect();
+      controller.wheel(
+        { x: event.clientX - bounds.left, y: event.clientY - bounds.top },
+        event.deltaY,
+      );
+    },
+  } as object;
+
   const { scale } = tileZoom(view);
   const pin = size && marker ? pointToScreen(view, size, marker) : null;
 
   return (
     <GestureDetector gesture={gesture}>
-      <View style={styles.map} onLayout={onLayout} testID="tile-map" collapsable={false}>
+      <View
+        style={styles.map}
+        onLayout={onLayout}
+        testID="tile-map"
+        collapsable={false}
+        {...wheelProps}
+      >
         {size && (
           <View
             pointerEvents="none"
