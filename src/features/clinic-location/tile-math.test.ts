@@ -52,15 +52,14 @@ describe('normalizeLongitude', () => {
     [-180, -180],
     [181, -179],
     [-181, 179],
-    [540, -180],
     [725.5, 5.5],
-    [-900, 180],
+    [-365, -5],
   ])('%d becomes %d', (input, expected) => {
-    const result = normalizeLongitude(input);
-    expect(Math.abs(Math.abs(result) - Math.abs(expected)) < 1e-9).toBe(true);
-    expect(result).toBeGreaterThanOrEqual(-180);
-    expect(result).toBeLessThanOrEqual(180);
-    if (Math.abs(expected) !== 180) expect(result).toBeCloseTo(expected, 9);
+    expect(normalizeLongitude(input)).toBeCloseTo(expected, 9);
+  });
+
+  it.each([540, -900])('%d lands on the date line', (input) => {
+    expect(Math.abs(normalizeLongitude(input))).toBe(180);
   });
 });
 
