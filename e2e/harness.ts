@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../dev/server/server';
+import { startTileStub, type RunningTileStub } from '../dev/server/tile-stub';
 import { findChromium } from '../scripts/find-chromium';
 import { serveWeb } from '../scripts/serve-web';
 
@@ -12,6 +13,8 @@ export const artifactsDir = join(__dirname, 'artifacts');
 
 export interface Stack {
   api: RunningServer;
+  /** The map tile stub the web export loads its tiles from. */
+  tiles: RunningTileStub;
   webUrl: string;
   browser: Browser;
   /** A fresh page on a fresh browser context (no shared tab memory). */
@@ -26,12 +29,14 @@ export async function startStack(): Promise<Stack> {
   const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
   const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
   const api = await startServer({ port: apiPort, testMode: true });
+  const tiles = await startTileStub(Number(process.env.E2E_TILE_PORT ?? apiPort + 300));
   const web: Server = await serveWeb(join(__dirname, '..', 'dist-e2e'), webPort);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   mkdirSync(artifactsDir, { recursive: true });
 
   return {
     api,
+    tiles,
     webUrl: `http://127.0.0.1:${webPort}`,
     browser,
     async newPage() {
@@ -51,6 +56,7 @@ export async function startStack(): Promise<Stack> {
       await browser.close();
       await new Promise<void>((done) => web.close(() => done()));
       await api.close();
+      await tiles.close();
     },
   };
 }

@@ -1,0 +1,3 @@
+import { LocationPickerPage } from '@/features/clinic-location';
+
+export default LocationPickerPage;

@@ -1,0 +1,30 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { LocationPickerScreen } from './location-picker-screen';
+import { openPickRequest } from './pick-location';
+import type { MapPoint } from './tile-math';
+
+/** The picker as a page: answers the waiting form, also with null when the page goes away. */
+export function LocationPickerPage() {
+  const [request] = useState(openPickRequest);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A remount straight after (development's double effects) keeps the request open.
+      queueMicrotask(() => {
+        if (!mounted.current) request?.settle(null);
+      });
+    };
+  }, [request]);
+
+  const close = (point: MapPoint | null) => {
+    request?.settle(point);
+    if (router.canGoBack()) router.back();
+    else router.replace('/clinics');
+  };
+
+  return <LocationPickerScreen initial={request?.initial ?? null} onClose={close} />;
+}
