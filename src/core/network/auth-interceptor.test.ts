@@ -244,6 +244,38 @@ describe('307 redirects', () => {
     expect(reply.data).toEqual({ page: 2 });
   });
 
+  test('a multipart body stays a form on the re-send and on the repeat after a 401', async () => {
+    storeStalePair();
+    const seen: Seen[] = [];
+    server.use(
+      refreshEndpoint([]),
+      http.post(
+        url('/clinics/c1/photo'),
+        () => new HttpResponse(null, { status: 307, headers: { location: url('/photos/c1') } }),
+      ),
+      http.post(url('/photos/c1'), async ({ request }) => {
+        record(seen, request, await request.text());
+        return request.headers.get('authorization') === 'Bearer access-1'
+          ? HttpResponse.json({ ok: true })
+          : HttpResponse.json({ detail: 'Token expired' }, { status: 401 });
+      }),
+    );
+    const form = new FormData();
+    form.append('file', new Blob(['png-bytes'], { type: 'image/png' }), 'c1.png');
+
+    const reply = await createApiClient().post('/clinics/c1/photo', form, {
+      headers: { 'Content-Type': false },
+    });
+
+    expect(reply.data).toEqual({ ok: true });
+    expect(seen).toHaveLength(2);
+    for (const call of seen) {
+      expect(call.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(call.body).toContain('filename="c1.png"');
+      expect(call.body).toContain('png-bytes');
+    }
+  });
+
   test('a chain of redirects stops after the bound', async () => {
     let hops = 0;
     server.use(

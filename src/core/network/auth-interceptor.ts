@@ -37,7 +37,7 @@ function bearerOf(config: InternalAxiosRequestConfig): string | null {
   return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
 }
 
-/** A failure that names no request: the request never reached the server. */
+/** The failure of a request that was never sent, with its app error attached. */
 function failWith(config: InternalAxiosRequestConfig, error: ApiException): ClientFailure {
   return new ClientFailure(
     'unknown',
@@ -51,6 +51,17 @@ function failWith(config: InternalAxiosRequestConfig, error: ApiException): Clie
 /** The reply or the repeat of a session that has ended meanwhile is not the new one's. */
 function sessionEnded(config: InternalAxiosRequestConfig): ClientFailure {
   return failWith(config, new UnauthorizedException('Unauthorised'));
+}
+
+/**
+ * The content type a re-sent request goes with: the original one, except for a form, whose
+ * multipart type and boundary the platform writes again (false keeps the client's JSON
+ * default from turning the form into JSON).
+ */
+function resentContentType(config: InternalAxiosRequestConfig): string | false | undefined {
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) return false;
+  const contentType = config.headers.getContentType();
+  return contentType ? String(contentType) : undefined;
 }
 
 export class AuthInterceptor {
@@ -155,12 +166,11 @@ export class AuthInterceptor {
     const redirectCount = (config.redirectCount ?? 0) + 1;
     const target = resolveApiUrl(location, this.client.getUri(config));
     if (!target || redirectCount > maxRedirects) throw mapApiError(toClientFailure(error));
-    const contentType = config.headers.getContentType();
     return this.client.request({
       method: config.method,
       url: target,
       data: config.data,
-      headers: contentType ? { 'Content-Type': String(contentType) } : {},
+      headers: { 'Content-Type': resentContentType(config) },
       responseType: config.responseType,
       redirectCount,
       sessionGeneration: config.sessionGeneration,
