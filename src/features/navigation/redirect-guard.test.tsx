@@ -109,3 +109,33 @@ test('a doctor who confirms the registration code is sent to "/profile"', async 
   expect(app.getPathname()).toBe('/profile');
   expect(session.needsProfileSetupProvider.getState()).toBe(true);
 });
+
+test('a failed token exchange signs the user out to "/login"', async () => {
+  const { testing, routes, storage, url } = freshRun();
+  storage.entries.set('access_token', 'access-1');
+  storage.entries.set('refresh_token', 'refresh-1');
+  server.use(
+    http.get(url('/users/me'), () => HttpResponse.json(userJson('doctor'))),
+    http.get(url('/clinics'), () => HttpResponse.json({ detail: 'Expired' }, { status: 401 })),
+    http.post(url('/auth/refresh'), () =>
+      HttpResponse.json({ detail: 'Refresh token revoked' }, { status: 401 }),
+    ),
+  );
+  const app = testing.renderRouter(routes, { initialUrl: '/login' });
+  await app;
+  jest.useRealTimers();
+  expect(await testing.screen.findByText('dashboard page')).toBeOnTheScreen();
+
+  const { apiClientProvider } =
+    require('@/core/network/api-client') as typeof import('@/core/network/api-client');
+  await testing.act(() =>
+    apiClientProvider
+      .read()
+      .get('/clinics')
+      .catch(() => undefined),
+  );
+
+  expect(await testing.screen.findByText('login page')).toBeOnTheScreen();
+  expect(app.getPathname()).toBe('/login');
+  expect(storage.entries.size).toBe(0);
+});
