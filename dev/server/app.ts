@@ -9,7 +9,10 @@ import { faultInjection, FaultInjector } from './faults';
 import { HttpError } from './http-errors';
 import { hashPasswordSync } from './passwords';
 import { RequestLog, requestLogger } from './request-log';
+import { appVersionRoutes } from './routes/app-version';
 import { authRoutes } from './routes/auth';
+import { legalRoutes } from './routes/legal';
+import { privacyPageRoutes } from './routes/privacy-page';
 import { testControlRoutes } from './routes/test-control';
 import { userRoutes } from './routes/users';
 import { buildSeed } from './seed';
@@ -43,6 +46,8 @@ interface ApiModule {
 const apiModules: readonly ApiModule[] = [
   { path: '/auth', routes: authRoutes, access: 'public' },
   { path: '/users', routes: userRoutes, access: 'signed-in' },
+  { path: '/app', routes: appVersionRoutes, access: 'public' },
+  { path: '/legal', routes: legalRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {
@@ -91,6 +96,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     api.route(module.path, module.routes(context));
   }
   app.route(API_PREFIX, api);
+  app.route('/privacy', privacyPageRoutes(context));
 
   if (options.testMode) {
     app.route('/__test', testControlRoutes(context));

@@ -1,9 +1,12 @@
 import type {
   Appointment,
+  AppVersionConfig,
   Clinic,
   DoctorProfile,
+  GrievanceOfficer,
   PatientRow,
   PendingRegistration,
+  PushToken,
   SecretaryRow,
   UserAccount,
 } from './records';
@@ -17,6 +20,9 @@ export interface StoreData {
   secretaries: SecretaryRow[];
   patients: PatientRow[];
   appointments: Appointment[];
+  appConfig: AppVersionConfig;
+  grievanceOfficer: GrievanceOfficer;
+  pushTokens: PushToken[];
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */
