@@ -26,6 +26,8 @@ export interface AuthNotifierHooks {
   onProfileSetupRequired(): void;
   /** Runs after a user is established; must never fail. */
   onUserEstablished(): Promise<void>;
+  /** Runs when sign-out starts; must never fail or make sign-out wait. */
+  onSignOut?(): void;
 }
 
 /** The session: who is signed in, and the flows that change it. */
@@ -107,6 +109,7 @@ export class AuthNotifier {
   }
 
   async logout(): Promise<void> {
+    this.hooks.onSignOut?.();
     try {
       await clearTokens();
     } finally {

@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
+import { registerFcmToken, unregisterFcmToken } from '@/features/push/push-notifications';
 
 import { AuthNotifier } from './auth-notifier';
 import { AuthRepository } from './auth-repository';
@@ -24,8 +25,8 @@ export const authProvider = {
     if (!notifier) {
       notifier = new AuthNotifier(authRepositoryProvider.read(), {
         onProfileSetupRequired: () => needsProfileSetupProvider.setState(true, true),
-        // The push-token registration joins here.
-        onUserEstablished: async () => undefined,
+        onUserEstablished: () => registerFcmToken(apiClientProvider.read()),
+        onSignOut: unregisterFcmToken,
       });
       scopeCacheToSession(notifier.store, queryClient);
       void notifier.restoreSession();

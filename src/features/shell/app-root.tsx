@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core/query/query-client';
 import { SnackBarHost, appTheme, navigationTheme } from '@/core/ui';
+import { AppRouterBinding } from '@/features/navigation/app-router-binding';
 
 import { startApp } from './startup';
 
@@ -30,6 +31,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
             <ThemeProvider value={navigationTheme}>
               {children}
               <SnackBarHost />
+              <AppRouterBinding />
             </ThemeProvider>
           </PaperProvider>
         </QueryClientProvider>
