@@ -31,8 +31,8 @@ let session: typeof import('@/features/auth/session');
 const frames = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeAll(async () => {
-  service = require('./push-notifications');
-  session = require('@/features/auth/session');
+  service = await import('./push-notifications');
+  session = await import('@/features/auth/session');
   await service.initPushNotifications();
 });
 
@@ -113,7 +113,7 @@ describe('the message that started the app', () => {
     fresh.initialMessage = message({ appointment_id: '77' });
     const router =
       require('@/features/navigation/app-router') as typeof import('@/features/navigation/app-router');
-    const freshService = require('./push-notifications') as typeof service;
+    const freshService = await import('./push-notifications');
     router.setAppRouter(null);
     await freshService.initPushNotifications();
     await frames();
