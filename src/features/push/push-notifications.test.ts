@@ -111,8 +111,7 @@ describe('the message that started the app', () => {
     jest.resetModules();
     const fresh = jest.requireMock('@/platform/push').pushService as FakePushService;
     fresh.initialMessage = message({ appointment_id: '77' });
-    const router =
-      require('@/features/navigation/app-router') as typeof import('@/features/navigation/app-router');
+    const router = await import('@/features/navigation/app-router');
     const freshService = await import('./push-notifications');
     router.setAppRouter(null);
     await freshService.initPushNotifications();
