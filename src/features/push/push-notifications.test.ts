@@ -5,6 +5,9 @@ import { setAppRouter } from '@/features/navigation/app-router';
 import type { FakePushService } from '@/platform/push/fake';
 import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import { server } from '@/test/msw-server';
+import * as session from '@/features/auth/session';
+
+import * as service from './push-notifications';
 
 jest.mock('@/platform/push', () => {
   const { FakePushService: Fake } = jest.requireActual('@/platform/push/fake');
@@ -25,16 +28,10 @@ const message = (data: Record<string, string>, withNotification = true) => ({
   data,
 });
 
-// Loaded after the mocks; the set-up installs its listeners once, as at start-up.
-let service: typeof import('./push-notifications');
-let session: typeof import('@/features/auth/session');
 const frames = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-beforeAll(async () => {
-  service = await import('./push-notifications');
-  session = await import('@/features/auth/session');
-  await service.initPushNotifications();
-});
+// The set-up installs its listeners once, as at start-up.
+beforeAll(() => service.initPushNotifications());
 
 beforeEach(() => {
   pushed.length = 0;
@@ -111,8 +108,10 @@ describe('the message that started the app', () => {
     jest.resetModules();
     const fresh = jest.requireMock('@/platform/push').pushService as FakePushService;
     fresh.initialMessage = message({ appointment_id: '77' });
-    const router = await import('@/features/navigation/app-router');
-    const freshService = await import('./push-notifications');
+    const router: typeof import('@/features/navigation/app-router') = jest.requireActual(
+      '@/features/navigation/app-router',
+    );
+    const freshService: typeof service = jest.requireActual('./push-notifications');
     router.setAppRouter(null);
     await freshService.initPushNotifications();
     await frames();
