@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { queryClient } from '@/core/query/query-client';
 import { SnackBarHost, appTheme, navigationTheme } from '@/core/ui';
 import { AppRouterBinding } from '@/features/navigation/app-router-binding';
+import { AppUpdateGate } from '@/features/update-gate/app-update-gate';
 
 import { startApp } from './startup';
 
@@ -29,7 +30,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={appTheme}>
             <ThemeProvider value={navigationTheme}>
-              {children}
+              <AppUpdateGate>{children}</AppUpdateGate>
               <SnackBarHost />
               <AppRouterBinding />
             </ThemeProvider>
