@@ -185,6 +185,7 @@ describe('the public pages against the local server', () => {
     const banner = page.getByText('A new version is available.');
     await banner.waitFor();
     await page.getByRole('button', { name: 'Update' }).waitFor();
+    await settle(page);
     await screenshot(page, 'update-banner');
 
     await signIn(page, 'doctor@pelmora.test', 'Doctor@123');

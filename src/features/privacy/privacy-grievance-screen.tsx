@@ -19,7 +19,7 @@ interface ContactRow {
 function rowsOf(contact: GrievanceContact): ContactRow[] {
   const rows: ContactRow[] = [
     { label: 'Data Fiduciary', value: contact.entity, icon: 'domain' },
-    { label: 'Grievance Officer', value: contact.name, icon: 'account-tie-outline' },
+    { label: 'Grievance Officer', value: contact.name, icon: 'account-outline' },
     {
       label: 'Email',
       value: contact.email,
