@@ -56,14 +56,14 @@ export function AcceptInvitationScreen() {
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [errorText, setErrorText] = useState<string | null>(null);
   const shown = useStillShown();
-  const inputs = useRef<(NativeTextInput | null)[]>([]);
+  const firstNameInput = useRef<NativeTextInput>(null);
+  const lastNameInput = useRef<NativeTextInput>(null);
+  const phoneInput = useRef<NativeTextInput>(null);
+  const passwordInput = useRef<NativeTextInput>(null);
+  const confirmInput = useRef<NativeTextInput>(null);
 
   const set = (key: keyof Fields) => (text: string) =>
     setFields((current) => ({ ...current, [key]: text }));
-  const next = (index: number) => () => inputs.current[index]?.focus();
-  const bind = (index: number) => (input: NativeTextInput | null) => {
-    inputs.current[index] = input;
-  };
 
   const submitInvitationAcceptance = async () => {
     const session = authProvider.read();
@@ -96,57 +96,57 @@ export function AcceptInvitationScreen() {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="next"
-        onSubmitEditing={next(1)}
+        onSubmitEditing={() => firstNameInput.current?.focus()}
         errorText={fieldErrors.token}
       />
       <View style={styles.nameRow}>
         <View style={styles.nameField}>
           <AppTextField
-            ref={bind(1)}
+            ref={firstNameInput}
             label="First Name"
             value={fields.firstName}
             onChangeText={set('firstName')}
             autoCapitalize="words"
             returnKeyType="next"
-            onSubmitEditing={next(2)}
+            onSubmitEditing={() => lastNameInput.current?.focus()}
             errorText={fieldErrors.firstName}
           />
         </View>
         <View style={styles.nameField}>
           <AppTextField
-            ref={bind(2)}
+            ref={lastNameInput}
             label="Last Name"
             value={fields.lastName}
             onChangeText={set('lastName')}
             autoCapitalize="words"
             returnKeyType="next"
-            onSubmitEditing={next(3)}
+            onSubmitEditing={() => phoneInput.current?.focus()}
             errorText={fieldErrors.lastName}
           />
         </View>
       </View>
       <AppTextField
-        ref={bind(3)}
+        ref={phoneInput}
         label="Mobile Number"
         placeholder="10-digit mobile number"
         value={fields.phone}
         onChangeText={set('phone')}
         keyboardType="phone-pad"
         returnKeyType="next"
-        onSubmitEditing={next(4)}
+        onSubmitEditing={() => passwordInput.current?.focus()}
         errorText={fieldErrors.phone}
       />
       <PasswordField
-        ref={bind(4)}
+        ref={passwordInput}
         label="Password"
         value={fields.password}
         onChangeText={set('password')}
         returnKeyType="next"
-        onSubmitEditing={next(5)}
+        onSubmitEditing={() => confirmInput.current?.focus()}
         errorText={fieldErrors.password}
       />
       <PasswordField
-        ref={bind(5)}
+        ref={confirmInput}
         label="Confirm Password"
         value={fields.confirm}
         onChangeText={set('confirm')}

@@ -102,14 +102,14 @@ export function DoctorRegistrationScreen() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const shown = useStillShown();
-  const inputs = useRef<(NativeTextInput | null)[]>([]);
+  const lastNameInput = useRef<NativeTextInput>(null);
+  const emailInput = useRef<NativeTextInput>(null);
+  const phoneInput = useRef<NativeTextInput>(null);
+  const passwordInput = useRef<NativeTextInput>(null);
+  const confirmInput = useRef<NativeTextInput>(null);
 
   const set = (key: keyof Fields) => (text: string) =>
     setFields((current) => ({ ...current, [key]: text }));
-  const next = (index: number) => () => inputs.current[index]?.focus();
-  const bind = (index: number) => (input: NativeTextInput | null) => {
-    inputs.current[index] = input;
-  };
 
   const submitRegistration = async () => {
     const session = authProvider.read();
@@ -152,25 +152,25 @@ export function DoctorRegistrationScreen() {
             onChangeText={set('firstName')}
             autoCapitalize="words"
             returnKeyType="next"
-            onSubmitEditing={next(1)}
+            onSubmitEditing={() => lastNameInput.current?.focus()}
             errorText={fieldErrors.firstName}
           />
         </View>
         <View style={styles.nameField}>
           <AppTextField
-            ref={bind(1)}
+            ref={lastNameInput}
             label="Last Name"
             value={fields.lastName}
             onChangeText={set('lastName')}
             autoCapitalize="words"
             returnKeyType="next"
-            onSubmitEditing={next(2)}
+            onSubmitEditing={() => emailInput.current?.focus()}
             errorText={fieldErrors.lastName}
           />
         </View>
       </View>
       <AppTextField
-        ref={bind(2)}
+        ref={emailInput}
         label="Email"
         value={fields.email}
         onChangeText={set('email')}
@@ -178,30 +178,30 @@ export function DoctorRegistrationScreen() {
         autoCapitalize="none"
         autoComplete="email"
         returnKeyType="next"
-        onSubmitEditing={next(3)}
+        onSubmitEditing={() => phoneInput.current?.focus()}
         errorText={fieldErrors.email}
       />
       <AppTextField
-        ref={bind(3)}
+        ref={phoneInput}
         label="Phone Number"
         value={fields.phone}
         onChangeText={set('phone')}
         keyboardType="phone-pad"
         returnKeyType="next"
-        onSubmitEditing={next(4)}
+        onSubmitEditing={() => passwordInput.current?.focus()}
         errorText={fieldErrors.phone}
       />
       <PasswordField
-        ref={bind(4)}
+        ref={passwordInput}
         label="Password"
         value={fields.password}
         onChangeText={set('password')}
         returnKeyType="next"
-        onSubmitEditing={next(5)}
+        onSubmitEditing={() => confirmInput.current?.focus()}
         errorText={fieldErrors.password}
       />
       <PasswordField
-        ref={bind(5)}
+        ref={confirmInput}
         label="Confirm Password"
         value={fields.confirm}
         onChangeText={set('confirm')}
