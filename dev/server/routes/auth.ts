@@ -55,6 +55,18 @@ export function authRoutes(context: ServerContext): Hono<AppEnv> {
     }
   };
 
+  // Phones are compared by their digits, so "+91 98450 00001" and "+919845000001" clash.
+  const digitsOf = (phone: string | null) => phone?.replace(/\D/g, '') ?? '';
+  const ensurePhoneFree = (phone: string) => {
+    if (
+      store.data.users.some(
+        (user) => user.phone !== null && digitsOf(user.phone) === digitsOf(phone),
+      )
+    ) {
+      throw new ConflictError('An account with this phone number already exists');
+    }
+  };
+
   routes.post('/login', async (c) => {
     const body = await readJsonObject(c);
     const identifier = requireText(body, 'identifier');
@@ -137,6 +149,7 @@ export function authRoutes(context: ServerContext): Hono<AppEnv> {
       throw new ValidationError('You must accept the privacy policy');
     }
     ensureEmailFree(email);
+    ensurePhoneFree(phone);
 
     // Signing up again before confirming replaces the earlier attempt and its code.
     const pending = store.data.pendingRegistrations;
