@@ -58,11 +58,8 @@ export function authRoutes(context: ServerContext): Hono<AppEnv> {
   // Phones are compared by their digits, so "+91 98450 00001" and "+919845000001" clash.
   const digitsOf = (phone: string | null) => phone?.replace(/\D/g, '') ?? '';
   const ensurePhoneFree = (phone: string) => {
-    if (
-      store.data.users.some(
-        (user) => user.phone !== null && digitsOf(user.phone) === digitsOf(phone),
-      )
-    ) {
+    const digits = digitsOf(phone);
+    if (digits !== '' && store.data.users.some((user) => digitsOf(user.phone) === digits)) {
       throw new ConflictError('An account with this phone number already exists');
     }
   };
