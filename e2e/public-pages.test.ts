@@ -83,6 +83,9 @@ describe('the public pages against the local server', () => {
     // Correcting one digit submits again.
     for (const [index, digit] of [...code].entries()) await box(page, index + 1).fill(digit);
     await page.waitForURL('**/profile');
+    await page.getByText('Grievances & Privacy').waitFor();
+    await settle(page);
+    await screenshot(page, 'registered-profile');
     await page.getByText('Grievances & Privacy').click();
     await page.waitForURL('**/grievances');
     await page.getByText('Rohan Kulkarni').waitFor();
