@@ -10,6 +10,7 @@ import { HttpError } from './http-errors';
 import { hashPasswordSync } from './passwords';
 import { RequestLog, requestLogger } from './request-log';
 import { authRoutes } from './routes/auth';
+import { clinicSecretaryRoutes, secretaryRoutes } from './routes/secretaries';
 import { testControlRoutes } from './routes/test-control';
 import { userRoutes } from './routes/users';
 import { buildSeed } from './seed';
@@ -43,6 +44,8 @@ interface ApiModule {
 const apiModules: readonly ApiModule[] = [
   { path: '/auth', routes: authRoutes, access: 'public' },
   { path: '/users', routes: userRoutes, access: 'signed-in' },
+  { path: '/secretaries', routes: secretaryRoutes, access: 'signed-in' },
+  { path: '/clinics', routes: clinicSecretaryRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {
