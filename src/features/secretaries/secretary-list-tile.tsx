@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The Animated-based swipeable: the Reanimated one needs worklets, which Jest lacks.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Card, List, Text } from 'react-native-paper';
 
 import type { Secretary } from '@/core/models';
@@ -30,7 +29,7 @@ function RemoveBackground() {
 
 export function SecretaryListTile({ secretary, onPress, onRemove }: SecretaryListTileProps) {
   const { colors } = useAppTheme();
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<Swipeable>(null);
 
   // A refused or cancelled removal lets the row spring back.
   const remove = async () => {
@@ -38,7 +37,7 @@ export function SecretaryListTile({ secretary, onPress, onRemove }: SecretaryLis
   };
 
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipeable}
       renderRightActions={() => <RemoveBackground />}
       rightThreshold={120}
@@ -72,7 +71,7 @@ export function SecretaryListTile({ secretary, onPress, onRemove }: SecretaryLis
           )}
         />
       </Card>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 
