@@ -12,7 +12,7 @@ import { FakeClipboard } from '@/platform/clipboard/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
-import type { DoctorClinicsQuery } from './doctor-clinics-query';
+import type { DoctorClinicsState } from './doctor-clinics-query';
 import { InviteSecretaryScreen } from './invite-secretary-screen';
 import { secretariesProvider } from './secretaries-providers';
 
@@ -30,17 +30,15 @@ const clinics = [
 ];
 const invited = { ...secretaryJson, id: 'sec_new', status: 'pending', accepted_at: null };
 
-function clinicsQuery(result: () => Promise<Clinic[]>): DoctorClinicsQuery {
-  return { queryKey: ['test-clinics'], queryFn: result };
-}
+const loaded = (data: Clinic[]): DoctorClinicsState => ({ status: 'success', data });
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
 );
 
-async function renderScreen(query = clinicsQuery(async () => clinics)) {
+async function renderScreen(choices = loaded(clinics)) {
   const clipboard = new FakeClipboard();
-  await renderWithUi(<InviteSecretaryScreen clinicsQuery={query} clipboard={clipboard} />, {
+  await renderWithUi(<InviteSecretaryScreen clinics={choices} clipboard={clipboard} />, {
     wrapper,
   });
   return clipboard;
@@ -84,7 +82,7 @@ describe('InviteSecretaryScreen', () => {
 
   it('shows the notice and never sends when the doctor has no active clinic', async () => {
     const seen = trackRequests();
-    await renderScreen(clinicsQuery(async () => [clinic('cC', 'Closed', false)]));
+    await renderScreen(loaded([clinic('cC', 'Closed', false)]));
     expect(
       await screen.findByText('You have no active clinics. Create a clinic first.'),
     ).toBeOnTheScreen();

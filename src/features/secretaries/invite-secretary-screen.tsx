@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -10,14 +9,14 @@ import { AppTextField, showErrorSnackBar, useAppTheme } from '@/core/ui';
 import type { ClipboardService } from '@/platform/clipboard';
 
 import { ClinicCheckList } from './clinic-check-list';
-import type { DoctorClinicsQuery } from './doctor-clinics-query';
+import type { DoctorClinicsState } from './doctor-clinics-query';
 import { InvitationTokenSheet } from './invitation-token-sheet';
 import { secretariesNotifier } from './secretaries-providers';
 import { validateInviteEmail } from './validate-invite-email';
 
 export interface InviteSecretaryScreenProps {
   /** The doctor's clinics, the choices of the form. */
-  clinicsQuery: DoctorClinicsQuery;
+  clinics: DoctorClinicsState;
   clipboard?: ClipboardService;
 }
 
@@ -39,9 +38,8 @@ async function assignAll(secretaryId: string, clinicIds: string[], clinics: read
     .map((clinicId) => clinics.find((clinic) => clinic.id === clinicId)?.name ?? clinicId);
 }
 
-export function InviteSecretaryScreen({ clinicsQuery, clipboard }: InviteSecretaryScreenProps) {
+export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScreenProps) {
   const { colors } = useAppTheme();
-  const clinics = useQuery(clinicsQuery);
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>();
   // A Set keeps the order in which the clinics were ticked.
@@ -59,7 +57,8 @@ export function InviteSecretaryScreen({ clinicsQuery, clipboard }: InviteSecreta
     };
   }, []);
 
-  const activeClinics = clinics.data?.filter((clinic) => clinic.isActive) ?? [];
+  const activeClinics =
+    clinics.status === 'success' ? clinics.data.filter((clinic) => clinic.isActive) : [];
 
   const changeTick = (clinicId: string, ticked: boolean) => {
     const next = new Set(selectedIds);
@@ -101,8 +100,8 @@ export function InviteSecretaryScreen({ clinicsQuery, clipboard }: InviteSecreta
   };
 
   const clinicChoice = () => {
-    if (clinics.isPending) return <ActivityIndicator style={styles.centred} />;
-    if (clinics.isError)
+    if (clinics.status === 'pending') return <ActivityIndicator style={styles.centred} />;
+    if (clinics.status === 'error')
       return <Text style={{ color: colors.error }}>{String(clinics.error)}</Text>;
     if (activeClinics.length === 0) {
       return (

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 // The Animated-based swipeable: the Reanimated one needs worklets, which Jest lacks.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { Card, List, Text } from 'react-native-paper';
+import { Card, List } from 'react-native-paper';
 
 import type { Secretary } from '@/core/models';
 import { useAppTheme } from '@/core/ui';
