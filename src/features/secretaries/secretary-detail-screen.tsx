@@ -113,7 +113,7 @@ export function SecretaryDetailScreen({
         </Card>
         <Card mode="outlined" style={cardStyle}>
           <InfoRow
-            icon="email-send-outline"
+            icon="email-outline"
             label="Invited"
             value={formatSecretaryDateTime(secretary.invitedAt)}
           />
@@ -121,7 +121,7 @@ export function SecretaryDetailScreen({
             <>
               <Divider style={styles.infoDivider} />
               <InfoRow
-                icon="check-decagram-outline"
+                icon="check-circle-outline"
                 label="Accepted"
                 value={formatSecretaryDateTime(secretary.acceptedAt)}
               />
