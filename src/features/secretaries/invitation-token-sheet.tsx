@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { showErrorSnackBar, showInfoSnackBar, useAppTheme } from '@/core/ui';
@@ -13,6 +14,8 @@ export interface InvitationTokenSheetProps {
   clipboard?: ClipboardService;
 }
 
+const DRAG_CLOSE_DISTANCE = 80;
+
 /** The one place the invitation token is shown; nothing keeps it once the sheet closes. */
 export function InvitationTokenSheet({
   token,
@@ -21,6 +24,17 @@ export function InvitationTokenSheet({
   clipboard = defaultClipboard,
 }: InvitationTokenSheetProps) {
   const { colors } = useAppTheme();
+  // Dragging the sheet down far enough closes it, like "Done".
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DRAG_CLOSE_DISTANCE) onClose();
+        },
+      }),
+    [onClose],
+  );
   const copy = async () => {
     try {
       await clipboard.copyText(token);
@@ -32,7 +46,11 @@ export function InvitationTokenSheet({
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
-      <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="token-sheet">
+      <View
+        style={[styles.sheet, { backgroundColor: colors.surface }]}
+        testID="token-sheet"
+        {...drag.panHandlers}
+      >
         <View style={styles.titleRow}>
           <MaterialCommunityIcons name="check-circle-outline" size={24} color={colors.primary} />
           <Text variant="titleMedium" style={styles.title}>

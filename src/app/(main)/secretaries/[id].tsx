@@ -1,3 +1,3 @@
-import { SecretaryDetailPage } from '@/features/secretaries/secretary-pages';
+import { SecretaryDetailPage } from '@/features/secretaries';
 
 export default SecretaryDetailPage;

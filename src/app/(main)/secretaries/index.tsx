@@ -1,3 +1,3 @@
-import { SecretariesPage } from '@/features/secretaries/secretary-pages';
+import { SecretariesPage } from '@/features/secretaries';
 
 export default SecretariesPage;

@@ -1,3 +1,3 @@
-import { InviteSecretaryPage } from '@/features/secretaries/secretary-pages';
+import { InviteSecretaryPage } from '@/features/secretaries';
 
 export default InviteSecretaryPage;
