@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, LayoutAnimation, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, FAB, Text } from 'react-native-paper';
 
 import type { Secretary } from '@/core/models';
@@ -44,6 +44,8 @@ export function SecretariesScreen() {
       confirmLabel: 'Remove',
     });
     if (!yes) return false;
+    // The row collapses out of the list while the server is asked.
+    LayoutAnimation.configureNext(LayoutAnimation.create(300, 'easeInEaseOut', 'opacity'));
     setLeavingRow(secretary.id, true);
     try {
       await secretariesNotifier.deleteSecretary(secretary.id);
