@@ -15,6 +15,7 @@ import { reviewRoutes } from './routes/reviews';
 import { appVersionRoutes } from './routes/app-version';
 import { legalRoutes } from './routes/legal';
 import { privacyPageRoutes } from './routes/privacy-page';
+import { clinicSecretaryRoutes, secretaryRoutes } from './routes/secretaries';
 import { testControlRoutes } from './routes/test-control';
 import { userRoutes } from './routes/users';
 import { buildSeed } from './seed';
@@ -55,6 +56,8 @@ const apiModules: readonly ApiModule[] = [
   { path: '/doctors/me/reviews', routes: reviewRoutes, access: 'signed-in' },
   { path: '/app', routes: appVersionRoutes, access: 'public' },
   { path: '/legal', routes: legalRoutes, access: 'signed-in' },
+  { path: '/secretaries', routes: secretaryRoutes, access: 'signed-in' },
+  { path: '/clinics', routes: clinicSecretaryRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {
