@@ -11,6 +11,9 @@ import { hashPasswordSync } from './passwords';
 import { RequestLog, requestLogger } from './request-log';
 import { bodyRules, noStore, ownHostOnly, routeMethods, RoutePatterns } from './request-guards';
 import { authRoutes } from './routes/auth';
+import { availabilityRoutes } from './routes/availability';
+import { bookingRoutes } from './routes/bookings';
+import { patientRoutes } from './routes/patients';
 import { reviewRoutes } from './routes/reviews';
 import { appVersionRoutes } from './routes/app-version';
 import { legalRoutes } from './routes/legal';
@@ -58,6 +61,9 @@ const apiModules: readonly ApiModule[] = [
   { path: '/legal', routes: legalRoutes, access: 'signed-in' },
   { path: '/secretaries', routes: secretaryRoutes, access: 'signed-in' },
   { path: '/clinics', routes: clinicSecretaryRoutes, access: 'signed-in' },
+  { path: '/patients', routes: patientRoutes, access: 'signed-in' },
+  { path: '/appointments', routes: bookingRoutes, access: 'signed-in' },
+  { path: '/clinics/:clinicId/availability', routes: availabilityRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {

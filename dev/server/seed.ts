@@ -1,6 +1,7 @@
 import { demoAccounts, demoInvitation, type DemoAccount } from './demo-accounts';
 import type { Appointment, Clinic, PatientRow, SecretaryRow, UserAccount } from './records';
 import { buildSeedReviews } from './seed-reviews';
+import { buildSeedBlockedPeriods, buildSeedSchedule } from './seed-schedule';
 import type { StoreData } from './store';
 
 const MINUTE_MS = 60_000;
@@ -449,5 +450,12 @@ export function buildSeed(now: Date, passwordHashes: ReadonlyMap<string, string>
       address: '3rd Floor, 21 MG Road, Bengaluru 560001',
     },
     pushTokens: [],
+    scheduleRules: buildSeedSchedule({
+      main: seedIds.mainClinic,
+      evening: seedIds.eveningClinic,
+      walkInOnly: seedIds.secondDoctorClinic,
+    }),
+    blockedPeriods: buildSeedBlockedPeriods(seedIds.mainClinic, seedIds.doctor, clock.at),
+    patientLinks: [],
   };
 }

@@ -1,13 +1,16 @@
 import type {
   Appointment,
   AppVersionConfig,
+  BlockedPeriodRow,
   Clinic,
   DoctorProfile,
   GrievanceOfficer,
+  PatientLink,
   PatientRow,
   PendingRegistration,
-  ReviewRow,
   PushToken,
+  ReviewRow,
+  ScheduleRuleRow,
   SecretaryRow,
   UserAccount,
 } from './records';
@@ -25,6 +28,9 @@ export interface StoreData {
   appConfig: AppVersionConfig;
   grievanceOfficer: GrievanceOfficer;
   pushTokens: PushToken[];
+  scheduleRules: ScheduleRuleRow[];
+  blockedPeriods: BlockedPeriodRow[];
+  patientLinks: PatientLink[];
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { BookAppointmentScreen } from '@/features/booking/book-appointment-screen';
 
-export default function Page() {
-  return <PlaceholderScreen title="Book Appointment" route="/appointments/new" />;
-}
+export default BookAppointmentScreen;

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PatientDetailScreen } from '@/features/patients/patient-detail-screen';
 
 export default function Page() {
-  return <PlaceholderScreen title="Patient" route="/patients/:id" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <PatientDetailScreen key={id} id={id} />;
 }

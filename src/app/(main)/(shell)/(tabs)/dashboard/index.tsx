@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { DashboardScreen } from '@/features/dashboard/dashboard-screen';
 
-export default function Page() {
-  return <PlaceholderScreen title="Dashboard" route="/dashboard" inShell />;
-}
+export default DashboardScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { PatientsScreen } from '@/features/patients/patients-screen';
 
-export default function Page() {
-  return <PlaceholderScreen title="Patients" route="/patients" inShell />;
-}
+export default PatientsScreen;
