@@ -62,7 +62,8 @@ const apiModules: readonly ApiModule[] = [
   { path: '/secretaries', routes: secretaryRoutes, access: 'signed-in' },
   { path: '/clinics', routes: clinicSecretaryRoutes, access: 'signed-in' },
   { path: '/patients', routes: patientRoutes, access: 'signed-in' },
-  { path: '/appointments', routes: bookingRoutes, access: 'signed-in' },
+  // The bookings answer POST '/appointments/', with the closing slash.
+  { path: '/appointments/', routes: bookingRoutes, access: 'signed-in' },
   { path: '/clinics/:clinicId/availability', routes: availabilityRoutes, access: 'signed-in' },
 ];
 
@@ -121,7 +122,8 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   for (const module of apiModules) {
     if (module.access === 'signed-in') {
       api.use(module.path, requireAuth(context));
-      api.use(`${module.path}/*`, requireAuth(context));
+      // A module path may end in a slash, for a route answering with the closing slash.
+      api.use(`${module.path.replace(/\/$/, '')}/*`, requireAuth(context));
     }
     api.route(module.path, module.routes(context));
   }

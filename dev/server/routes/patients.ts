@@ -6,7 +6,7 @@ import { ConflictError, NotFoundError, ValidationError } from '../http-errors';
 import { optionalText, readJsonObject, requireText } from '../json-body';
 import type { PatientRow, UserAccount } from '../records';
 import type { DataStore } from '../store';
-import { isDayText, visibleClinicIds } from '../visibility';
+import { visibleClinicIds } from '../visibility';
 
 /** What the sheet announces for a patient registered without a mobile number. */
 export const NO_MOBILE_PLACEHOLDER = '9999999999';
@@ -77,17 +77,29 @@ function pageNumber(text: string | undefined, key: string, fallback: number): nu
   return Number(text);
 }
 
+const DAY = /^(\d{1,4})-(\d{2})-(\d{2})$/;
+
+/** A calendar day "y-MM-dd" (the year as the app writes it, without padding), not in the future. */
 function dateOfBirth(text: string | null): string | null {
   if (text === null) return null;
-  const [year, month, day] = text.split('-');
-  const padded = `${(year ?? '').padStart(4, '0')}-${month}-${day}`;
-  if (!/^\d{1,4}-\d{2}-\d{2}$/.test(text) || !isDayText(padded)) {
+  const match = DAY.exec(text);
+  const date = match && new Date(0);
+  if (match !== null && date !== null) {
+    date.setUTCFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  }
+  if (
+    match === null ||
+    date === null ||
+    date.getUTCMonth() !== Number(match[2]) - 1 ||
+    date.getUTCDate() !== Number(match[3])
+  ) {
     throw new ValidationError('date_of_birth must be a date like 1990-03-05');
   }
-  if (padded > new Date().toISOString().slice(0, 10)) {
+  const day = date.toISOString().slice(0, 10);
+  if (day > new Date().toISOString().slice(0, 10)) {
     throw new ValidationError('date_of_birth must not be in the future');
   }
-  return padded;
+  return day;
 }
 
 /** Patients of the user's clinics: the list, the picker's search, desk registration, history. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -52,41 +52,46 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const { colors } = useAppTheme();
   const { height: window } = useWindowDimensions();
-  const height = useRef(new Animated.Value(initial * window)).current;
-  const settled = useRef(initial * window);
-  const [open, setOpen] = useState(visible);
+  const [height] = useState(() => new Animated.Value(initial * window));
+  // Where the last drag settled.
+  const [settled, setSettled] = useState(initial * window);
 
-  useEffect(() => {
-    if (visible) {
-      settled.current = initial * window;
-      height.setValue(settled.current);
-    }
-    setOpen(visible);
-  }, [visible, initial, window, height]);
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 2,
+        onPanResponderMove: (_, gesture) => height.setValue(Math.max(0, settled - gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          const target = settledHeight(settled - gesture.dy, window, min, max);
+          if (target === null) {
+            onDismiss();
+            return;
+          }
+          setSettled(target);
+          Animated.spring(height, {
+            toValue: target,
+            useNativeDriver: false,
+            bounciness: 0,
+          }).start();
+        },
+      }),
+    [height, settled, window, min, max, onDismiss],
+  );
 
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
-
-  const drag = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 2,
-      onPanResponderMove: (_, gesture) =>
-        height.setValue(Math.max(0, settled.current - gesture.dy)),
-      onPanResponderRelease: (_, gesture) => {
-        const target = settledHeight(settled.current - gesture.dy, window, min, max);
-        if (target === null) {
-          dismiss.current();
-          return;
-        }
-        settled.current = target;
-        Animated.spring(height, { toValue: target, useNativeDriver: false, bounciness: 0 }).start();
-      },
-    }),
-  ).current;
+  const reset = () => {
+    setSettled(initial * window);
+    height.setValue(initial * window);
+  };
 
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onShow={reset}
+      onRequestClose={onDismiss}
+    >
       <View style={styles.frame}>
         <Pressable
           style={styles.backdrop}
@@ -110,7 +115,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   handleArea: { paddingTop: 8, paddingBottom: 8, alignItems: 'center' },
   handle: { width: 36, height: 4, borderRadius: 2 },

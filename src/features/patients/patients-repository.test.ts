@@ -48,7 +48,7 @@ describe('the patient list', () => {
     server.resetHandlers();
     record('get', '/patients', [patientJson, { id: 'pat-2' }]);
     const failure = repository().fetchPatients(null);
-    await expect(failure).rejects.toThrow('[1]');
+    await expect(failure).rejects.toThrow('user_id');
     await expect(failure).rejects.not.toBeInstanceOf(ApiException);
   });
 

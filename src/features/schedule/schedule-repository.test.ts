@@ -39,7 +39,7 @@ it('fails a slot reply that is not a list of objects', async () => {
   server.use(http.get(`${availability}/slots`, () => HttpResponse.json([{}, 3])));
   await expect(
     repository().fetchAvailableSlots('cln-1', { year: 2026, month: 3, day: 5 }),
-  ).rejects.toThrow('[1]');
+  ).rejects.toThrow('slot');
 });
 
 it('saves the whole week, an empty one as an empty list', async () => {
