@@ -13,6 +13,7 @@ import {
 import { useStore } from 'zustand';
 
 import type { DashboardData, StatusLogEntry } from '@/core/models';
+import { useKeptError } from '@/core/query/kept-error';
 import { queryClient } from '@/core/query/query-client';
 import {
   addMillis,
@@ -35,7 +36,12 @@ import { useUserScope } from '@/features/session-scope';
 import { openShellDrawer } from '@/features/shell/shell-drawer';
 
 import { dashboardKeys } from './dashboard-keys';
-import { dashboardDateProvider, useClinicActivity, useDashboard } from './dashboard-providers';
+import {
+  dashboardDateProvider,
+  forDateText,
+  useClinicActivity,
+  useDashboard,
+} from './dashboard-providers';
 
 const DAY_MS = 86_400_000;
 const GREEN = '#4CAF50';
@@ -295,6 +301,7 @@ export function DashboardScreen() {
   const day = useStore(dashboardDateProvider);
   const clinicId = useSelectedClinicId();
   const dashboard = useDashboard();
+  const error = useKeptError(dashboard, `${scope} ${forDateText(day)} ${clinicId}`);
   const refresh = () => {
     if (scope !== null) void queryClient.invalidateQueries({ queryKey: dashboardKeys.all(scope) });
   };
@@ -315,12 +322,12 @@ export function DashboardScreen() {
           onChange={(next) => dashboardDateProvider.setState(next, true)}
         />
         <View style={styles.space12} />
-        {dashboard.status === 'pending' ? (
+        {error !== null ? (
+          <ErrorRetryCard message={String(error)} onRetry={refresh} />
+        ) : dashboard.status !== 'success' ? (
           <View style={styles.loading}>
             <ActivityIndicator testID="loading-state" />
           </View>
-        ) : dashboard.status === 'error' ? (
-          <ErrorRetryCard message={String(dashboard.error)} onRetry={refresh} />
         ) : (
           <>
             <DoctorStatusCard data={dashboard.data} clinicId={clinicId} />

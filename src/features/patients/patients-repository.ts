@@ -24,7 +24,11 @@ export class PatientsRepository {
     params.page = 1;
     params.page_size = PAGE_SIZE;
     return callApi(async () =>
-      readJsonList('Patient', (await this.client.get('/patients', { params })).data, Patient.fromJson),
+      readJsonList(
+        'Patient',
+        (await this.client.get('/patients', { params })).data,
+        Patient.fromJson,
+      ),
     );
   }
 

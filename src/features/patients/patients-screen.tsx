@@ -2,6 +2,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Icon, List, Searchbar, Text } from 'react-native-paper';
 
 import type { Patient } from '@/core/models';
+import { useKeptError } from '@/core/query/kept-error';
 import { ErrorState, LoadingState, useAppTheme } from '@/core/ui';
 import { useUserScope } from '@/features/session-scope';
 import { openShellDrawer } from '@/features/shell/shell-drawer';
@@ -43,12 +44,13 @@ function PatientList() {
   const scope = useUserScope();
   const query = usePatientSearchQuery();
   const list = usePatients();
+  const error = useKeptError(list, `${scope} ${query}`);
   const refresh = () => {
     if (scope !== null) void invalidatePatients(scope);
   };
 
-  if (list.status === 'pending') return <LoadingState />;
-  if (list.status === 'error') return <ErrorState error={list.error} onRetry={refresh} />;
+  if (error !== null) return <ErrorState error={error} onRetry={refresh} />;
+  if (list.status !== 'success') return <LoadingState />;
   if (list.data.length === 0) {
     return (
       <View style={styles.empty} testID="empty-state">
