@@ -9,7 +9,9 @@ import { faultInjection, FaultInjector } from './faults';
 import { HttpError } from './http-errors';
 import { hashPasswordSync } from './passwords';
 import { RequestLog, requestLogger } from './request-log';
+import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
+import { emailSettingsRoutes, smsSettingsRoutes } from './routes/messaging-settings';
 import { testControlRoutes } from './routes/test-control';
 import { userRoutes } from './routes/users';
 import { buildSeed } from './seed';
@@ -43,6 +45,9 @@ interface ApiModule {
 const apiModules: readonly ApiModule[] = [
   { path: '/auth', routes: authRoutes, access: 'public' },
   { path: '/users', routes: userRoutes, access: 'signed-in' },
+  { path: '/admin', routes: adminRoutes, access: 'signed-in' },
+  { path: '/email', routes: emailSettingsRoutes, access: 'signed-in' },
+  { path: '/sms', routes: smsSettingsRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {

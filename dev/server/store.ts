@@ -1,10 +1,13 @@
 import type {
+  AppConfig,
   Appointment,
   Clinic,
   DoctorProfile,
+  MailSettings,
   PatientRow,
   PendingRegistration,
   SecretaryRow,
+  SmsSettings,
   UserAccount,
 } from './records';
 
@@ -17,6 +20,9 @@ export interface StoreData {
   secretaries: SecretaryRow[];
   patients: PatientRow[];
   appointments: Appointment[];
+  appConfig: AppConfig;
+  mailSettings: MailSettings;
+  smsSettings: SmsSettings;
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */
