@@ -63,6 +63,7 @@ export function SettingsTab<T>({
   onSave: () => void;
   children: (data: T) => ReactNode;
 }) {
+  const theme = useAppTheme();
   let body: ReactNode;
   if (value.status === 'pending') {
     body = (
@@ -88,9 +89,9 @@ export function SettingsTab<T>({
         accessibilityLabel="Save"
         loading={saving}
         disabled={saving}
-        color="white"
+        color={theme.colors.onPrimary}
         onPress={value.status === 'success' ? onSave : undefined}
-        style={styles.fab}
+        style={[styles.fab, { backgroundColor: theme.colors.primary }]}
       />
     </View>
   );
