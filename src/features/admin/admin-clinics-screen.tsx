@@ -32,9 +32,8 @@ export function AdminClinicTile({ clinic, busy, onToggle }: AdminClinicTileProps
       titleStyle={inactive && styles.inactiveTitle}
       description={clinicSubtitle(clinic)}
       descriptionStyle={[styles.subtitle, inactive && styles.grey]}
-      left={(props) => (
+      left={() => (
         <List.Icon
-          {...props}
           icon={CLINIC_ICON}
           color={clinic.isActive ? theme.colors.primary : adminColors.grey}
         />

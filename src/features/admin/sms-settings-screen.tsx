@@ -126,7 +126,7 @@ export function SmsSettingsScreen() {
             <List.Item
               title="MSG91"
               description={`Flow API (${GATEWAY_HOST})`}
-              left={(props) => <List.Icon {...props} icon="message-processing-outline" />}
+              left={({ color }) => <List.Icon color={color} icon="message-processing-outline" />}
             />
             <SectionTitle>Credentials</SectionTitle>
             <SecretField
