@@ -33,10 +33,12 @@ export function AdminClinicTile({ clinic, busy, onToggle }: AdminClinicTileProps
       description={clinicSubtitle(clinic)}
       descriptionStyle={[styles.subtitle, inactive && styles.grey]}
       left={() => (
-        <List.Icon
-          icon={CLINIC_ICON}
-          color={clinic.isActive ? theme.colors.primary : adminColors.grey}
-        />
+        <View style={styles.leading}>
+          <List.Icon
+            icon={CLINIC_ICON}
+            color={clinic.isActive ? theme.colors.primary : adminColors.grey}
+          />
+        </View>
       )}
       right={() => (
         <View style={styles.trailing}>
@@ -91,6 +93,7 @@ export function AdminClinicsScreen() {
 }
 
 const styles = StyleSheet.create({
+  leading: { justifyContent: 'center', paddingLeft: 16 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   subtitle: { fontSize: 12 },
   grey: { color: adminColors.grey },

@@ -25,6 +25,7 @@ import {
   usePromptDialog,
 } from './settings-parts';
 import { useAdminNotifiers } from './use-admin-notifiers';
+import { useFieldChain } from './use-field-chain';
 import { useMounted } from './use-mounted';
 
 type TextField = Exclude<keyof EmailForm, 'authType' | 'useTls' | 'useSsl'>;
@@ -83,6 +84,7 @@ export function EmailSettingsScreen() {
   const notifiers = useAdminNotifiers();
   const mounted = useMounted();
   const { dialog, prompt } = usePromptDialog();
+  const chain = useFieldChain();
   const [form, setForm] = useState<EmailForm>(startForm);
   const [errors, setErrors] = useState<Errors>({});
   const [hidden, setHidden] = useState({ password: true, clientSecret: true, refreshToken: true });
@@ -184,6 +186,8 @@ export function EmailSettingsScreen() {
             <SectionTitle>Server</SectionTitle>
             <AppTextField
               label="SMTP Host"
+              ref={chain.ref(0)}
+              onSubmitEditing={chain.next(0)}
               placeholder="smtp.example.com"
               keyboardType="url"
               autoCapitalize="none"
@@ -195,6 +199,8 @@ export function EmailSettingsScreen() {
             />
             <AppTextField
               label="Port"
+              ref={chain.ref(1)}
+              onSubmitEditing={chain.next(1)}
               placeholder="587"
               keyboardType="number-pad"
               returnKeyType="next"
@@ -210,6 +216,8 @@ export function EmailSettingsScreen() {
             <SectionTitle>Account</SectionTitle>
             <AppTextField
               label="Username / Email"
+              ref={chain.ref(2)}
+              onSubmitEditing={chain.next(2)}
               placeholder="mailer@example.com"
               keyboardType="email-address"
               autoCapitalize="none"
@@ -222,6 +230,8 @@ export function EmailSettingsScreen() {
             {form.authType === 'login' ? (
               <SecretField
                 label={keepLabel('Password', loaded.smtpPasswordSet)}
+                ref={chain.ref(3)}
+                onSubmitEditing={chain.next(3)}
                 hidden={hidden.password}
                 onToggleHidden={flip('password')}
                 returnKeyType="next"
@@ -233,6 +243,8 @@ export function EmailSettingsScreen() {
               <>
                 <AppTextField
                   label="Client ID"
+                  ref={chain.ref(4)}
+                  onSubmitEditing={chain.next(4)}
                   autoCapitalize="none"
                   returnKeyType="next"
                   value={form.clientId}
@@ -242,6 +254,8 @@ export function EmailSettingsScreen() {
                 />
                 <SecretField
                   label={keepLabel('Client Secret', loaded.oauth2ClientSecretSet)}
+                  ref={chain.ref(5)}
+                  onSubmitEditing={chain.next(5)}
                   hidden={hidden.clientSecret}
                   onToggleHidden={flip('clientSecret')}
                   returnKeyType="next"
@@ -251,6 +265,8 @@ export function EmailSettingsScreen() {
                 />
                 <SecretField
                   label={keepLabel('Refresh Token', loaded.oauth2RefreshTokenSet)}
+                  ref={chain.ref(6)}
+                  onSubmitEditing={chain.next(6)}
                   hidden={hidden.refreshToken}
                   onToggleHidden={flip('refreshToken')}
                   returnKeyType="next"
@@ -263,6 +279,8 @@ export function EmailSettingsScreen() {
             <SectionTitle>Sender</SectionTitle>
             <AppTextField
               label="Sender Name"
+              ref={chain.ref(7)}
+              onSubmitEditing={chain.next(7)}
               placeholder="My Clinic"
               returnKeyType="next"
               value={form.senderName}
@@ -272,6 +290,7 @@ export function EmailSettingsScreen() {
             />
             <AppTextField
               label="From Email"
+              ref={chain.ref(8)}
               placeholder="no-reply@example.com"
               keyboardType="email-address"
               autoCapitalize="none"

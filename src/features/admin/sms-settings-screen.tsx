@@ -18,6 +18,7 @@ import {
   usePromptDialog,
 } from './settings-parts';
 import { useAdminNotifiers } from './use-admin-notifiers';
+import { useFieldChain } from './use-field-chain';
 import { useMounted } from './use-mounted';
 
 type Errors = Partial<Record<keyof SmsForm, string>>;
@@ -30,6 +31,7 @@ export function SmsSettingsScreen() {
   const notifiers = useAdminNotifiers();
   const mounted = useMounted();
   const { dialog, prompt } = usePromptDialog();
+  const chain = useFieldChain();
   const [form, setForm] = useState<SmsForm>({
     authKey: '',
     templateId: '',
@@ -131,6 +133,8 @@ export function SmsSettingsScreen() {
             <SectionTitle>Credentials</SectionTitle>
             <SecretField
               label={loaded.authKeySet ? 'Auth Key (leave blank to keep existing)' : 'Auth Key'}
+              ref={chain.ref(0)}
+              onSubmitEditing={chain.next(0)}
               hidden={hideAuthKey}
               onToggleHidden={() => setHideAuthKey((old) => !old)}
               returnKeyType="next"
@@ -142,6 +146,8 @@ export function SmsSettingsScreen() {
             <SectionTitle>OTP Template</SectionTitle>
             <AppTextField
               label="OTP Flow / Template ID"
+              ref={chain.ref(1)}
+              onSubmitEditing={chain.next(1)}
               placeholder="e.g. 6512abcd..."
               autoCapitalize="none"
               returnKeyType="next"
@@ -152,6 +158,8 @@ export function SmsSettingsScreen() {
             />
             <AppTextField
               label="OTP variable name"
+              ref={chain.ref(2)}
+              onSubmitEditing={chain.next(2)}
               placeholder="otp"
               autoCapitalize="none"
               returnKeyType="next"
@@ -164,6 +172,7 @@ export function SmsSettingsScreen() {
             </HelperText>
             <AppTextField
               label="Sender ID (optional)"
+              ref={chain.ref(3)}
               placeholder="CLINIC"
               autoCapitalize="characters"
               returnKeyType="done"
