@@ -183,6 +183,8 @@ describe('the administration console', () => {
     await page.getByLabel('Client Secret', { exact: true }).fill('client-secret');
     await page.getByLabel('Refresh Token', { exact: true }).fill('refresh-token');
     await page.getByLabel('From Email', { exact: true }).fill('no-reply@example.test');
+    await settle(page);
+    await screenshot(page, 'admin-email-form');
     await page.getByRole('button', { name: 'Save', exact: true }).locator('visible=true').click();
     await expectSnackBar(page, 'Email settings saved');
     await visible(page, 'Email is configured').waitFor();
