@@ -109,7 +109,7 @@ describe('the web app against the local server', () => {
     const page = await openSignIn();
     await signIn(page, 'admin@pelmora.test', 'Admin@123');
     await page.waitForURL('**/admin');
-    await page.getByText('Admin console').waitFor();
+    await page.getByText('Admin Panel', { exact: true }).waitFor();
     await screenshot(page, 'admin-console');
   });
 
