@@ -1,0 +1,22 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// While a route's code loads on the web, expo-router shows its fallback, which is empty in
+// production builds: a blank page. The app's loading state takes its place.
+const routeFallback = path.join(__dirname, 'src/core/ui/route-suspense-fallback.ts');
+const expoRouterBuild = `${path.sep}expo-router${path.sep}build${path.sep}`;
+const upstreamResolve = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === './views/SuspenseFallback' &&
+    context.originModulePath.includes(expoRouterBuild)
+  ) {
+    return { type: 'sourceFile', filePath: routeFallback };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
