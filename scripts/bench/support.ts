@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,9 +12,16 @@ import { serveWeb } from '../serve-web';
 
 export const repoRoot = join(__dirname, '..', '..');
 
-/** A folder under the system temp folder that the bench may fill. */
+const scratchDirs: string[] = [];
+process.on('exit', () => {
+  for (const dir of scratchDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A folder under the system temp folder that the bench may fill; removed when the bench ends. */
 export function scratchDir(name: string): string {
-  return mkdtempSync(join(tmpdir(), `bench-${name}-`));
+  const dir = mkdtempSync(join(tmpdir(), `bench-${name}-`));
+  scratchDirs.push(dir);
+  return dir;
 }
 
 /** A port that was free a moment ago, for a server whose address a build must know first. */
