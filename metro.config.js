@@ -3,6 +3,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Settings inlined at build time (EXPO_PUBLIC_*) are not part of Metro's cache key: add them,
+// so a cache can never hand one build's server origin to another (each export also gets a
+// cache folder of its own, in scripts/build-web.sh).
+const inlinedSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...inlinedSettings].join('\n');
+
 // While a route's code loads on the web, expo-router shows its fallback, which is empty in
 // production builds: a blank page. The app's loading state takes its place.
 const routeFallback = path.join(__dirname, 'src/core/ui/route-suspense-fallback.ts');
