@@ -15,8 +15,10 @@ import { availabilityRoutes } from './routes/availability';
 import { bookingRoutes } from './routes/bookings';
 import { patientRoutes } from './routes/patients';
 import { reviewRoutes } from './routes/reviews';
+import { adminRoutes } from './routes/admin';
 import { appVersionRoutes } from './routes/app-version';
 import { legalRoutes } from './routes/legal';
+import { emailSettingsRoutes, smsSettingsRoutes } from './routes/messaging-settings';
 import { privacyPageRoutes } from './routes/privacy-page';
 import { clinicSecretaryRoutes, secretaryRoutes } from './routes/secretaries';
 import { testControlRoutes } from './routes/test-control';
@@ -65,6 +67,9 @@ const apiModules: readonly ApiModule[] = [
   // The bookings answer POST '/appointments/', with the closing slash.
   { path: '/appointments/', routes: bookingRoutes, access: 'signed-in' },
   { path: '/clinics/:clinicId/availability', routes: availabilityRoutes, access: 'signed-in' },
+  { path: '/admin', routes: adminRoutes, access: 'signed-in' },
+  { path: '/email', routes: emailSettingsRoutes, access: 'signed-in' },
+  { path: '/sms', routes: smsSettingsRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {

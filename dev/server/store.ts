@@ -6,12 +6,14 @@ import type {
   DoctorProfile,
   GrievanceOfficer,
   PatientLink,
+  MailSettings,
   PatientRow,
   PendingRegistration,
   PushToken,
   ReviewRow,
   ScheduleRuleRow,
   SecretaryRow,
+  SmsSettings,
   UserAccount,
 } from './records';
 
@@ -31,6 +33,8 @@ export interface StoreData {
   scheduleRules: ScheduleRuleRow[];
   blockedPeriods: BlockedPeriodRow[];
   patientLinks: PatientLink[];
+  mailSettings: MailSettings;
+  smsSettings: SmsSettings;
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */
