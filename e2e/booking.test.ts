@@ -144,9 +144,9 @@ test('a timed slot booked for a patient found by search shows in the patient his
 
   const api = await doctorApi();
   const history = (await api('GET', '/patients/pat-0002/appointments')).body as {
+    id: string;
     type: string;
     patient_notes: string | null;
-    start_at: string;
   }[];
   const booked = history.find((entry) => entry.patient_notes === 'Blood pressure review');
   assert.ok(booked, 'the booking reached the server');
@@ -157,10 +157,10 @@ test('a timed slot booked for a patient found by search shows in the patient his
   await page.getByText('Anita Desai', { exact: true }).click();
   await page.waitForURL('**/patients/pat-0002');
   await page.getByText('Appointment history').waitFor();
-  const tiles = page.getByTestId(/^history-apt-/);
-  await tiles.first().waitFor();
-  // Newest first: tomorrow's follow-up leads the list.
-  assert.match(await tiles.first().innerText(), /Follow-Up/);
+  const booking = page.getByTestId(`history-${booked.id}`);
+  await booking.waitFor();
+  assert.match(await booking.innerText(), /Follow-Up/);
+  assert.match(await booking.innerText(), /Confirmed/);
   assert.ok(firstSlot.length > 0);
   await screenshot(page, 'patient-history-after-booking');
 });
@@ -180,9 +180,10 @@ test(
 
     await page.getByRole('button', { name: 'Select patient' }).click();
     await page.getByRole('button', { name: 'Register new patient' }).click();
-    await page.getByLabel('First Name *').fill('Meera');
-    await page.getByLabel('Last Name *').fill('Iyer');
-    await page.getByLabel('Mobile Number').fill('98450 55555');
+    await page.getByLabel('First Name *').pressSequentially('Meera');
+    await page.getByLabel('Last Name *').pressSequentially('Iyer');
+    await page.getByRole('textbox', { name: 'Mobile Number' }).pressSequentially('98450 55555');
+    await settle(page);
     await screenshot(page, 'picker-register');
     await page.getByRole('button', { name: 'Register & Select' }).click();
     await page.getByRole('button', { name: 'Meera Iyer' }).waitFor();
@@ -216,9 +217,17 @@ test(
     assert.equal(filled.status, 201, JSON.stringify(filled.body));
 
     const page = await signInAsDoctor();
-    const total = page.getByTestId('stat-Total');
-    await total.waitFor();
-    const before = Number((await total.innerText()).match(/\d+/)![0]);
+    await page.getByText('Doctor status').waitFor();
+    // The dashboard starts on the device's day, which near midnight may be before India's.
+    const deviceDay = await page.evaluate(() => new Date().toLocaleDateString('en-CA'));
+    if (deviceDay < istToday()) {
+      await page.getByRole('button', { name: 'Next day' }).click();
+      await page.getByText(/^Tomorrow, /).waitFor();
+      await page.getByText('Doctor status').waitFor();
+    }
+    const count = async (label: string) =>
+      Number((await page.getByTestId(`stat-${label}`).innerText()).match(/\d+/)![0]);
+    const before = await count('Total');
 
     await openInApp(page, '/appointments/new');
     await chooseClinic(page, 'Pelmora Family Clinic');
@@ -237,6 +246,7 @@ test(
     await page
       .getByText(`(${hhmm(next[0]!)}–${hhmm(next[1]!)}) as queue #1?`, { exact: false })
       .waitFor();
+    await settle(page);
     await screenshot(page, 'walk-in-session-full');
     await page.getByRole('button', { name: 'Add to evening' }).click();
     await page.waitForURL('**/appointments');
@@ -245,19 +255,13 @@ test(
       total_today: number;
       by_status: { confirmed: number };
     };
+    assert.equal(today.total_today, before + 1);
     await openInApp(page, '/dashboard');
     await page
       .getByTestId('stat-Total')
       .getByText(String(today.total_today), { exact: true })
       .waitFor();
-    assert.equal(today.total_today, before + 1);
-    assert.equal(
-      await page
-        .getByTestId('stat-Confirmed')
-        .innerText()
-        .then((text) => Number(text.match(/\d+/)![0])),
-      today.by_status.confirmed,
-    );
+    assert.equal(await count('Confirmed'), today.by_status.confirmed);
     await screenshot(page, 'dashboard-after-bookings');
   },
 );

@@ -88,7 +88,7 @@ export function BottomSheet({
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType="fade"
       onShow={reset}
       onRequestClose={onDismiss}
     >
