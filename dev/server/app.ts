@@ -9,7 +9,10 @@ import { faultInjection, FaultInjector } from './faults';
 import { HttpError } from './http-errors';
 import { hashPasswordSync } from './passwords';
 import { RequestLog, requestLogger } from './request-log';
+import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
+import { clinicRoutes } from './routes/clinics';
+import { doctorRoutes } from './routes/doctors';
 import { testControlRoutes } from './routes/test-control';
 import { userRoutes } from './routes/users';
 import { buildSeed } from './seed';
@@ -43,6 +46,9 @@ interface ApiModule {
 const apiModules: readonly ApiModule[] = [
   { path: '/auth', routes: authRoutes, access: 'public' },
   { path: '/users', routes: userRoutes, access: 'signed-in' },
+  { path: '/clinics', routes: clinicRoutes, access: 'signed-in' },
+  { path: '/appointments', routes: appointmentRoutes, access: 'signed-in' },
+  { path: '/doctors', routes: doctorRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {

@@ -5,6 +5,7 @@ import type {
   PatientRow,
   PendingRegistration,
   SecretaryRow,
+  StatusLogRow,
   UserAccount,
 } from './records';
 
@@ -17,6 +18,7 @@ export interface StoreData {
   secretaries: SecretaryRow[];
   patients: PatientRow[];
   appointments: Appointment[];
+  statusLog: StatusLogRow[];
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */
