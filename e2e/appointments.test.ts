@@ -70,6 +70,12 @@ async function changeStatus(page: Page, action: string, reason?: string): Promis
   await page.waitForURL(/\/appointments$/);
 }
 
+/** Lets dialogs, menus and snack bars finish moving before a screenshot. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await screenshot(page, name);
+}
+
 const istToday = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10);
 
 describe('appointments', () => {
@@ -82,7 +88,7 @@ describe('appointments', () => {
     await openAppointmentsTab(page);
     assert.equal(await statusTab(page, 'Open').getAttribute('aria-selected'), 'true');
     await tile(page, 'apt-0006').waitFor();
-    await screenshot(page, 'appointments-open-upcoming');
+    await shot(page, 'appointments-open-upcoming');
 
     await statusTab(page, 'Completed').click();
     await scope(page, 'Today').click();
@@ -96,11 +102,11 @@ describe('appointments', () => {
 
     await statusTab(page, 'Requested').click();
     await page.getByTestId('clinic-filter').click();
-    await screenshot(page, 'appointments-clinic-menu');
+    await shot(page, 'appointments-clinic-menu');
     await page.getByRole('menuitem', { name: 'Koramangala Evening Clinic' }).click();
     await tile(page, 'apt-0013').waitFor();
     assert.equal(await tile(page, 'apt-0006').count(), 0);
-    await screenshot(page, 'appointments-requested-evening-clinic');
+    await shot(page, 'appointments-requested-evening-clinic');
     await page.getByTestId('clinic-filter').click();
     await page.getByRole('menuitem', { name: 'All clinics' }).click();
     await tile(page, 'apt-0006').waitFor();
@@ -110,7 +116,7 @@ describe('appointments', () => {
     await page.getByText('Cancel Appt', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.getByText('Are you sure you want to mark this appointment as Confirm?').waitFor();
-    await screenshot(page, 'appointment-confirm-dialog');
+    await shot(page, 'appointment-confirm-dialog');
     await page.getByTestId('status-dialog-confirm').click();
     await page.waitForURL(/\/appointments$/);
     // Back on the "Requested" tab, which now lacks the confirmed appointment.
@@ -123,17 +129,17 @@ describe('appointments', () => {
     await tile(page, 'apt-0006').click();
     await page.getByRole('button', { name: 'Complete', exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Start Consultation' }).count(), 0);
-    await screenshot(page, 'appointment-in-consultation');
+    await shot(page, 'appointment-in-consultation');
     await changeStatus(page, 'Complete');
     await statusTab(page, 'Completed').click();
     await tile(page, 'apt-0006').waitFor();
-    await screenshot(page, 'appointments-completed-after-change');
+    await shot(page, 'appointments-completed-after-change');
 
     await statusTab(page, 'Open').click();
     await tile(page, 'apt-0005').click();
     await page.getByRole('button', { name: 'Cancel Appt' }).click();
     await page.getByTestId('status-reason').fill('Patient called to cancel');
-    await screenshot(page, 'appointment-cancel-dialog');
+    await shot(page, 'appointment-cancel-dialog');
     await page.getByTestId('status-dialog-confirm').click();
     await page.waitForURL(/\/appointments$/);
     await statusTab(page, 'Cancelled').click();
@@ -164,7 +170,7 @@ describe('appointments', () => {
       await page.getByTestId('doctor-notes').inputValue(),
       'Swelling over the left knee.',
     );
-    await screenshot(page, 'appointment-refused');
+    await shot(page, 'appointment-refused');
   });
 
   test("a secretary sees only the assigned clinic's appointments", async () => {
@@ -178,6 +184,6 @@ describe('appointments', () => {
     }
     // One clinic: no filter to choose from.
     assert.equal(await page.getByTestId('clinic-filter').count(), 0);
-    await screenshot(page, 'appointments-secretary');
+    await shot(page, 'appointments-secretary');
   });
 });
