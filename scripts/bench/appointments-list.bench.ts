@@ -13,7 +13,7 @@ import { startServer } from '../../dev/server/server';
 import { findChromium } from '../find-chromium';
 import { serveWeb } from '../serve-web';
 
-const RUNS = 5;
+const RUNS = 7;
 const MAX_RATIO = 1.5;
 const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
