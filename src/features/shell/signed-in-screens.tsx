@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
 import { AdminConsoleScreen, AdminDoctorDetailScreen } from '@/features/admin';
+import { AppointmentDetailScreen } from '@/features/appointments/appointment-detail-screen';
+import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
 import { LocationPickerPage } from '@/features/clinic-location';
 import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
 import { GrievancesPrivacyEntry } from '@/features/privacy/grievances-privacy-entry';
@@ -24,9 +26,9 @@ function ProfilePlaceholder() {
  */
 export const signedInScreens = {
   dashboard: () => <PlaceholderScreen title="Dashboard" route="/dashboard" inShell />,
-  appointments: () => <PlaceholderScreen title="Appointments" route="/appointments" inShell />,
+  appointments: AppointmentsScreen,
   patients: () => <PlaceholderScreen title="Patients" route="/patients" inShell />,
-  appointmentDetail: () => <PlaceholderScreen title="Appointment" route="/appointments/:id" />,
+  appointmentDetail: AppointmentDetailScreen,
   bookAppointment: () => <PlaceholderScreen title="Book Appointment" route="/appointments/new" />,
   patientDetail: () => <PlaceholderScreen title="Patient" route="/patients/:id" />,
   clinics: () => <PlaceholderScreen title="My Clinics" route="/clinics" />,
