@@ -9,6 +9,14 @@ export {
 } from './code-digit-boxes';
 export { DropdownField, type DropdownChoice, type DropdownFieldProps } from './dropdown-field';
 export { FormErrorBox, type FormErrorBoxProps } from './form-error-box';
+export {
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  type EmptyStateProps,
+  type ErrorStateProps,
+  type LoadingStateProps,
+} from './screen-states';
 export { SnackBarHost } from './snack-bar-host';
 export {
   showErrorSnackBar,
