@@ -8,6 +8,7 @@ export {
   type CodeDigitBoxesProps,
 } from './code-digit-boxes';
 export { DropdownField, type DropdownChoice, type DropdownFieldProps } from './dropdown-field';
+export { EmailField, type EmailFieldProps } from './email-field';
 export { FormErrorBox, type FormErrorBoxProps } from './form-error-box';
 export {
   EmptyState,
