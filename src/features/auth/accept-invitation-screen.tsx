@@ -99,12 +99,9 @@ export function AcceptInvitationScreen() {
         errorText={fieldErrors.token}
       />
       <NameFieldRow
-        firstName={fields.firstName}
-        lastName={fields.lastName}
-        onChangeFirstName={set('firstName')}
-        onChangeLastName={set('lastName')}
-        firstNameError={fieldErrors.firstName}
-        lastNameError={fieldErrors.lastName}
+        values={fields}
+        errors={fieldErrors}
+        onChange={set}
         firstNameRef={firstNameInput}
         onLastNameNext={() => phoneInput.current?.focus()}
       />
@@ -121,12 +118,9 @@ export function AcceptInvitationScreen() {
       />
       <PasswordPairFields
         passwordLabel="Password"
-        password={fields.password}
-        confirm={fields.confirm}
-        onChangePassword={set('password')}
-        onChangeConfirm={set('confirm')}
-        passwordError={fieldErrors.password}
-        confirmError={fieldErrors.confirm}
+        values={fields}
+        errors={fieldErrors}
+        onChange={set}
         passwordRef={passwordInput}
         onSubmit={() => void submitInvitationAcceptance()}
       />

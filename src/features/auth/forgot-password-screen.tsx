@@ -125,12 +125,9 @@ export function ForgotPasswordScreen() {
         <CodeDigitBoxes value={digits} onChange={setDigits} />
         <PasswordPairFields
           passwordLabel="New Password"
-          password={password}
-          confirm={confirm}
-          onChangePassword={setPassword}
-          onChangeConfirm={setConfirm}
-          passwordError={passwordErrors.password}
-          confirmError={passwordErrors.confirm}
+          values={{ password, confirm }}
+          errors={passwordErrors}
+          onChange={(field) => (field === 'password' ? setPassword : setConfirm)}
           onSubmit={submitNewPassword}
         />
         <FormErrorBox error={errorText} />

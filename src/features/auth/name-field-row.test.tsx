@@ -10,21 +10,19 @@ import { NameFieldRow } from './name-field-row';
 test('"next" goes from the first name to the last name, then to what the form names; typing reaches each field', async () => {
   clearFocusHistory();
   const onLastNameNext = jest.fn();
-  const onChangeFirstName = jest.fn();
-  const onChangeLastName = jest.fn();
+  const typed: [string, string][] = [];
   const firstNameRef = createRef<NativeTextInput>();
   await renderWithUi(
     <NameFieldRow
-      firstName="Asha"
-      lastName=""
-      onChangeFirstName={onChangeFirstName}
-      onChangeLastName={onChangeLastName}
-      lastNameError="Required"
+      values={{ firstName: 'Asha', lastName: '' }}
+      errors={{ lastName: 'Required' }}
+      onChange={(field) => (text) => typed.push([field, text])}
       firstNameRef={firstNameRef}
       onLastNameNext={onLastNameNext}
     />,
   );
 
+  expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Asha');
   await fireEvent(screen.getByLabelText('First Name'), 'submitEditing');
   expect(focusedFieldLabels()).toEqual(['Last Name']);
   await fireEvent(screen.getByLabelText('Last Name'), 'submitEditing');
@@ -34,7 +32,9 @@ test('"next" goes from the first name to the last name, then to what the form na
 
   await fireEvent.changeText(screen.getByLabelText('First Name'), 'Ashaa');
   await fireEvent.changeText(screen.getByLabelText('Last Name'), 'Rao');
-  expect(onChangeFirstName).toHaveBeenCalledWith('Ashaa');
-  expect(onChangeLastName).toHaveBeenCalledWith('Rao');
+  expect(typed).toEqual([
+    ['firstName', 'Ashaa'],
+    ['lastName', 'Rao'],
+  ]);
   expect(screen.getByText('Required')).toBeOnTheScreen();
 });

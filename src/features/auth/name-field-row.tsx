@@ -3,13 +3,15 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 
 import { AppTextField } from '@/core/ui';
 
-export interface NameFieldRowProps {
+interface Names {
   firstName: string;
   lastName: string;
-  onChangeFirstName: (text: string) => void;
-  onChangeLastName: (text: string) => void;
-  firstNameError?: string;
-  lastNameError?: string;
+}
+
+export interface NameFieldRowProps {
+  values: Names;
+  errors: Partial<Record<keyof Names, string>>;
+  onChange: (field: keyof Names) => (text: string) => void;
   /** Lets the field before the row move the focus to "First Name". */
   firstNameRef?: Ref<NativeTextInput>;
   /** The keyboard's "next" on "Last Name". */
@@ -18,12 +20,9 @@ export interface NameFieldRowProps {
 
 /** "First Name" and "Last Name" side by side; "next" goes from the first to the second. */
 export function NameFieldRow({
-  firstName,
-  lastName,
-  onChangeFirstName,
-  onChangeLastName,
-  firstNameError,
-  lastNameError,
+  values,
+  errors,
+  onChange,
   firstNameRef,
   onLastNameNext,
 }: NameFieldRowProps) {
@@ -34,24 +33,24 @@ export function NameFieldRow({
         <AppTextField
           ref={firstNameRef}
           label="First Name"
-          value={firstName}
-          onChangeText={onChangeFirstName}
+          value={values.firstName}
+          onChangeText={onChange('firstName')}
           autoCapitalize="words"
           returnKeyType="next"
           onSubmitEditing={() => lastNameInput.current?.focus()}
-          errorText={firstNameError}
+          errorText={errors.firstName}
         />
       </View>
       <View style={styles.nameField}>
         <AppTextField
           ref={lastNameInput}
           label="Last Name"
-          value={lastName}
-          onChangeText={onChangeLastName}
+          value={values.lastName}
+          onChangeText={onChange('lastName')}
           autoCapitalize="words"
           returnKeyType="next"
           onSubmitEditing={onLastNameNext}
-          errorText={lastNameError}
+          errorText={errors.lastName}
         />
       </View>
     </View>

@@ -14,11 +14,9 @@ test('"next" on the password moves to the confirmation, whose "done" submits; th
   await renderWithUi(
     <PasswordPairFields
       passwordLabel="New Password"
-      password=""
-      confirm=""
-      onChangePassword={jest.fn()}
-      onChangeConfirm={jest.fn()}
-      confirmError="Passwords do not match"
+      values={{ password: '', confirm: '' }}
+      errors={{ confirm: 'Passwords do not match' }}
+      onChange={() => jest.fn()}
       passwordRef={passwordRef}
       onSubmit={onSubmit}
     />,

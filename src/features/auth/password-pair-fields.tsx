@@ -3,15 +3,17 @@ import type { TextInput as NativeTextInput } from 'react-native';
 
 import { PasswordField } from '@/core/ui';
 
+interface PasswordPair {
+  password: string;
+  confirm: string;
+}
+
 export interface PasswordPairFieldsProps {
   /** The first field's label; the second is always "Confirm Password". */
   passwordLabel: string;
-  password: string;
-  confirm: string;
-  onChangePassword: (text: string) => void;
-  onChangeConfirm: (text: string) => void;
-  passwordError?: string;
-  confirmError?: string;
+  values: PasswordPair;
+  errors: Partial<Record<keyof PasswordPair, string>>;
+  onChange: (field: keyof PasswordPair) => (text: string) => void;
   /** Lets the field before the pair move the focus to the password. */
   passwordRef?: Ref<NativeTextInput>;
   /** The keyboard's "done" on the confirmation submits the form. */
@@ -21,12 +23,9 @@ export interface PasswordPairFieldsProps {
 /** A new password and its confirmation; "next" goes from the first to the second. */
 export function PasswordPairFields({
   passwordLabel,
-  password,
-  confirm,
-  onChangePassword,
-  onChangeConfirm,
-  passwordError,
-  confirmError,
+  values,
+  errors,
+  onChange,
   passwordRef,
   onSubmit,
 }: PasswordPairFieldsProps) {
@@ -36,20 +35,20 @@ export function PasswordPairFields({
       <PasswordField
         ref={passwordRef}
         label={passwordLabel}
-        value={password}
-        onChangeText={onChangePassword}
+        value={values.password}
+        onChangeText={onChange('password')}
         returnKeyType="next"
         onSubmitEditing={() => confirmInput.current?.focus()}
-        errorText={passwordError}
+        errorText={errors.password}
       />
       <PasswordField
         ref={confirmInput}
         label="Confirm Password"
-        value={confirm}
-        onChangeText={onChangeConfirm}
+        value={values.confirm}
+        onChangeText={onChange('confirm')}
         returnKeyType="done"
         onSubmitEditing={() => onSubmit()}
-        errorText={confirmError}
+        errorText={errors.confirm}
       />
     </>
   );

@@ -145,12 +145,9 @@ export function DoctorRegistrationScreen() {
       subtitle="Create your clinic account"
     >
       <NameFieldRow
-        firstName={fields.firstName}
-        lastName={fields.lastName}
-        onChangeFirstName={set('firstName')}
-        onChangeLastName={set('lastName')}
-        firstNameError={fieldErrors.firstName}
-        lastNameError={fieldErrors.lastName}
+        values={fields}
+        errors={fieldErrors}
+        onChange={set}
         onLastNameNext={() => emailInput.current?.focus()}
       />
       <EmailField
@@ -174,12 +171,9 @@ export function DoctorRegistrationScreen() {
       />
       <PasswordPairFields
         passwordLabel="Password"
-        password={fields.password}
-        confirm={fields.confirm}
-        onChangePassword={set('password')}
-        onChangeConfirm={set('confirm')}
-        passwordError={fieldErrors.password}
-        confirmError={fieldErrors.confirm}
+        values={fields}
+        errors={fieldErrors}
+        onChange={set}
         passwordRef={passwordInput}
         onSubmit={() => void submitRegistration()}
       />
