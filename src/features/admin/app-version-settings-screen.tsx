@@ -20,6 +20,7 @@ import { useAdminNotifiers } from './use-admin-notifiers';
 import { useSettingsSave } from './use-settings-save';
 
 type Field = keyof AppVersionForm;
+type Errors = Partial<Record<Field, string>>;
 
 const emptyForm: AppVersionForm = {
   minVersionPatient: '',
@@ -45,7 +46,7 @@ function formFrom(config: AppVersionConfig): AppVersionForm {
   };
 }
 
-function validate(form: AppVersionForm): Partial<Record<Field, string>> {
+function validate(form: AppVersionForm): Errors {
   return {
     minVersionPatient: validateVersion(form.minVersionPatient),
     latestVersionPatient: validateVersion(form.latestVersionPatient),

@@ -27,6 +27,7 @@ import { useSettingsSave } from './use-settings-save';
 import { useTestSend } from './use-test-send';
 
 type TextField = Exclude<keyof EmailForm, 'authType' | 'useTls' | 'useSsl'>;
+type Errors = Partial<Record<TextField, string>>;
 
 const DEFAULT_SENDER_NAME = 'Pelmora Clinics';
 
@@ -61,10 +62,7 @@ function filledFrom(form: EmailForm, settings: EmailConfigResponse): EmailForm {
 }
 
 /** Only the fields on screen are checked: the password for "login", the OAuth2 ones otherwise. */
-function validate(
-  form: EmailForm,
-  loaded: EmailConfigResponse,
-): Partial<Record<TextField, string>> {
+function validate(form: EmailForm, loaded: EmailConfigResponse): Errors {
   return {
     host: validateRequired(form.host),
     port: validatePort(form.port),
