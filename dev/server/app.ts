@@ -10,16 +10,19 @@ import { HttpError } from './http-errors';
 import { hashPasswordSync } from './passwords';
 import { RequestLog, requestLogger } from './request-log';
 import { bodyRules, noStore, ownHostOnly, routeMethods, RoutePatterns } from './request-guards';
+import { adminRoutes } from './routes/admin';
+import { appVersionRoutes } from './routes/app-version';
+import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
 import { availabilityRoutes } from './routes/availability';
 import { bookingRoutes } from './routes/bookings';
-import { patientRoutes } from './routes/patients';
-import { reviewRoutes } from './routes/reviews';
-import { adminRoutes } from './routes/admin';
-import { appVersionRoutes } from './routes/app-version';
+import { clinicRoutes } from './routes/clinics';
+import { doctorRoutes } from './routes/doctors';
 import { legalRoutes } from './routes/legal';
 import { emailSettingsRoutes, smsSettingsRoutes } from './routes/messaging-settings';
+import { patientRoutes } from './routes/patients';
 import { privacyPageRoutes } from './routes/privacy-page';
+import { reviewRoutes } from './routes/reviews';
 import { clinicSecretaryRoutes, secretaryRoutes } from './routes/secretaries';
 import { testControlRoutes } from './routes/test-control';
 import { userRoutes } from './routes/users';
@@ -62,14 +65,17 @@ const apiModules: readonly ApiModule[] = [
   { path: '/app', routes: appVersionRoutes, access: 'public' },
   { path: '/legal', routes: legalRoutes, access: 'signed-in' },
   { path: '/secretaries', routes: secretaryRoutes, access: 'signed-in' },
+  { path: '/admin', routes: adminRoutes, access: 'signed-in' },
+  { path: '/email', routes: emailSettingsRoutes, access: 'signed-in' },
+  { path: '/sms', routes: smsSettingsRoutes, access: 'signed-in' },
+  { path: '/clinics', routes: clinicRoutes, access: 'signed-in', uploads: ['/:id/photo'] },
   { path: '/clinics', routes: clinicSecretaryRoutes, access: 'signed-in' },
+  { path: '/appointments', routes: appointmentRoutes, access: 'signed-in' },
+  { path: '/doctors', routes: doctorRoutes, access: 'signed-in', uploads: ['/me/photo'] },
   { path: '/patients', routes: patientRoutes, access: 'signed-in' },
   // The bookings answer POST '/appointments/', with the closing slash.
   { path: '/appointments/', routes: bookingRoutes, access: 'signed-in' },
   { path: '/clinics/:clinicId/availability', routes: availabilityRoutes, access: 'signed-in' },
-  { path: '/admin', routes: adminRoutes, access: 'signed-in' },
-  { path: '/email', routes: emailSettingsRoutes, access: 'signed-in' },
-  { path: '/sms', routes: smsSettingsRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {

@@ -14,6 +14,7 @@ import type {
   ScheduleRuleRow,
   SecretaryRow,
   SmsSettings,
+  StatusLogRow,
   UserAccount,
 } from './records';
 
@@ -35,6 +36,7 @@ export interface StoreData {
   patientLinks: PatientLink[];
   mailSettings: MailSettings;
   smsSettings: SmsSettings;
+  statusLog: StatusLogRow[];
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */

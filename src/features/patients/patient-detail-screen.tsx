@@ -142,7 +142,7 @@ export function PatientDetailScreen({ id }: { id: string }) {
       </Appbar.Header>
       {patient === null ? (
         // Opened by a link or a reload: the patient only ever comes from the list.
-        <ErrorState error="Open the patient from the patients list" />
+        <ErrorState message="Open the patient from the patients list" />
       ) : (
         <FlatList
           data={[patient]}

@@ -1,5 +1,5 @@
 import { Appointment, Patient } from '@/core/models';
-import { readJsonList } from '@/core/models/read-list';
+import { readList } from '@/core/models/read-list';
 import type { ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
@@ -24,17 +24,13 @@ export class PatientsRepository {
     params.page = 1;
     params.page_size = PAGE_SIZE;
     return callApi(async () =>
-      readJsonList(
-        'Patient',
-        (await this.client.get('/patients', { params })).data,
-        Patient.fromJson,
-      ),
+      readList('Patient', (await this.client.get('/patients', { params })).data, Patient.fromJson),
     );
   }
 
   searchPatients(query: string): Promise<Patient[]> {
     return callApi(async () =>
-      readJsonList(
+      readList(
         'Patient',
         (await this.client.get('/patients/search', { params: { q: query } })).data,
         Patient.fromJson,
@@ -57,7 +53,7 @@ export class PatientsRepository {
   fetchPatientAppointments(patientId: string): Promise<Appointment[]> {
     const path = `/patients/${pathSegment(patientId)}/appointments`;
     return callApi(async () =>
-      readJsonList(
+      readList(
         'Appointment',
         (await this.client.get(path, { params: { page: 1, page_size: PAGE_SIZE } })).data,
         Appointment.fromJson,

@@ -49,7 +49,7 @@ function PatientList() {
     if (scope !== null) void invalidatePatients(scope);
   };
 
-  if (error !== null) return <ErrorState error={error} onRetry={refresh} />;
+  if (error !== null) return <ErrorState message={String(error)} onRetry={refresh} />;
   if (list.status !== 'success') return <LoadingState />;
   if (list.data.length === 0) {
     return (

@@ -1,5 +1,5 @@
 import { BlockedPeriod, ScheduleRule, type JsonObject } from '@/core/models';
-import { readJsonList } from '@/core/models/read-list';
+import { readList } from '@/core/models/read-list';
 import { RecordReadError } from '@/core/models/record-read-error';
 import type { ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
@@ -24,7 +24,7 @@ export class ScheduleRepository {
 
   fetchScheduleRules(clinicId: string): Promise<ScheduleRule[]> {
     return callApi(async () =>
-      readJsonList(
+      readList(
         'ScheduleRule',
         (await this.client.get(`${this.availability(clinicId)}/schedule`)).data,
         ScheduleRule.fromJson,
@@ -35,7 +35,7 @@ export class ScheduleRepository {
   /** Replaces the clinic's whole week with `rules`. */
   saveScheduleRules(clinicId: string, rules: readonly JsonObject[]): Promise<ScheduleRule[]> {
     return callApi(async () =>
-      readJsonList(
+      readList(
         'ScheduleRule',
         (await this.client.put(`${this.availability(clinicId)}/schedule`, { rules })).data,
         ScheduleRule.fromJson,
@@ -45,7 +45,7 @@ export class ScheduleRepository {
 
   fetchBlockedPeriods(clinicId: string): Promise<BlockedPeriod[]> {
     return callApi(async () =>
-      readJsonList(
+      readList(
         'BlockedPeriod',
         (await this.client.get(`${this.availability(clinicId)}/blocked`)).data,
         BlockedPeriod.fromJson,
@@ -80,7 +80,7 @@ export class ScheduleRepository {
   fetchAvailableSlots(clinicId: string, day: CalendarDate): Promise<JsonObject[]> {
     const date = dayText(day);
     return callApi(async () =>
-      readJsonList(
+      readList(
         'slots',
         (
           await this.client.get(`${this.availability(clinicId)}/slots`, {

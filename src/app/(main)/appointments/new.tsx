@@ -1,3 +1,5 @@
-import { BookAppointmentScreen } from '@/features/booking/book-appointment-screen';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default BookAppointmentScreen;
+export default function Page() {
+  return <SignedInScreen name="bookAppointment" />;
+}

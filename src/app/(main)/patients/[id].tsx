@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PatientDetailScreen } from '@/features/patients/patient-detail-screen';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <PatientDetailScreen key={id} id={id} />;
+  return <SignedInScreen name="patientDetail" key={id} id={id} />;
 }

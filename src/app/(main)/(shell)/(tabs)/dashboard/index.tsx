@@ -1,3 +1,5 @@
-import { DashboardScreen } from '@/features/dashboard/dashboard-screen';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default DashboardScreen;
+export default function Page() {
+  return <SignedInScreen name="dashboard" />;
+}

@@ -1,3 +1,5 @@
-import { PatientsScreen } from '@/features/patients/patients-screen';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default PatientsScreen;
+export default function Page() {
+  return <SignedInScreen name="patients" />;
+}

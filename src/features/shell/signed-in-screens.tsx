@@ -1,0 +1,53 @@
+import { View } from 'react-native';
+
+import { AdminConsoleScreen, AdminDoctorDetailScreen } from '@/features/admin';
+import { AppointmentDetailScreen } from '@/features/appointments/appointment-detail-screen';
+import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
+import { BookAppointmentScreen } from '@/features/booking/book-appointment-screen';
+import { LocationPickerPage } from '@/features/clinic-location';
+import { DashboardScreen } from '@/features/dashboard/dashboard-screen';
+import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { PatientDetailScreen } from '@/features/patients/patient-detail-screen';
+import { PatientsScreen } from '@/features/patients/patients-screen';
+import { GrievancesPrivacyEntry } from '@/features/privacy/grievances-privacy-entry';
+import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-screen';
+import { ReviewsScreen } from '@/features/reviews';
+import { InviteSecretaryPage, SecretariesPage, SecretaryDetailPage } from '@/features/secretaries';
+
+function ProfilePlaceholder() {
+  return (
+    <View style={{ flex: 1 }}>
+      <PlaceholderScreen title="My Profile" route="/profile" />
+      <GrievancesPrivacyEntry />
+    </View>
+  );
+}
+
+/**
+ * Every signed-in page's screen. They load together with the shell, after sign-in, in one
+ * piece of code: a library two route files shared would otherwise be loaded by every page,
+ * the sign-in page too. Route files reach these through `SignedInScreen`.
+ */
+export const signedInScreens = {
+  dashboard: DashboardScreen,
+  appointments: AppointmentsScreen,
+  patients: PatientsScreen,
+  appointmentDetail: AppointmentDetailScreen,
+  bookAppointment: BookAppointmentScreen,
+  patientDetail: PatientDetailScreen,
+  clinics: () => <PlaceholderScreen title="My Clinics" route="/clinics" />,
+  newClinic: () => <PlaceholderScreen title="New Clinic" route="/clinics/new" />,
+  editClinic: () => <PlaceholderScreen title="Edit Clinic" route="/clinics/:id/edit" />,
+  availability: () => <PlaceholderScreen title="Availability" route="/clinics/:id/availability" />,
+  pickLocation: LocationPickerPage,
+  profile: ProfilePlaceholder,
+  reviews: ReviewsScreen,
+  grievances: PrivacyGrievanceScreen,
+  secretaries: SecretariesPage,
+  inviteSecretary: InviteSecretaryPage,
+  secretaryDetail: SecretaryDetailPage,
+  adminConsole: AdminConsoleScreen,
+  adminDoctorDetail: AdminDoctorDetailScreen,
+};
+
+export type SignedInScreens = typeof signedInScreens;
