@@ -101,13 +101,13 @@ describe('appointments', () => {
     await tile(page, 'apt-0002').waitFor();
 
     await statusTab(page, 'Requested').click();
-    await page.getByTestId('clinic-filter').click();
+    await page.getByTestId('clinic-filter').filter({ visible: true }).click();
     await shot(page, 'appointments-clinic-menu');
     await page.getByRole('menuitem', { name: 'Koramangala Evening Clinic' }).click();
     await tile(page, 'apt-0013').waitFor();
     assert.equal(await tile(page, 'apt-0006').count(), 0);
     await shot(page, 'appointments-requested-evening-clinic');
-    await page.getByTestId('clinic-filter').click();
+    await page.getByTestId('clinic-filter').filter({ visible: true }).click();
     await page.getByRole('menuitem', { name: 'All clinics' }).click();
     await tile(page, 'apt-0006').waitFor();
 
