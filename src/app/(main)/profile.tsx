@@ -1,13 +1,3 @@
-import { View } from 'react-native';
+import { MyProfileScreen } from '@/features/profile/my-profile-screen';
 
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
-import { GrievancesPrivacyEntry } from '@/features/privacy/grievances-privacy-entry';
-
-export default function Page() {
-  return (
-    <View style={{ flex: 1 }}>
-      <PlaceholderScreen title="My Profile" route="/profile" />
-      <GrievancesPrivacyEntry />
-    </View>
-  );
-}
+export default MyProfileScreen;

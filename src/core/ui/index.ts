@@ -13,6 +13,7 @@ export { SnackBarHost } from './snack-bar-host';
 export {
   showErrorSnackBar,
   showInfoSnackBar,
+  showPlainSnackBar,
   showSnackBar,
   type SnackBarAction,
   type SnackBarRequest,
@@ -34,3 +35,4 @@ export {
   type EmptyStateProps,
   type ErrorStateProps,
 } from './data-states';
+export { useMounted } from './use-mounted';

@@ -19,7 +19,7 @@ import {
 } from './settings-forms';
 import { InfoBox, SettingsScroll, SettingsTab } from './settings-parts';
 import { useAdminNotifiers } from './use-admin-notifiers';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/core/ui/use-mounted';
 
 type Field = keyof AppVersionForm;
 type Errors = Partial<Record<Field, string>>;

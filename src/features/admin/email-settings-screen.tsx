@@ -26,7 +26,7 @@ import {
 } from './settings-parts';
 import { useAdminNotifiers } from './use-admin-notifiers';
 import { useFieldChain } from './use-field-chain';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/core/ui/use-mounted';
 
 type TextField = Exclude<keyof EmailForm, 'authType' | 'useTls' | 'useSsl'>;
 type Errors = Partial<Record<TextField, string>>;

@@ -19,7 +19,7 @@ import {
 } from './settings-parts';
 import { useAdminNotifiers } from './use-admin-notifiers';
 import { useFieldChain } from './use-field-chain';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/core/ui/use-mounted';
 
 type Errors = Partial<Record<keyof SmsForm, string>>;
 
