@@ -3,12 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderWithUi } from '@/test/render';
 
-import {
-  showErrorSnackBar,
-  showInfoSnackBar,
-  showPlainSnackBar,
-  showSnackBar,
-} from './snack-bars';
+import { showErrorSnackBar, showInfoSnackBar, showPlainSnackBar, showSnackBar } from './snack-bars';
 import { appTheme } from './theme';
 
 const HOUR_MS = 60 * 60 * 1000;
