@@ -1,3 +1,5 @@
-import { MyProfileScreen } from '@/features/profile/my-profile-screen';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default MyProfileScreen;
+export default function Page() {
+  return <SignedInScreen name="profile" />;
+}

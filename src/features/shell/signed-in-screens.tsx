@@ -1,0 +1,45 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { AdminConsoleScreen, AdminDoctorDetailScreen } from '@/features/admin';
+import { AppointmentDetailScreen } from '@/features/appointments/appointment-detail-screen';
+import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
+import { LocationPickerPage } from '@/features/clinic-location';
+import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-screen';
+import { MyProfileScreen } from '@/features/profile/my-profile-screen';
+import { ReviewsScreen } from '@/features/reviews';
+import { InviteSecretaryPage, SecretariesPage, SecretaryDetailPage } from '@/features/secretaries';
+
+function AppointmentDetailPage() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AppointmentDetailScreen key={id} id={id} />;
+}
+
+/**
+ * Every signed-in page's screen. They load together with the shell, after sign-in, in one
+ * piece of code: a library two route files shared would otherwise be loaded by every page,
+ * the sign-in page too. Route files reach these through `SignedInScreen`.
+ */
+export const signedInScreens = {
+  dashboard: () => <PlaceholderScreen title="Dashboard" route="/dashboard" inShell />,
+  appointments: AppointmentsScreen,
+  patients: () => <PlaceholderScreen title="Patients" route="/patients" inShell />,
+  appointmentDetail: AppointmentDetailPage,
+  bookAppointment: () => <PlaceholderScreen title="Book Appointment" route="/appointments/new" />,
+  patientDetail: () => <PlaceholderScreen title="Patient" route="/patients/:id" />,
+  clinics: () => <PlaceholderScreen title="My Clinics" route="/clinics" />,
+  newClinic: () => <PlaceholderScreen title="New Clinic" route="/clinics/new" />,
+  editClinic: () => <PlaceholderScreen title="Edit Clinic" route="/clinics/:id/edit" />,
+  availability: () => <PlaceholderScreen title="Availability" route="/clinics/:id/availability" />,
+  pickLocation: LocationPickerPage,
+  profile: MyProfileScreen,
+  reviews: ReviewsScreen,
+  grievances: PrivacyGrievanceScreen,
+  secretaries: SecretariesPage,
+  inviteSecretary: InviteSecretaryPage,
+  secretaryDetail: SecretaryDetailPage,
+  adminConsole: AdminConsoleScreen,
+  adminDoctorDetail: AdminDoctorDetailScreen,
+};
+
+export type SignedInScreens = typeof signedInScreens;
