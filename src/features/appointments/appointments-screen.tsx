@@ -45,15 +45,15 @@ function StatusTabs() {
       showsHorizontalScrollIndicator={false}
       style={styles.tabBar}
       contentContainerStyle={styles.tabs}
-      accessibilityRole="tablist"
+      role="tablist"
     >
       {appointmentStatusTabs.map((tab) => {
         const selected = tab.value === status;
         return (
           <Pressable
             key={tab.text}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => appointmentStatusFilterProvider.setState(tab.value, true)}
             style={[styles.tab, selected && { borderBottomColor: colors.primary }]}
           >
@@ -99,7 +99,7 @@ export function AppointmentList() {
   };
 
   if (list.status === 'pending') return <LoadingState />;
-  if (list.status === 'error') return <ErrorState error={list.error} onRetry={refresh} />;
+  if (list.status === 'error') return <ErrorState message={String(list.error)} onRetry={refresh} />;
   if (list.data.length === 0) {
     const empty = scopeSegments.find((segment) => segment.value === scope)!.empty;
     return <EmptyState icon="calendar-blank" text={empty} />;

@@ -1,5 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { AdminConsoleScreen, AdminDoctorDetailScreen } from '@/features/admin';
 import { AppointmentDetailScreen } from '@/features/appointments/appointment-detail-screen';
 import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
@@ -10,11 +8,6 @@ import { MyProfileScreen } from '@/features/profile/my-profile-screen';
 import { ReviewsScreen } from '@/features/reviews';
 import { InviteSecretaryPage, SecretariesPage, SecretaryDetailPage } from '@/features/secretaries';
 
-function AppointmentDetailPage() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <AppointmentDetailScreen key={id} id={id} />;
-}
-
 /**
  * Every signed-in page's screen. They load together with the shell, after sign-in, in one
  * piece of code: a library two route files shared would otherwise be loaded by every page,
@@ -24,7 +17,7 @@ export const signedInScreens = {
   dashboard: () => <PlaceholderScreen title="Dashboard" route="/dashboard" inShell />,
   appointments: AppointmentsScreen,
   patients: () => <PlaceholderScreen title="Patients" route="/patients" inShell />,
-  appointmentDetail: AppointmentDetailPage,
+  appointmentDetail: AppointmentDetailScreen,
   bookAppointment: () => <PlaceholderScreen title="Book Appointment" route="/appointments/new" />,
   patientDetail: () => <PlaceholderScreen title="Patient" route="/patients/:id" />,
   clinics: () => <PlaceholderScreen title="My Clinics" route="/clinics" />,

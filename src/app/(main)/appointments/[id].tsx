@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
-  return <SignedInScreen name="appointmentDetail" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <SignedInScreen name="appointmentDetail" key={id} id={id} />;
 }
