@@ -75,6 +75,8 @@ async function apiAs(email: string, password: string) {
 
 async function registerDoctor(page: Page, email: string, password: string): Promise<void> {
   await page.goto(stack.webUrl);
+  await page.getByText('Sign in to your clinic account').waitFor();
+  await page.waitForURL('**/login');
   await page.getByRole('button', { name: 'Register' }).click();
   await page.waitForURL('**/register');
   await field(page, 'First Name').fill('Kavya');
@@ -84,6 +86,7 @@ async function registerDoctor(page: Page, email: string, password: string): Prom
   await field(page, 'Password').fill(password);
   await field(page, 'Confirm Password').fill(password);
   await page.getByLabel('I agree to the Privacy Policy and Terms').click();
+  await settle(page);
   await page.getByRole('button', { name: 'Create Account' }).click();
   await page.waitForURL('**/verify-registration');
   await page.getByText('A 4-digit code has been sent to').waitFor();
