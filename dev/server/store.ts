@@ -7,6 +7,7 @@ import type {
   GrievanceOfficer,
   PatientLink,
   MailSettings,
+  MediaFile,
   PatientRow,
   PendingRegistration,
   PushToken,
@@ -37,6 +38,7 @@ export interface StoreData {
   mailSettings: MailSettings;
   smsSettings: SmsSettings;
   statusLog: StatusLogRow[];
+  media: MediaFile[];
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */
