@@ -11,8 +11,11 @@ import { hashPasswordSync } from './passwords';
 import { RequestLog, requestLogger } from './request-log';
 import { bodyRules, noStore, ownHostOnly, routeMethods, RoutePatterns } from './request-guards';
 import { adminRoutes } from './routes/admin';
+import { appointmentRoutes } from './routes/appointments';
 import { appVersionRoutes } from './routes/app-version';
 import { authRoutes } from './routes/auth';
+import { clinicRoutes } from './routes/clinics';
+import { doctorRoutes } from './routes/doctors';
 import { legalRoutes } from './routes/legal';
 import { emailSettingsRoutes, smsSettingsRoutes } from './routes/messaging-settings';
 import { privacyPageRoutes } from './routes/privacy-page';
@@ -63,6 +66,9 @@ const apiModules: readonly ApiModule[] = [
   { path: '/admin', routes: adminRoutes, access: 'signed-in' },
   { path: '/email', routes: emailSettingsRoutes, access: 'signed-in' },
   { path: '/sms', routes: smsSettingsRoutes, access: 'signed-in' },
+  { path: '/clinics', routes: clinicRoutes, access: 'signed-in', uploads: ['/:id/photo'] },
+  { path: '/appointments', routes: appointmentRoutes, access: 'signed-in' },
+  { path: '/doctors', routes: doctorRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {

@@ -27,3 +27,10 @@ export {
   validatePhoneDigits,
   validateRequired,
 } from './validators';
+export {
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  type EmptyStateProps,
+  type ErrorStateProps,
+} from './data-states';

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AppointmentDetailScreen } from '@/features/appointments/appointment-detail-screen';
 
 export default function Page() {
-  return <PlaceholderScreen title="Appointment" route="/appointments/:id" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AppointmentDetailScreen key={id} id={id} />;
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
 
-export default function Page() {
-  return <PlaceholderScreen title="Appointments" route="/appointments" inShell />;
-}
+export default AppointmentsScreen;
