@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { ClinicsScreen } from '@/features/clinics/clinics-screen';
 
-export default function Page() {
-  return <PlaceholderScreen title="My Clinics" route="/clinics" />;
-}
+export default ClinicsScreen;
