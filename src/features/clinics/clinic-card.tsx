@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Card, IconButton, List, Text, Tooltip } from 'react-native-paper';
+import { Avatar, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { Clinic } from '@/core/models';
 import { apiPictureUrl } from '@/core/network/api-picture';
@@ -67,25 +67,29 @@ export function ClinicCard({
   };
   return (
     <SwipeToDelete onSwipe={swipe} enabled={!isSecretary}>
-      <Card
-        mode="outlined"
-        style={[styles.card, { borderColor: colors.outline }]}
-        onPress={isSecretary ? undefined : onEdit}
-        accessibilityLabel={clinic.name}
-        accessibilityActions={isSecretary ? undefined : [{ name: 'delete', label: 'Delete' }]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'delete') void swipe();
-        }}
-      >
-        <List.Item
-          style={styles.row}
-          left={() => <ClinicAvatar clinic={clinic} />}
-          title={clinic.name}
-          titleStyle={styles.title}
-          description={subtitle}
-          descriptionNumberOfLines={3}
-          descriptionStyle={styles.subtitle}
-          right={() => (
+      {(guardPress) => (
+        <Card
+          mode="outlined"
+          style={[styles.card, { borderColor: colors.outline }]}
+          onPress={isSecretary ? undefined : guardPress(onEdit)}
+          accessibilityLabel={clinic.name}
+          accessibilityActions={isSecretary ? undefined : [{ name: 'delete', label: 'Delete' }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'delete') void swipe();
+          }}
+        >
+          <View style={styles.row}>
+            <ClinicAvatar clinic={clinic} />
+            <View style={styles.text}>
+              <Text style={styles.title} numberOfLines={2}>
+                {clinic.name}
+              </Text>
+              {subtitle !== null && (
+                <Text style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
+                  {subtitle}
+                </Text>
+              )}
+            </View>
             <View style={styles.trailing}>
               {!clinic.isActive && (
                 <View style={styles.badge}>
@@ -111,18 +115,19 @@ export function ClinicCard({
                 />
               )}
             </View>
-          )}
-        />
-      </Card>
+          </View>
+        </Card>
+      )}
     </SwipeToDelete>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, elevation: 0 },
-  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  text: { flex: 1, marginHorizontal: 16 },
   initial: { fontWeight: 'bold' },
-  title: { fontWeight: '600' },
+  title: { fontSize: 16, fontWeight: '600' },
   subtitle: { fontSize: 13 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   badge: {

@@ -21,33 +21,35 @@ export function SecretaryListTile({ secretary, onPress, onRemove }: SecretaryLis
   const { colors } = useAppTheme();
   return (
     <SwipeToDelete onSwipe={onRemove}>
-      <Card
-        mode="outlined"
-        style={[styles.card, { borderColor: colors.outlineVariant }]}
-        onPress={onPress}
-        accessibilityLabel={secretary.invitedEmail}
-        accessibilityActions={[{ name: 'remove', label: 'Remove' }]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'remove') void onRemove();
-        }}
-      >
-        <List.Item
-          style={styles.row}
-          left={() => (
-            <SecretaryAvatar email={secretary.invitedEmail} status={secretary.status} size={40} />
-          )}
-          title={secretary.invitedEmail}
-          titleStyle={styles.title}
-          description={`Invited ${formatSecretaryDate(secretary.invitedAt)}`}
-          descriptionStyle={styles.subtitle}
-          right={() => (
-            <View style={styles.trailing}>
-              <SecretaryStatusChip status={secretary.status} />
-              <MaterialCommunityIcons name="chevron-right" size={20} color="#9E9E9E" />
-            </View>
-          )}
-        />
-      </Card>
+      {(guardPress) => (
+        <Card
+          mode="outlined"
+          style={[styles.card, { borderColor: colors.outlineVariant }]}
+          onPress={guardPress(onPress)}
+          accessibilityLabel={secretary.invitedEmail}
+          accessibilityActions={[{ name: 'remove', label: 'Remove' }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'remove') void onRemove();
+          }}
+        >
+          <List.Item
+            style={styles.row}
+            left={() => (
+              <SecretaryAvatar email={secretary.invitedEmail} status={secretary.status} size={40} />
+            )}
+            title={secretary.invitedEmail}
+            titleStyle={styles.title}
+            description={`Invited ${formatSecretaryDate(secretary.invitedAt)}`}
+            descriptionStyle={styles.subtitle}
+            right={() => (
+              <View style={styles.trailing}>
+                <SecretaryStatusChip status={secretary.status} />
+                <MaterialCommunityIcons name="chevron-right" size={20} color="#9E9E9E" />
+              </View>
+            )}
+          />
+        </Card>
+      )}
     </SwipeToDelete>
   );
 }
