@@ -119,4 +119,14 @@ describe('the web app against the local server', () => {
     await page.waitForURL('**/login');
     await page.getByText('Sign in to your clinic account').waitFor();
   });
+
+  test('a signed-out visitor at an unknown path or a deep link lands on sign-in', async () => {
+    for (const path of ['/no-such-page', '/clinics/7/edit', '/admin/doctors/3', '/admin/nothing']) {
+      const page = await stack.newPage();
+      await page.goto(`${stack.webUrl}${path}`);
+      await page.waitForURL('**/login');
+      await page.getByText('Sign in to your clinic account').waitFor();
+      await page.context().close();
+    }
+  });
 });
