@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { apiOrigin } from '@/core/network/api-config';
+import { apiPictureUrl } from '@/core/network/api-picture';
 import { useAppTheme } from '@/core/ui';
 
 import { adminColors } from './admin-colors';
@@ -31,12 +31,14 @@ export function DoctorAvatar({
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
   const background = isActive ? theme.colors.primaryContainer : adminColors.grey200;
   const initialsColor = isActive ? theme.colors.onPrimaryContainer : adminColors.grey;
+  const picture = avatarUrl ? apiPictureUrl(avatarUrl) : null;
   return (
     <View style={[styles.circle, size, { backgroundColor: background }]}>
       {avatarUrl ? (
-        !failed && (
+        !failed &&
+        picture !== null && (
           <Image
-            source={{ uri: `${apiOrigin}${avatarUrl}` }}
+            source={{ uri: picture }}
             style={size}
             onError={() => setFailed(true)}
             accessibilityIgnoresInvertColors
