@@ -1,4 +1,5 @@
 import { demoAccounts, demoInvitation, type DemoAccount } from './demo-accounts';
+import { buildSeedReviews } from './seed-reviews';
 import type {
   Appointment,
   Clinic,
@@ -7,7 +8,6 @@ import type {
   StatusLogRow,
   UserAccount,
 } from './records';
-import { buildSeedReviews } from './seed-reviews';
 import type { StoreData } from './store';
 
 const MINUTE_MS = 60_000;

@@ -45,15 +45,15 @@ function StatusTabs() {
       showsHorizontalScrollIndicator={false}
       style={styles.tabBar}
       contentContainerStyle={styles.tabs}
-      accessibilityRole="tablist"
+      role="tablist"
     >
       {appointmentStatusTabs.map((tab) => {
         const selected = tab.value === status;
         return (
           <Pressable
             key={tab.text}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => appointmentStatusFilterProvider.setState(tab.value, true)}
             style={[styles.tab, selected && { borderBottomColor: colors.primary }]}
           >

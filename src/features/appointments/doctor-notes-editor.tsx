@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 export interface DoctorNotesEditorProps {
   initialNotes: string;
@@ -29,12 +29,13 @@ export function DoctorNotesEditor({ initialNotes, onSave, busy }: DoctorNotesEdi
       {changed ? (
         <Button
           mode="contained"
+          loading={busy}
           disabled={busy}
           onPress={() => onSave(text)}
           style={styles.save}
           accessibilityLabel="Save notes"
         >
-          {busy ? <ActivityIndicator size={16} /> : 'Save notes'}
+          Save notes
         </Button>
       ) : null}
     </View>

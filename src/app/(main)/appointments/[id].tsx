@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AppointmentDetailScreen } from '@/features/appointments/appointment-detail-screen';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <AppointmentDetailScreen key={id} id={id} />;
+  return <SignedInScreen name="appointmentDetail" key={id} id={id} />;
 }

@@ -1,3 +1,5 @@
-import { ClinicsScreen } from '@/features/clinics/clinics-screen';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default ClinicsScreen;
+export default function Page() {
+  return <SignedInScreen name="clinics" />;
+}

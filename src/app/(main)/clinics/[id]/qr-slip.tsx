@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { QrSlipPage } from '@/features/qr-slip';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <QrSlipPage clinicId={typeof id === 'string' ? id : ''} />;
+  return <SignedInScreen name="qrSlip" key={id} clinicId={typeof id === 'string' ? id : ''} />;
 }

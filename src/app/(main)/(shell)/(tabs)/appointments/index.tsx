@@ -1,3 +1,5 @@
-import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default AppointmentsScreen;
+export default function Page() {
+  return <SignedInScreen name="appointments" />;
+}

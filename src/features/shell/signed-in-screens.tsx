@@ -1,0 +1,52 @@
+import { View } from 'react-native';
+
+import { AdminConsoleScreen, AdminDoctorDetailScreen } from '@/features/admin';
+import { AppointmentDetailScreen } from '@/features/appointments/appointment-detail-screen';
+import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
+import { LocationPickerPage } from '@/features/clinic-location';
+import { ClinicsScreen } from '@/features/clinics/clinics-screen';
+import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { GrievancesPrivacyEntry } from '@/features/privacy/grievances-privacy-entry';
+import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-screen';
+import { QrSlipPage } from '@/features/qr-slip';
+import { ReviewsScreen } from '@/features/reviews';
+import { InviteSecretaryPage, SecretariesPage, SecretaryDetailPage } from '@/features/secretaries';
+
+function ProfilePlaceholder() {
+  return (
+    <View style={{ flex: 1 }}>
+      <PlaceholderScreen title="My Profile" route="/profile" />
+      <GrievancesPrivacyEntry />
+    </View>
+  );
+}
+
+/**
+ * Every signed-in page's screen. They load together with the shell, after sign-in, in one
+ * piece of code: a library two route files shared would otherwise be loaded by every page,
+ * the sign-in page too. Route files reach these through `SignedInScreen`.
+ */
+export const signedInScreens = {
+  dashboard: () => <PlaceholderScreen title="Dashboard" route="/dashboard" inShell />,
+  appointments: AppointmentsScreen,
+  patients: () => <PlaceholderScreen title="Patients" route="/patients" inShell />,
+  appointmentDetail: AppointmentDetailScreen,
+  bookAppointment: () => <PlaceholderScreen title="Book Appointment" route="/appointments/new" />,
+  patientDetail: () => <PlaceholderScreen title="Patient" route="/patients/:id" />,
+  clinics: ClinicsScreen,
+  newClinic: () => <PlaceholderScreen title="New Clinic" route="/clinics/new" />,
+  editClinic: () => <PlaceholderScreen title="Edit Clinic" route="/clinics/:id/edit" />,
+  availability: () => <PlaceholderScreen title="Availability" route="/clinics/:id/availability" />,
+  qrSlip: QrSlipPage,
+  pickLocation: LocationPickerPage,
+  profile: ProfilePlaceholder,
+  reviews: ReviewsScreen,
+  grievances: PrivacyGrievanceScreen,
+  secretaries: SecretariesPage,
+  inviteSecretary: InviteSecretaryPage,
+  secretaryDetail: SecretaryDetailPage,
+  adminConsole: AdminConsoleScreen,
+  adminDoctorDetail: AdminDoctorDetailScreen,
+};
+
+export type SignedInScreens = typeof signedInScreens;
