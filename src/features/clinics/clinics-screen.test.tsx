@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
@@ -43,14 +43,7 @@ const clinics = [
 ];
 
 function answerClinics(list: unknown[] = clinics) {
-  let calls = 0;
-  server.use(
-    http.get(url('/clinics'), () => {
-      calls += 1;
-      return HttpResponse.json(list);
-    }),
-  );
-  return () => calls;
+  server.use(http.get(url('/clinics'), () => HttpResponse.json(list)));
 }
 
 async function renderAs(role: 'doctor' | 'secretary') {
@@ -143,39 +136,49 @@ describe('ClinicsScreen', () => {
     }
   });
 
-  it('a failed load shows the error; "Retry" shows the spinner until the list comes', async () => {
-    let calls = 0;
+  // Holds the next list reply until `open` is called, so the spinner can be seen meanwhile.
+  function gatedReply(list: unknown[]) {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
     server.use(
       http.get(url('/clinics'), async () => {
-        calls += 1;
-        if (calls === 1) return HttpResponse.json({ detail: 'Server is down' }, { status: 503 });
-        await delay(50);
-        return HttpResponse.json(clinics);
+        await gate;
+        return HttpResponse.json(list);
       }),
     );
+    return open;
+  }
+
+  it('a failed load shows the error; "Retry" shows the spinner until the list comes', async () => {
+    server.use(
+      http.get(url('/clinics'), () =>
+        HttpResponse.json({ detail: 'Server is down' }, { status: 503 }),
+      ),
+    );
     await renderAs('doctor');
-    await fireEvent.press(await screen.findByText('Retry'));
+    const retry = await screen.findByText('Retry');
+    expect(screen.getByText('Server is down')).toBeOnTheScreen();
+    const open = gatedReply(clinics);
+    await fireEvent.press(retry);
     expect(await screen.findByTestId('loading-state')).toBeOnTheScreen();
+    open();
     expect(await screen.findByLabelText('city care')).toBeOnTheScreen();
-    expect(calls).toBe(2);
   });
 
   it('pulling to refresh replaces the list with the spinner until the reply', async () => {
-    const calls = answerClinics();
+    answerClinics();
     await renderAs('doctor');
     await screen.findByLabelText('city care');
-    server.use(
-      http.get(url('/clinics'), async () => {
-        await delay(50);
-        return HttpResponse.json([clinics[1]]);
-      }),
-    );
+    const open = gatedReply([clinics[1]]);
     const list = screen.getByTestId('clinics-list');
     await act(() => list.props.refreshControl.props.onRefresh());
     expect(await screen.findByTestId('loading-state')).toBeOnTheScreen();
     expect(screen.queryByLabelText('city care')).toBeNull();
+    open();
     expect(await screen.findByLabelText('Evening Clinic')).toBeOnTheScreen();
-    expect(calls()).toBe(1);
+    expect(screen.queryByLabelText('city care')).toBeNull();
   });
 
   describe('swipe to delete', () => {

@@ -67,8 +67,12 @@ describe('QrSlipPage', () => {
   });
 
   it('opened by its address, finds the clinic in the list by id', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
     answer(async () => {
-      await delay(50);
+      await gate;
       return HttpResponse.json([
         clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'First' }),
         clinicJson({ id: 'c2', doctor_id: 'doc-7', name: 'Second' }),
@@ -76,6 +80,7 @@ describe('QrSlipPage', () => {
     });
     await renderWithUi(<QrSlipPage clinicId="c2" />, { wrapper });
     expect(screen.getByTestId('loading-state')).toBeOnTheScreen();
+    open();
     expect(await screen.findByLabelText(slipLink('c2'))).toBeOnTheScreen();
     expect(screen.getByText('Second')).toBeOnTheScreen();
   });
