@@ -175,7 +175,7 @@ export function AppointmentDetailScreen({ id }: { id: string }) {
           onSaveNotes={(notes) => void detail.saveDoctorNotes(notes)}
         />
       ) : query.status === 'error' ? (
-        <ErrorState error={query.error} />
+        <ErrorState message={String(query.error)} />
       ) : (
         <LoadingState />
       )}

@@ -99,7 +99,7 @@ export function AppointmentList() {
   };
 
   if (list.status === 'pending') return <LoadingState />;
-  if (list.status === 'error') return <ErrorState error={list.error} onRetry={refresh} />;
+  if (list.status === 'error') return <ErrorState message={String(list.error)} onRetry={refresh} />;
   if (list.data.length === 0) {
     const empty = scopeSegments.find((segment) => segment.value === scope)!.empty;
     return <EmptyState icon="calendar-blank" text={empty} />;
