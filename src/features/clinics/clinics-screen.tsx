@@ -72,7 +72,7 @@ export function ClinicsScreen() {
 
   const body = () => {
     if (clinics.isError) {
-      return <ErrorState error={clinics.error} onRetry={() => loadClinics(scope)} />;
+      return <ErrorState message={String(clinics.error)} onRetry={() => loadClinics(scope)} />;
     }
     if (!clinics.isSuccess) return <LoadingState />;
     if (clinics.data.length === 0) {

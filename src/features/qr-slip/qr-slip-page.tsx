@@ -31,9 +31,9 @@ export function QrSlipPage({ clinicId }: { clinicId: string }) {
         <Appbar.Content title="Clinic QR Slip" />
       </Appbar.Header>
       {clinics.isError ? (
-        <ErrorState error={clinics.error} onRetry={() => void clinics.refetch()} />
+        <ErrorState message={String(clinics.error)} onRetry={() => void clinics.refetch()} />
       ) : clinics.isSuccess ? (
-        <ErrorState error={NOT_FOUND} />
+        <ErrorState message={NOT_FOUND} />
       ) : (
         <LoadingState />
       )}
