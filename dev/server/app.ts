@@ -22,6 +22,7 @@ import { privacyPageRoutes } from './routes/privacy-page';
 import { reviewRoutes } from './routes/reviews';
 import { clinicSecretaryRoutes, secretaryRoutes } from './routes/secretaries';
 import { testControlRoutes } from './routes/test-control';
+import { mediaRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { buildSeed } from './seed';
 import { DataStore } from './store';
@@ -132,6 +133,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   }
   app.route(API_PREFIX, api);
   app.route('/privacy', privacyPageRoutes(context));
+  app.route('/media', mediaRoutes(context));
 
   if (options.testMode) {
     app.route('/__test', testControlRoutes(context));

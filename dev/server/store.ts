@@ -5,6 +5,7 @@ import type {
   DoctorProfile,
   GrievanceOfficer,
   MailSettings,
+  MediaFile,
   PatientRow,
   PendingRegistration,
   ReviewRow,
@@ -31,6 +32,7 @@ export interface StoreData {
   mailSettings: MailSettings;
   smsSettings: SmsSettings;
   statusLog: StatusLogRow[];
+  media: MediaFile[];
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */

@@ -22,6 +22,7 @@ export { SnackBarHost } from './snack-bar-host';
 export {
   showErrorSnackBar,
   showInfoSnackBar,
+  showPlainSnackBar,
   showSnackBar,
   type SnackBarAction,
   type SnackBarRequest,
@@ -36,3 +37,4 @@ export {
   validatePhoneDigits,
   validateRequired,
 } from './validators';
+export { useMounted } from './use-mounted';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { Clinic } from '@/core/models';
-import { apiPictureUrl } from '@/core/network/api-picture';
+import { apiPictureUrl } from '@/core/network/picture-url';
 import { useAppTheme } from '@/core/ui';
 import { SwipeToDelete } from '@/core/ui/swipe-to-delete';
 
@@ -29,7 +29,7 @@ export function clinicSubtitle(clinic: Clinic): string | null {
 
 function ClinicAvatar({ clinic }: { clinic: Clinic }) {
   const { colors } = useAppTheme();
-  const picture = clinic.logoUrl ? apiPictureUrl(clinic.logoUrl) : null;
+  const picture = apiPictureUrl(clinic.logoUrl);
   if (picture !== null) {
     return (
       <Avatar.Image

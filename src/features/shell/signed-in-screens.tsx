@@ -1,25 +1,14 @@
-import { View } from 'react-native';
-
 import { AdminConsoleScreen, AdminDoctorDetailScreen } from '@/features/admin';
 import { AppointmentDetailScreen } from '@/features/appointments/appointment-detail-screen';
 import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
 import { LocationPickerPage } from '@/features/clinic-location';
 import { ClinicsScreen } from '@/features/clinics/clinics-screen';
 import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
-import { GrievancesPrivacyEntry } from '@/features/privacy/grievances-privacy-entry';
 import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-screen';
+import { MyProfileScreen } from '@/features/profile/my-profile-screen';
 import { QrSlipPage } from '@/features/qr-slip';
 import { ReviewsScreen } from '@/features/reviews';
 import { InviteSecretaryPage, SecretariesPage, SecretaryDetailPage } from '@/features/secretaries';
-
-function ProfilePlaceholder() {
-  return (
-    <View style={{ flex: 1 }}>
-      <PlaceholderScreen title="My Profile" route="/profile" />
-      <GrievancesPrivacyEntry />
-    </View>
-  );
-}
 
 /**
  * Every signed-in page's screen. They load together with the shell, after sign-in, in one
@@ -39,7 +28,7 @@ export const signedInScreens = {
   availability: () => <PlaceholderScreen title="Availability" route="/clinics/:id/availability" />,
   qrSlip: QrSlipPage,
   pickLocation: LocationPickerPage,
-  profile: ProfilePlaceholder,
+  profile: MyProfileScreen,
   reviews: ReviewsScreen,
   grievances: PrivacyGrievanceScreen,
   secretaries: SecretariesPage,
