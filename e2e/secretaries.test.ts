@@ -3,8 +3,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccountList, demoAccounts } from '../dev/server/demo-accounts';
-import { buildSeed, seedIds } from '../dev/server/seed';
+import { demoAccounts } from '../dev/server/demo-accounts';
+import { seedIds } from '../dev/server/seed';
 import { screenshot, startStack, type Stack } from './harness';
 
 let stack: Stack;
@@ -21,22 +21,11 @@ beforeEach(async () => {
   await stack.control('/reset', { method: 'POST' });
 });
 
-// The clinics list comes with the clinics feature's routes; until then the browser is
-// answered with the seed's clinics of the first doctor.
-async function answerClinicsList(page: Page): Promise<void> {
-  const seed = buildSeed(
-    new Date(),
-    new Map(demoAccountList.map((account) => [account.email, 'unused'])),
-  );
-  const clinics = seed.clinics.filter((clinic) => clinic.doctor_id === seedIds.doctor);
-  await page.route(`${stack.api.url}/api/v1/clinics`, (route) =>
-    route.request().method() === 'GET'
-      ? route.fulfill({
-          json: clinics,
-          headers: { 'Access-Control-Allow-Origin': stack.webUrl },
-        })
-      : route.fallback(),
-  );
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL('**/dashboard');
 }
 
 async function signInAsDoctor(): Promise<Page> {
@@ -44,13 +33,21 @@ async function signInAsDoctor(): Promise<Page> {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: stack.webUrl,
   });
-  await answerClinicsList(page);
   await page.goto(stack.webUrl);
-  await page.getByLabel('Email', { exact: true }).fill(demoAccounts.doctor.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoAccounts.doctor.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/dashboard');
+  await signIn(page, demoAccounts.doctor.email, demoAccounts.doctor.password);
   return page;
+}
+
+async function openFromMenu(page: Page, entry: string, path: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText(entry, { exact: true }).click();
+  await page.waitForURL(`**${path}`);
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Sign out', { exact: true }).click();
+  await page.waitForURL('**/login');
 }
 
 async function apiAs(email: string, password: string) {
@@ -61,20 +58,27 @@ async function apiAs(email: string, password: string) {
     body: JSON.stringify({ identifier: email, password, device: { platform: 'web' } }),
   });
   const { access_token: token } = (await login.json()) as { access_token: string };
-  return async (path: string) => {
-    const reply = await fetch(`${base}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return async (path: string, body?: unknown) => {
+    const reply = await fetch(`${base}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     return (await reply.json()) as Record<string, unknown>[];
   };
 }
 
 const settle = (page: Page) => page.waitForTimeout(500);
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 describe('secretaries', () => {
-  test('invite to two clinics, copy the token, then revoke', async () => {
+  test('invite to two of three clinics, accept with the copied token, see only those, revoke', async () => {
+    const doctorApi = await apiAs(demoAccounts.doctor.email, demoAccounts.doctor.password);
+    await doctorApi('/clinics', { name: 'Whitefield Day Clinic', appointment_mode: 'both' });
+
     const page = await signInAsDoctor();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByText('Secretaries', { exact: true }).click();
-    await page.waitForURL('**/secretaries');
+    await openFromMenu(page, 'Secretaries', '/secretaries');
     await page.getByText('new.secretary@pelmora.test').waitFor();
     await screenshot(page, 'secretaries-list');
 
@@ -101,7 +105,6 @@ describe('secretaries', () => {
     await page.getByText('front.desk@example.in').waitFor();
     await assert.rejects(tokenText.waitFor({ timeout: 500 }));
 
-    const doctorApi = await apiAs(demoAccounts.doctor.email, demoAccounts.doctor.password);
     const listed = await doctorApi('/secretaries/');
     const invited = listed.find((row) => row.invited_email === 'front.desk@example.in');
     assert.ok(invited);
@@ -111,10 +114,49 @@ describe('secretaries', () => {
       seedIds.eveningClinic,
     ]);
 
+    // The invitee redeems the copied token, then signs in with the new account.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/dashboard');
+    await signOut(page);
+    await page.getByRole('button', { name: 'Accept here' }).click();
+    await page.waitForURL('**/accept-invitation');
+    await field(page, 'Invitation Token').fill(
+      await page.evaluate(() => navigator.clipboard.readText()),
+    );
+    await field(page, 'First Name').fill('Divya');
+    await field(page, 'Last Name').fill('Pillai');
+    await field(page, 'Mobile Number').fill('98765 43210');
+    await field(page, 'Password').fill('Welcome@789');
+    await field(page, 'Confirm Password').fill('Welcome@789');
+    await page.getByRole('button', { name: 'Create Account' }).click();
+    await page.waitForURL('**/dashboard');
+    await signOut(page);
+    await signIn(page, 'front.desk@example.in', 'Welcome@789');
+
+    await openFromMenu(page, 'My Clinics', '/clinics');
+    await page.getByText('Koramangala Evening Clinic', { exact: true }).waitFor();
+    await page.getByText('Pelmora Family Clinic', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Whitefield Day Clinic').count(), 0);
+    assert.equal(await page.getByText('New Clinic', { exact: true }).count(), 0);
+    await screenshot(page, 'secretaries-assigned-clinics');
+    await page.getByLabel('QR Slip').first().click();
+    await page.getByText('Dr. Divya Pillai', { exact: false }).waitFor();
+    await settle(page);
+    await screenshot(page, 'secretaries-qr-slip');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/clinics');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/dashboard');
+    await signOut(page);
+
+    // The doctor revokes the new secretary.
+    await signIn(page, demoAccounts.doctor.email, demoAccounts.doctor.password);
+    await openFromMenu(page, 'Secretaries', '/secretaries');
     await page.getByText('front.desk@example.in').click();
     await page.waitForURL(`**/secretaries/${String(invited.id)}`);
     await page.getByText('Koramangala Evening Clinic').waitFor();
     await page.getByText('Pelmora Family Clinic').waitFor();
+    await page.getByText('Accepted', { exact: true }).waitFor();
     await screenshot(page, 'secretaries-detail');
     await page.getByText('Revoke Access').click();
     await page.getByText('Revoke access?').waitFor();
@@ -126,5 +168,11 @@ describe('secretaries', () => {
 
     const after = (await doctorApi('/secretaries/')).find((row) => row.id === invited.id);
     assert.equal(after?.status, 'revoked');
+    const signInAgain = await fetch(`${stack.api.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ identifier: 'front.desk@example.in', password: 'Welcome@789' }),
+    });
+    assert.notEqual(signInAgain.status, 200);
   });
 });

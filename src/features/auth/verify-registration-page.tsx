@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
@@ -11,7 +11,7 @@ import {
   isCodeComplete,
   SubmitButton,
 } from '@/core/ui';
-import { putRouteExtra, takeRouteExtra } from '@/features/navigation/route-extras';
+import { putRouteExtra, routeExtra, takeRouteExtra } from '@/features/navigation/route-extras';
 
 import { grey600, PublicFormPage, useStillShown } from './public-form-page';
 import { authProvider } from './session';
@@ -88,7 +88,12 @@ export function VerifyRegistrationScreen({ registration }: { registration: Regis
  * opening, so any later one (back and forth, after sign-out, a deep link) shows sign-in.
  */
 export function VerifyRegistrationPage() {
-  const [registration] = useState(() => takeRouteExtra(extraKey, isRegisterResponse));
+  // Read while rendering, used up once shown: a render that React throws away while code
+  // is still loading must not use it up.
+  const [registration] = useState(() => routeExtra(extraKey, isRegisterResponse));
+  useEffect(() => {
+    takeRouteExtra(extraKey, isRegisterResponse);
+  }, []);
   if (!registration) return <SignInScreen />;
   return <VerifyRegistrationScreen registration={registration} />;
 }

@@ -11,7 +11,7 @@ function detailPath(base: string, id: string, siblings: readonly string[]): stri
 export const appointmentPath = (id: string) => detailPath('/appointments', id, ['new']);
 export const secretaryPath = (id: string) => detailPath('/secretaries', id, ['invite']);
 
-export function clinicPath(id: string, page: 'edit' | 'availability'): string | null {
+export function clinicPath(id: string, page: 'edit' | 'availability' | 'qr-slip'): string | null {
   const base = detailPath('/clinics', id, ['new']);
   return base && `${base}/${page}`;
 }

@@ -17,7 +17,7 @@ import type { Clinic, Secretary } from '@/core/models';
 import { showPlainSnackBar, useAppTheme } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 
-import type { DoctorClinicsState } from './doctor-clinics-query';
+import type { DoctorClinicsState } from './doctor-clinics-state';
 import { secretariesNotifier, secretaryClinicsProvider } from './secretaries-providers';
 
 const danger = '#F44336';

@@ -12,7 +12,7 @@ import { FakeClipboard } from '@/platform/clipboard/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
-import type { DoctorClinicsState } from './doctor-clinics-query';
+import type { DoctorClinicsState } from './doctor-clinics-state';
 import { InviteSecretaryScreen } from './invite-secretary-screen';
 import { secretariesProvider } from './secretaries-providers';
 

@@ -9,7 +9,7 @@ import { AppTextField, showErrorSnackBar, useAppTheme } from '@/core/ui';
 import type { ClipboardService } from '@/platform/clipboard';
 
 import { ClinicCheckList } from './clinic-check-list';
-import type { DoctorClinicsState } from './doctor-clinics-query';
+import type { DoctorClinicsState } from './doctor-clinics-state';
 import { InvitationTokenSheet } from './invitation-token-sheet';
 import { secretariesNotifier } from './secretaries-providers';
 import { validateInviteEmail } from './validate-invite-email';

@@ -11,7 +11,7 @@ import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
-import type { DoctorClinicsState } from './doctor-clinics-query';
+import type { DoctorClinicsState } from './doctor-clinics-state';
 import { secretariesProvider } from './secretaries-providers';
 import { SecretaryDetailScreen } from './secretary-detail-screen';
 

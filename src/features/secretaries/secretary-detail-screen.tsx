@@ -18,7 +18,7 @@ import { showSnackBar, useAppTheme } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 
 import { AssignedClinicsSection } from './assigned-clinics-section';
-import type { DoctorClinicsState } from './doctor-clinics-query';
+import type { DoctorClinicsState } from './doctor-clinics-state';
 import { secretariesNotifier, secretariesProvider } from './secretaries-providers';
 import { SecretaryAvatar } from './secretary-avatar';
 import { formatSecretaryDateTime } from './secretary-display';

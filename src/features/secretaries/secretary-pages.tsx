@@ -1,10 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 
 import type { Secretary } from '@/core/models';
+import { useClinics } from '@/features/clinics/clinics-providers';
 import { routeExtra } from '@/features/navigation/route-extras';
 
-import { doctorClinicsQuery } from './doctor-clinics-query';
 import { InviteSecretaryScreen } from './invite-secretary-screen';
 import { secretaryRouteExtraKey } from './secretaries-screen';
 import { SecretaryDetailScreen } from './secretary-detail-screen';
@@ -20,15 +19,14 @@ function isSecretary(value: unknown): value is Secretary {
 
 export { SecretariesScreen as SecretariesPage } from './secretaries-screen';
 
-// The doctor's clinics come from the stand-in query until the clinics feature has its provider.
 export function InviteSecretaryPage() {
-  return <InviteSecretaryScreen clinics={useQuery(doctorClinicsQuery)} />;
+  return <InviteSecretaryScreen clinics={useClinics()} />;
 }
 
 export function SecretaryDetailPage() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const secretaryId = typeof id === 'string' ? id : '';
-  const doctorClinics = useQuery(doctorClinicsQuery);
+  const doctorClinics = useClinics();
   return (
     <SecretaryDetailScreen
       secretaryId={secretaryId}

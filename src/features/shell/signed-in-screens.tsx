@@ -3,12 +3,14 @@ import { AppointmentDetailScreen } from '@/features/appointments/appointment-det
 import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
 import { BookAppointmentScreen } from '@/features/booking/book-appointment-screen';
 import { LocationPickerPage } from '@/features/clinic-location';
+import { ClinicsScreen } from '@/features/clinics/clinics-screen';
 import { DashboardScreen } from '@/features/dashboard/dashboard-screen';
 import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
 import { PatientDetailScreen } from '@/features/patients/patient-detail-screen';
 import { PatientsScreen } from '@/features/patients/patients-screen';
 import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-screen';
 import { MyProfileScreen } from '@/features/profile/my-profile-screen';
+import { QrSlipPage } from '@/features/qr-slip';
 import { ReviewsScreen } from '@/features/reviews';
 import { InviteSecretaryPage, SecretariesPage, SecretaryDetailPage } from '@/features/secretaries';
 
@@ -24,10 +26,11 @@ export const signedInScreens = {
   appointmentDetail: AppointmentDetailScreen,
   bookAppointment: BookAppointmentScreen,
   patientDetail: PatientDetailScreen,
-  clinics: () => <PlaceholderScreen title="My Clinics" route="/clinics" />,
+  clinics: ClinicsScreen,
   newClinic: () => <PlaceholderScreen title="New Clinic" route="/clinics/new" />,
   editClinic: () => <PlaceholderScreen title="Edit Clinic" route="/clinics/:id/edit" />,
   availability: () => <PlaceholderScreen title="Availability" route="/clinics/:id/availability" />,
+  qrSlip: QrSlipPage,
   pickLocation: LocationPickerPage,
   profile: MyProfileScreen,
   reviews: ReviewsScreen,

@@ -1,0 +1,114 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { delay, http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+
+import { Clinic } from '@/core/models';
+import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
+import { queryClient } from '@/core/query/query-client';
+import { clinicJson, doctorProfileJson } from '@/test/fixtures';
+import { server } from '@/test/msw-server';
+import { renderWithUi } from '@/test/render';
+import { settledSession, signInAs, signOutNow } from '@/test/session';
+
+import { QrSlipPage } from './qr-slip-page';
+import { openQrSlip } from './qr-slip-route';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), push: jest.fn(), canGoBack: () => true },
+}));
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
+
+const url = (path: string) => `${apiBaseUrl}${path}`;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+const slipLink = (clinicId: string) => `${apiOrigin}/b?c=${clinicId}&d=doc-7`;
+
+function answer(clinics: () => Response | Promise<Response>) {
+  server.use(
+    http.get(url('/clinics'), clinics),
+    http.get(url('/doctors/me'), async () => {
+      await delay(30);
+      return HttpResponse.json(doctorProfileJson({ specialty: 'Cardiology' }));
+    }),
+  );
+}
+
+beforeEach(async () => {
+  await settledSession();
+  signOutNow();
+  queryClient.clear();
+  signInAs('usr-1');
+});
+afterEach(() => queryClient.clear());
+
+describe('QrSlipPage', () => {
+  it('shows the clinic handed over at once; the specialty joins when the profile arrives', async () => {
+    let release!: () => void;
+    answer(async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return HttpResponse.json([]);
+    });
+    openQrSlip(Clinic.fromJson(clinicJson({ id: 'c 1', doctor_id: 'doc-7', name: 'City Care' })));
+    expect(router.push).toHaveBeenCalledWith('/clinics/c%201/qr-slip');
+    await renderWithUi(<QrSlipPage clinicId="c 1" />, { wrapper });
+    expect(screen.getByText('City Care')).toBeOnTheScreen();
+    expect(screen.getByLabelText(`${apiOrigin}/b?c=c%201&d=doc-7`)).toBeOnTheScreen();
+    expect(screen.getByText('Dr. usr-1 Tester')).toBeOnTheScreen();
+    expect(await screen.findByText('Dr. usr-1 Tester  ·  Cardiology')).toBeOnTheScreen();
+    release();
+  });
+
+  it('opened by its address, finds the clinic in the list by id', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    answer(async () => {
+      await gate;
+      return HttpResponse.json([
+        clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'First' }),
+        clinicJson({ id: 'c2', doctor_id: 'doc-7', name: 'Second' }),
+      ]);
+    });
+    await renderWithUi(<QrSlipPage clinicId="c2" />, { wrapper });
+    expect(screen.getByTestId('loading-state')).toBeOnTheScreen();
+    open();
+    expect(await screen.findByLabelText(slipLink('c2'))).toBeOnTheScreen();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+  });
+
+  it('a clinic handed over for another id is not shown', async () => {
+    answer(() => HttpResponse.json([clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'First' })]));
+    openQrSlip(Clinic.fromJson(clinicJson({ id: 'c9', doctor_id: 'doc-7', name: 'Other' })));
+    await renderWithUi(<QrSlipPage clinicId="c1" />, { wrapper });
+    expect(await screen.findByText('First')).toBeOnTheScreen();
+    expect(screen.queryByText('Other')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an id not in the list',
+      () => HttpResponse.json([clinicJson({ id: 'c1' })]),
+      'Clinic not found',
+    ],
+    [
+      'a failed list',
+      () => HttpResponse.json({ detail: 'Server is down' }, { status: 503 }),
+      'Server is down',
+    ],
+  ])('with %s shows the error', async (_case, reply, text) => {
+    answer(reply);
+    await renderWithUi(<QrSlipPage clinicId="c404" />, { wrapper });
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Clinic QR Slip')).toBeOnTheScreen();
+    expect(screen.queryByText('Share PDF')).toBeNull();
+  });
+});
