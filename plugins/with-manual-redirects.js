@@ -1,6 +1,8 @@
 // React Native's Android networking (OkHttp) follows GET redirects by itself, to any host
 // and even from https to http, before the app's interceptor sees them. This plugin makes
 // OkHttp hand every redirect to JavaScript, where only same-origin ones are followed.
+// The client also keeps no HTTP cache: React Native's default one stores replies, the
+// signed-in user's data among them, on disk.
 const { withMainApplication } = require('expo/config-plugins');
 
 const importLines = [
@@ -11,7 +13,8 @@ const importLines = [
 
 const factory = `    OkHttpClientProvider.setOkHttpClientFactory(object : OkHttpClientFactory {
       override fun createNewNetworkModuleClient(): OkHttpClient =
-        OkHttpClientProvider.createClientBuilder(this@MainApplication)
+        OkHttpClientProvider.createClientBuilder()
+          .cache(null)
           .followRedirects(false)
           .followSslRedirects(false)
           .build()

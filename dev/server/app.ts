@@ -9,6 +9,7 @@ import { faultInjection, FaultInjector } from './faults';
 import { HttpError } from './http-errors';
 import { hashPasswordSync } from './passwords';
 import { RequestLog, requestLogger } from './request-log';
+import { bodyRules, noStore, ownHostOnly, routeMethods, RoutePatterns } from './request-guards';
 import { authRoutes } from './routes/auth';
 import { reviewRoutes } from './routes/reviews';
 import { testControlRoutes } from './routes/test-control';
@@ -26,6 +27,8 @@ const CODE_TTL_MS = 10 * MINUTE_MS;
 const CODE_MAX_ATTEMPTS = 5;
 
 export interface AppOptions {
+  /** The port the server listens on; only requests addressed to it on a loopback name pass. */
+  ownPort: () => number;
   /** Mounts the "/__test" control routes and records API requests. */
   testMode?: boolean;
   accessTokenTtlMs?: number;
@@ -38,6 +41,8 @@ interface ApiModule {
   routes: RouteModule;
   /** "signed-in" puts every route of the module behind a valid access token. */
   access: 'public' | 'signed-in';
+  /** POST routes, under `path`, that take a multipart/form-data upload (e.g. "/:id/photo"). */
+  uploads?: readonly string[];
 }
 
 // A new feature adds its module here: clinics, schedules, appointments, patients, admin, settings.
@@ -65,12 +70,26 @@ function createContext(options: AppOptions): ServerContext {
   };
 }
 
-export function createApp(options: AppOptions = {}): Hono<AppEnv> {
+export function createApp(options: AppOptions): Hono<AppEnv> {
   const context = createContext(options);
   const app = new Hono<AppEnv>();
 
-  app.use('*', localCors);
-  app.notFound((c) => c.json({ detail: 'Not found' }, 404));
+  const uploads = new RoutePatterns();
+  for (const module of apiModules) {
+    for (const upload of module.uploads ?? []) {
+      uploads.add('POST', `${API_PREFIX}${module.path}${upload}`);
+    }
+  }
+  app.use('*', ownHostOnly(options.ownPort), noStore, localCors, bodyRules(uploads));
+
+  const methodsOf = routeMethods(app);
+  app.notFound((c) => {
+    const allowed = methodsOf(c.req.path);
+    if (allowed.length > 0) {
+      return c.json({ detail: 'Method not allowed' }, 405, { Allow: allowed.join(', ') });
+    }
+    return c.json({ detail: 'Not found' }, 404);
+  });
   app.onError((error, c) => {
     if (error instanceof HttpError) {
       return c.json({ detail: error.detail }, error.status);

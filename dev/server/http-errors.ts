@@ -49,3 +49,27 @@ export class ValidationError extends HttpError {
     super(422, detail);
   }
 }
+
+export class MethodNotAllowedError extends HttpError {
+  constructor(detail: ErrorDetail = 'Method not allowed') {
+    super(405, detail);
+  }
+}
+
+export class PayloadTooLargeError extends HttpError {
+  constructor(detail: ErrorDetail = 'Request body too large') {
+    super(413, detail);
+  }
+}
+
+export class UnsupportedMediaTypeError extends HttpError {
+  constructor(detail: ErrorDetail = 'Content-Type must be application/json') {
+    super(415, detail);
+  }
+}
+
+export class MisdirectedRequestError extends HttpError {
+  constructor(detail: ErrorDetail = 'Unknown host') {
+    super(421, detail);
+  }
+}

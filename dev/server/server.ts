@@ -4,7 +4,7 @@ import { createApp, type AppOptions } from './app';
 
 const HOST = '127.0.0.1';
 
-export interface ServerOptions extends AppOptions {
+export interface ServerOptions extends Omit<AppOptions, 'ownPort'> {
   /** 0 picks a free port. */
   port: number;
 }
@@ -17,9 +17,11 @@ export interface RunningServer {
 }
 
 export function startServer(options: ServerOptions): Promise<RunningServer> {
-  const app = createApp(options);
+  let port = options.port;
+  const app = createApp({ ...options, ownPort: () => port });
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port, hostname: HOST }, (info) => {
+      port = info.port;
       resolve({
         port: info.port,
         url: `http://${HOST}:${info.port}`,

@@ -57,6 +57,12 @@ describe('loadAppInfo', () => {
     });
   });
 
+  test('a device without a build id sends null, never an empty text', async () => {
+    const info = createAppInfo();
+    await loadAppInfo(info, new FakeAppFacts(pkg, { ...device('Acme', 'X1'), buildId: null }));
+    expect(toDeviceJson(info).device_id).toBeNull();
+  });
+
   test('queries the services once, even when called again while the first call runs', async () => {
     const info = createAppInfo();
     const facts = new FakeAppFacts(pkg, device('Acme', 'X1'));

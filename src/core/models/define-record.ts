@@ -56,6 +56,10 @@ function recordCore<V>(recordName: string, fields: Fields) {
     field,
   }));
   const nameHash = hashText(recordName);
+  // String(record) gives the text form too.
+  const prototype = recordPrototype((value: V) => shared.toString(value));
+  const isOfType = (value: V) =>
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === prototype;
 
   const shared = {
     recordName,
@@ -66,11 +70,11 @@ function recordCore<V>(recordName: string, fields: Fields) {
       return json;
     },
     equals(a: V, b: V): boolean {
-      return (
-        a === b ||
-        entries.every(({ name, field }) =>
-          field.kind.equals((a as Plain)[name], (b as Plain)[name]),
-        )
+      if (a === b) return true;
+      // A value of another record type is never equal, even with the same field names.
+      if (!isOfType(a) || !isOfType(b)) return false;
+      return entries.every(({ name, field }) =>
+        field.kind.equals((a as Plain)[name], (b as Plain)[name]),
       );
     },
     hash(value: V): number {
@@ -89,8 +93,6 @@ function recordCore<V>(recordName: string, fields: Fields) {
       return `${recordName}(${shown.join(', ')})`;
     },
   };
-  // String(record) gives the text form too.
-  const prototype = recordPrototype((value: V) => shared.toString(value));
 
   const build = (valueOf: (entry: Entry) => unknown): V => {
     const fieldValues: Record<string, unknown> = {};

@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { formatInstant, instantFromEpochMillis, parseInstant } from '@/core/time';
 
 import { EmailConfigRequest, SmsConfigRequest } from './admin';
-import { Appointment, DashboardData, Patient } from './appointments';
+import { Appointment, DashboardData, Patient, PatientUser } from './appointments';
 import { DoctorProfile, DoctorRatingSummary, DoctorReviews, Secretary } from './clinics';
 import type { JsonObject } from './json';
 import type { RecordType, ReplyRecordType } from './record-types';
@@ -132,6 +132,18 @@ describe('equality and hashing', () => {
   ])('%s', (_case, type, a, b, equal) => {
     expect(type.equals(a as never, b as never)).toBe(equal);
     if (equal) expect(type.hash(a as never)).toBe(type.hash(b as never));
+  });
+
+  test('a record of another type with the same fields is never equal', () => {
+    const user = UserProfile.fromJson(userProfileJson);
+    const patientUser = PatientUser.fromJson({
+      ...userProfileJson,
+      is_active: true,
+      created_at: '2026-01-05T09:30:00Z',
+    });
+    expect(UserProfile.equals(user, patientUser as never)).toBe(false);
+    expect(PatientUser.equals(patientUser, user as never)).toBe(false);
+    expect(UserProfile.equals(user, { ...user } as never)).toBe(false);
   });
 
   test('hashes tell apart records that differ in one field', () => {
@@ -263,6 +275,17 @@ describe('records are immutable', () => {
     const { change, unchanged } = setUp();
     expect(change).toThrow(TypeError);
     expect(unchanged()).toBe(true);
+  });
+
+  test.each([
+    ['a record', () => UserProfile.fromJson(userProfileJson)],
+    ['its list', () => DoctorProfile.fromJson(doctorProfileJson).subSpecialties],
+    ['its map', () => DoctorRatingSummary.fromJson({ distribution: { '5': 1 } }).distribution],
+    ['an instant', () => Appointment.fromJson(appointmentJson).startAt],
+  ])('freezing %s again does nothing', (_case, make) => {
+    const value = make();
+    expect(Object.freeze(value)).toBe(value);
+    expect(Object.isFrozen(value)).toBe(true);
   });
 
   test('a request record is a frozen copy of what the screen handed over', () => {

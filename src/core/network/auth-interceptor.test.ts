@@ -8,7 +8,7 @@ import { server } from '@/test/msw-server';
 import { apiBaseUrl, apiOrigin, receiveTimeoutMs } from './api-config';
 import { ApiException, UnauthorizedException } from './api-exception';
 import { createApiClient } from './api-client';
-import { AuthInterceptor, maxRedirects } from './auth-interceptor';
+import { AuthInterceptor, maxRedirects, unreadableTokenMessage } from './auth-interceptor';
 import { ClientFailure } from './client-failure';
 
 jest.mock('@/platform/secure-storage', () => {
@@ -78,8 +78,7 @@ function storeStalePair() {
 }
 
 beforeEach(() => {
-  storage.entries.clear();
-  storage.failReads = false;
+  storage.reset();
   appInfo.appVersion = '2.3.1';
   appInfo.platform = 'android';
 });
@@ -195,6 +194,88 @@ describe('307 redirects', () => {
     expect(failure.reply?.status).toBe(307);
   });
 
+  test.each([
+    ['a dotted relative location', '.evil.example/steal'],
+    ['an at sign', '@evil.example/steal'],
+  ])(
+    'two crafted hops (%s) stay on the origin with the token and the password',
+    async (_name, secondHop) => {
+      storage.entries.set('access_token', 'abc');
+      const seen: Seen[] = [];
+      const elsewhere = jest.fn(() => HttpResponse.json({}));
+      server.use(
+        http.post(
+          url('/auth/login'),
+          () =>
+            new HttpResponse(null, {
+              status: 307,
+              headers: { location: `${apiOrigin}?step=1` },
+            }),
+        ),
+        http.post(
+          `${apiOrigin}/`,
+          () => new HttpResponse(null, { status: 307, headers: { location: secondHop } }),
+        ),
+        http.post(`${apiOrigin}/${secondHop}`, async ({ request }) => {
+          record(seen, request, await request.text());
+          return HttpResponse.json({ landed: true });
+        }),
+        http.post(`${apiOrigin}.evil.example/steal`, elsewhere),
+        http.post('https://evil.example/steal', elsewhere),
+      );
+
+      const reply = await createApiClient().post('/auth/login', { password: 'secret' });
+
+      expect(reply.data).toEqual({ landed: true });
+      expect(elsewhere).not.toHaveBeenCalled();
+      expect(seen[0]!.url).toBe(`${apiOrigin}/${secondHop}`);
+    },
+  );
+
+  test('a query-only location keeps the path of the request it answers', async () => {
+    server.use(
+      http.get(url('/clinics/c1/photo'), ({ request }) =>
+        new URL(request.url).searchParams.get('page') === '2'
+          ? HttpResponse.json({ page: 2 })
+          : new HttpResponse(null, { status: 307, headers: { location: '?page=2' } }),
+      ),
+    );
+    const reply = await createApiClient().get('/clinics/c1/photo', { params: { size: 2 } });
+    expect(reply.data).toEqual({ page: 2 });
+  });
+
+  test('a multipart body stays a form on the re-send and on the repeat after a 401', async () => {
+    storeStalePair();
+    const seen: Seen[] = [];
+    server.use(
+      refreshEndpoint([]),
+      http.post(
+        url('/clinics/c1/photo'),
+        () => new HttpResponse(null, { status: 307, headers: { location: url('/photos/c1') } }),
+      ),
+      http.post(url('/photos/c1'), async ({ request }) => {
+        record(seen, request, await request.text());
+        return request.headers.get('authorization') === 'Bearer access-1'
+          ? HttpResponse.json({ ok: true })
+          : HttpResponse.json({ detail: 'Token expired' }, { status: 401 });
+      }),
+    );
+    const form = new FormData();
+    form.append('file', new Blob(['png-bytes'], { type: 'image/png' }), 'c1.png');
+
+    const reply = await createApiClient().post('/clinics/c1/photo', form, {
+      headers: { 'Content-Type': false },
+    });
+
+    expect(reply.data).toEqual({ ok: true });
+    expect(seen).toHaveLength(2);
+    for (const call of seen) {
+      expect(call.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(call.body).toContain('filename="c1.png"');
+      expect(call.body).toContain('png-bytes');
+    }
+  });
+
   test('a chain of redirects stops after the bound', async () => {
     let hops = 0;
     server.use(
@@ -227,7 +308,108 @@ describe('307 redirects', () => {
   });
 });
 
+describe('the bearer token', () => {
+  test('never goes to an address off the origin that a caller passes', async () => {
+    storage.entries.set('access_token', 'abc');
+    const seen: Seen[] = [];
+    server.use(
+      http.get('https://pictures.example/c1.png', ({ request }) => {
+        record(seen, request, '');
+        return HttpResponse.json({});
+      }),
+    );
+    await createApiClient().get('https://pictures.example/c1.png');
+    expect(seen[0]!.headers.authorization).toBeUndefined();
+    expect(seen[0]!.headers['x-app-version']).toBe('2.3.1');
+  });
+
+  test('a failed read of the access token fails the request as an app error, unsent', async () => {
+    storage.failingReads.add('access_token');
+    const sent = jest.fn(() => HttpResponse.json({}));
+    server.use(http.get(url('/users/me'), sent));
+    const failure = await failureOf(createApiClient().get('/users/me'));
+    expect(failure.error?.constructor).toBe(ApiException);
+    expect(failure.error?.message).toBe(unreadableTokenMessage);
+    expect(sent).not.toHaveBeenCalled();
+  });
+});
+
 describe('401 and the token exchange', () => {
+  test('a failed read of the refresh token reports the 401 and deletes nothing', async () => {
+    storeStalePair();
+    storage.failingReads.add('refresh_token');
+    const refreshes: Seen[] = [];
+    server.use(refreshEndpoint(refreshes), guarded('/users/me', 'access-1', []));
+
+    const failure = await failureOf(createApiClient().get('/users/me'));
+
+    expect(failure.error).toBeInstanceOf(UnauthorizedException);
+    expect(failure.error?.message).toBe('Token expired');
+    expect(refreshes).toHaveLength(0);
+    expect(storage.entries.get('access_token')).toBe('old');
+  });
+
+  test('a 401 arriving after another request finished the exchange repeats with the stored token', async () => {
+    storeStalePair();
+    const refreshes: Seen[] = [];
+    const calls: Seen[] = [];
+    let releaseSlow!: () => void;
+    const slowReleased = new Promise<void>((resolve) => (releaseSlow = resolve));
+    server.use(
+      refreshEndpoint(refreshes),
+      guarded('/fast', 'access-1', calls),
+      http.get(url('/slow'), async ({ request }) => {
+        record(calls, request, '');
+        // Answers only after the other request's exchange is over.
+        await slowReleased;
+        return request.headers.get('authorization') === 'Bearer access-1'
+          ? HttpResponse.json({ path: '/slow' })
+          : HttpResponse.json({ detail: 'Token expired' }, { status: 401 });
+      }),
+    );
+
+    const client = createApiClient();
+    const slow = client.get('/slow');
+    await client.get('/fast');
+    releaseSlow();
+
+    expect((await slow).data).toEqual({ path: '/slow' });
+    expect(refreshes).toHaveLength(1);
+    expect(storage.entries.get('access_token')).toBe('access-1');
+    expect(
+      calls.filter((call) => call.url === url('/slow')).map((c) => c.headers.authorization),
+    ).toEqual(['Bearer old', 'Bearer access-1']);
+  });
+
+  test('the repeat keeps the method, the query and the body', async () => {
+    storeStalePair();
+    const calls: Seen[] = [];
+    server.use(
+      refreshEndpoint([]),
+      http.post(url('/appointments'), async ({ request }) => {
+        record(calls, request, await request.text());
+        return request.headers.get('authorization') === 'Bearer access-1'
+          ? HttpResponse.json({ id: 'a1' }, { status: 201 })
+          : HttpResponse.json({ detail: 'Token expired' }, { status: 401 });
+      }),
+    );
+    const booking = { clinic_id: 'c1', patient_id: 'p1', appointment_type: 'in_person' };
+
+    const reply = await createApiClient().post('/appointments', booking, {
+      params: { notify: 'sms', q: 'a b' },
+    });
+
+    expect(reply.data).toEqual({ id: 'a1' });
+    expect(calls).toHaveLength(2);
+    const [first, repeat] = calls;
+    expect(repeat!.method).toBe('POST');
+    expect(repeat!.url).toBe(first!.url);
+    expect(new URL(repeat!.url).searchParams.get('q')).toBe('a b');
+    expect(new URL(repeat!.url).searchParams.get('notify')).toBe('sms');
+    expect(JSON.parse(repeat!.body)).toEqual(booking);
+    expect(repeat!.headers['content-type']).toMatch(/^application\/json/);
+  });
+
   test('three requests answered 401 at once share one exchange and are all repeated with the new token', async () => {
     storeStalePair();
     const refreshes: Seen[] = [];

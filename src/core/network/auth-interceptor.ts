@@ -7,15 +7,19 @@ import {
 
 import { appInfo } from '@/core/app-info/app-info';
 
-import { apiOrigin } from './api-config';
-import { toClientFailure } from './client-failure';
+import { ApiException, UnauthorizedException } from './api-exception';
+import { isApiOrigin, resolveApiUrl } from './api-url';
+import { ClientFailure, toClientFailure } from './client-failure';
 import { mapApiError } from './map-api-error';
-import { sameOriginRedirectTarget } from './redirect-target';
+import { isCurrentGeneration, sessionGeneration } from './session-generation';
 import { refreshTokens } from './token-exchange';
 import { readAccessToken } from './token-store';
 
 /** A redirect chain longer than this is refused. */
 export const maxRedirects = 3;
+
+/** What a request fails with when the stored access token cannot be read. */
+export const unreadableTokenMessage = 'Could not read the saved sign-in';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -23,7 +27,41 @@ declare module 'axios' {
     authRepeat?: boolean;
     /** How many redirects led to this request. */
     redirectCount?: number;
+    /** The session generation the request was first sent in. */
+    sessionGeneration?: number;
   }
+}
+
+function bearerOf(config: InternalAxiosRequestConfig): string | null {
+  const header = config.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
+}
+
+/** The failure of a request that was never sent, with its app error attached. */
+function failWith(config: InternalAxiosRequestConfig, error: ApiException): ClientFailure {
+  return new ClientFailure(
+    'unknown',
+    { method: (config.method ?? '').toUpperCase(), path: (config.url ?? '').split('?')[0]! },
+    undefined,
+    undefined,
+    error,
+  );
+}
+
+/** The reply or the repeat of a session that has ended meanwhile is not the new one's. */
+function sessionEnded(config: InternalAxiosRequestConfig): ClientFailure {
+  return failWith(config, new UnauthorizedException('Unauthorised'));
+}
+
+/**
+ * The content type a re-sent request goes with: the original one, except for a form, whose
+ * multipart type and boundary the platform writes again (false keeps the client's JSON
+ * default from turning the form into JSON).
+ */
+function resentContentType(config: InternalAxiosRequestConfig): string | false | undefined {
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) return false;
+  const contentType = config.headers.getContentType();
+  return contentType ? String(contentType) : undefined;
 }
 
 export class AuthInterceptor {
@@ -42,6 +80,10 @@ export class AuthInterceptor {
    * redirect it was told not to follow. That is a failed request, never an empty reply.
    */
   onResponse(response: AxiosResponse): Promise<AxiosResponse> | AxiosResponse {
+    const generation = response.config.sessionGeneration;
+    if (generation !== undefined && !isCurrentGeneration(generation)) {
+      throw sessionEnded(response.config);
+    }
     if (response.status) return response;
     return this.onError(
       new AxiosError(
@@ -55,34 +97,65 @@ export class AuthInterceptor {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = await readAccessToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    else config.headers.delete('Authorization');
+    config.sessionGeneration ??= sessionGeneration();
+    if (!isCurrentGeneration(config.sessionGeneration)) throw sessionEnded(config);
+    let token: string | null;
+    try {
+      token = await readAccessToken();
+    } catch {
+      throw failWith(config, new ApiException(unreadableTokenMessage));
+    }
+    // The token goes to the API's own origin only, never to an address a caller passed.
+    if (token && isApiOrigin(this.client.getUri(config))) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    } else {
+      config.headers.delete('Authorization');
+    }
     config.headers.set('X-App-Version', appInfo.appVersion);
     config.headers.set('X-Platform', appInfo.platform);
     return config;
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    // A failure of a nested re-send arrives here already mapped: pass it on.
+    // A failure that is already the app's (a nested re-send, a refused send) passes on.
+    if (error instanceof ClientFailure && error.error) throw error;
     if (!(error instanceof AxiosError) || !error.config) throw mapApiError(toClientFailure(error));
     const config = error.config;
     const status = error.response?.status;
+    const generation = config.sessionGeneration ?? sessionGeneration();
+    if (!isCurrentGeneration(generation)) throw sessionEnded(config);
 
     if (status === 307) {
       const location = error.response?.headers?.location;
       if (typeof location === 'string' && location)
         return this.followRedirect(config, location, error);
     } else if (status === 401 && !config.authRepeat) {
-      if (await refreshTokens()) {
-        try {
-          return await this.client.request({ ...config, authRepeat: true });
-        } catch {
-          // The first 401 is what the caller hears about.
-        }
-      }
+      const repeat = await this.repeatAfter401(config, generation);
+      if (repeat) return repeat;
     }
     throw mapApiError(toClientFailure(error));
+  }
+
+  /** The repeat's reply, or null when the first 401 is what the caller hears about. */
+  private async repeatAfter401(
+    config: InternalAxiosRequestConfig,
+    generation: number,
+  ): Promise<AxiosResponse | null> {
+    let stored: string | null;
+    try {
+      stored = await readAccessToken();
+    } catch {
+      stored = null;
+    }
+    // Another request has already exchanged the pair: use the new token, don't rotate again.
+    const alreadyExchanged = stored !== null && stored !== bearerOf(config);
+    if (!alreadyExchanged && !(await refreshTokens(generation))) return null;
+    if (!isCurrentGeneration(generation)) return null;
+    try {
+      return await this.client.request({ ...config, authRepeat: true });
+    } catch {
+      return null;
+    }
   }
 
   private followRedirect(
@@ -91,16 +164,16 @@ export class AuthInterceptor {
     error: AxiosError,
   ): Promise<AxiosResponse> {
     const redirectCount = (config.redirectCount ?? 0) + 1;
-    const target = sameOriginRedirectTarget(location, this.client.getUri(config), apiOrigin);
+    const target = resolveApiUrl(location, this.client.getUri(config));
     if (!target || redirectCount > maxRedirects) throw mapApiError(toClientFailure(error));
-    const contentType = config.headers.getContentType();
     return this.client.request({
       method: config.method,
       url: target,
       data: config.data,
-      headers: contentType ? { 'Content-Type': String(contentType) } : {},
+      headers: { 'Content-Type': resentContentType(config) },
       responseType: config.responseType,
       redirectCount,
+      sessionGeneration: config.sessionGeneration,
     });
   }
 }

@@ -122,6 +122,25 @@ describe('mapApiError', () => {
   });
 
   test.each([
+    ['no times', {}, ''],
+    ['only a start', { start_time: '09:00' }, '09:00'],
+    ['only an end', { end_time: '13:00' }, '13:00'],
+    ['null times', { start_time: null, end_time: null }, ''],
+  ])('a current session with %s shows what is there', (_name, current, shown) => {
+    const error = mapped(
+      replyFailure(409, {
+        detail: {
+          type: 'session_full',
+          current_session: current,
+          next_session: { start_time: '17:00', end_time: '20:00', queue_position: 4 },
+        },
+      }),
+    );
+    expect(error).toBeInstanceOf(SessionFullException);
+    expect((error as SessionFullException).currentSession).toBe(shown);
+  });
+
+  test.each([
     [
       'no next session',
       { type: 'session_full', current_session: { start_time: '09:00', end_time: '13:00' } },

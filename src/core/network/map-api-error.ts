@@ -20,6 +20,14 @@ function textOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** "start–end" of a session; only the times the reply gives, empty when it gives none. */
+function sessionRange(session: JsonObject): string {
+  const times = [session.start_time, session.end_time].filter(
+    (time): time is string | number => typeof time === 'string' || typeof time === 'number',
+  );
+  return times.map(textOf).join('–');
+}
+
 function sessionFull(detail: JsonObject): ApiException {
   const current = detail.current_session;
   const next = detail.next_session;
@@ -32,7 +40,7 @@ function sessionFull(detail: JsonObject): ApiException {
     Number.isInteger(next.queue_position)
   ) {
     return new SessionFullException(
-      `${textOf(current.start_time)}–${textOf(current.end_time)}`,
+      sessionRange(current),
       next.start_time,
       next.end_time,
       next.queue_position,

@@ -4,11 +4,14 @@ const refuse = (): never => {
   throw new TypeError('This value is read-only');
 };
 
+// A "change" that changes nothing (Object.freeze of the frozen value, say) succeeds, as it
+// does on any frozen object; only a real change throws.
 const READ_ONLY: ProxyHandler<object> = {
   set: refuse,
-  defineProperty: refuse,
+  defineProperty: (target, key, descriptor) =>
+    Reflect.defineProperty(target, key, descriptor) || refuse(),
   deleteProperty: refuse,
-  setPrototypeOf: refuse,
+  setPrototypeOf: (target, prototype) => Reflect.setPrototypeOf(target, prototype) || refuse(),
 };
 
 /** Freezes `target` and returns a view of it on which every change throws a TypeError. */

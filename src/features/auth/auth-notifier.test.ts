@@ -1,7 +1,7 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { ApiException } from '@/core/network/api-exception';
+import { ApiException, UnauthorizedException } from '@/core/network/api-exception';
 import { createApiClient } from '@/core/network/api-client';
 import { RegisterRequest } from '@/core/models';
 import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
@@ -42,20 +42,28 @@ function usersMe(role: string) {
   );
 }
 
+const notifiers: AuthNotifier[] = [];
+
 function makeNotifier() {
   const hooks = {
     onProfileSetupRequired: jest.fn(),
     onUserEstablished: jest.fn(async () => undefined),
+    onTokensNotDeleted: jest.fn(),
   };
-  const notifier = new AuthNotifier(new AuthRepository(createApiClient()), hooks);
+  const client = createApiClient();
+  const notifier = new AuthNotifier(new AuthRepository(client), hooks);
+  notifiers.push(notifier);
   const seen: SessionState['status'][] = [];
   notifier.store.subscribe((state) => seen.push(state.status));
-  return { notifier, hooks, seen };
+  return { notifier, hooks, seen, client };
 }
 
 beforeEach(() => {
-  storage.entries.clear();
-  storage.failReads = false;
+  storage.reset();
+});
+
+afterEach(() => {
+  for (const notifier of notifiers.splice(0)) notifier.dispose();
 });
 
 describe('restoreSession', () => {
@@ -312,5 +320,212 @@ describe('the other flows', () => {
     await notifier.logout();
     expect(notifier.state).toEqual({ status: 'signedOut' });
     expect(storage.entries.size).toBe(0);
+  });
+});
+
+describe('session changes while a request is out', () => {
+  /** A refresh endpoint that answers after `ms` and remembers which refresh token it got. */
+  function slowRefresh(ms: number, sent: string[], reply: (token: string) => Response) {
+    return http.post(url('/auth/refresh'), async ({ request }) => {
+      const { refresh_token: token } = (await request.json()) as { refresh_token: string };
+      sent.push(token);
+      await delay(ms);
+      return reply(token);
+    });
+  }
+
+  /** "/data" answering for the access tokens in `valid`, 401 otherwise; records what came. */
+  function dataEndpoint(valid: Set<string>, seen: (string | null)[]) {
+    return http.get(url('/data'), ({ request }) => {
+      const authorization = request.headers.get('authorization');
+      seen.push(authorization);
+      return valid.has(authorization ?? '')
+        ? HttpResponse.json({ for: authorization })
+        : HttpResponse.json({ detail: 'Token expired' }, { status: 401 });
+    });
+  }
+
+  const userB = { ...userJson('doctor'), id: 'u2', email: 'b@example.test' };
+
+  /** A signed in with a stale access token beside refresh token "refresh-A". */
+  async function signedInA() {
+    storage.entries.set('access_token', 'access-A0');
+    storage.entries.set('refresh_token', 'refresh-A');
+    server.use(
+      http.get(url('/users/me'), ({ request }) => {
+        const auth = request.headers.get('authorization');
+        if (auth === 'Bearer access-A0') return HttpResponse.json(userJson('doctor'));
+        if (auth === 'Bearer access-B') return HttpResponse.json(userB);
+        return HttpResponse.json({ detail: 'Not authenticated' }, { status: 401 });
+      }),
+    );
+    const made = makeNotifier();
+    await made.notifier.restoreSession();
+    expect(made.notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u1' } });
+    return made;
+  }
+
+  function loginAsB() {
+    server.use(
+      http.post(url('/auth/login'), () =>
+        HttpResponse.json({
+          access_token: 'access-B',
+          refresh_token: 'refresh-B',
+          token_type: 'bearer',
+        }),
+      ),
+    );
+  }
+
+  test('a sign-out during an exchange stores nothing, and the next start is signed out', async () => {
+    const { notifier, client } = await signedInA();
+    const refreshes: string[] = [];
+    server.use(
+      slowRefresh(100, refreshes, () =>
+        HttpResponse.json({ access_token: 'access-A1', refresh_token: 'refresh-A1' }),
+      ),
+      dataEndpoint(new Set(['Bearer access-A1']), []),
+    );
+
+    const pending = client.get('/data').catch((error: unknown) => error);
+    await delay(30);
+    await notifier.logout();
+    const outcome = await pending;
+
+    expect(refreshes).toEqual(['refresh-A']);
+    expect(storage.entries.size).toBe(0);
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect((outcome as { error?: unknown }).error).toBeInstanceOf(UnauthorizedException);
+    const next = makeNotifier().notifier;
+    await next.restoreSession();
+    expect(next.state).toEqual({ status: 'signedOut' });
+  });
+
+  test("B's sign-in during A's failing exchange keeps B's pair", async () => {
+    const { notifier, client } = await signedInA();
+    server.use(
+      slowRefresh(100, [], () =>
+        HttpResponse.json({ detail: 'Refresh token revoked' }, { status: 401 }),
+      ),
+      dataEndpoint(new Set(), []),
+    );
+
+    const pending = client.get('/data').catch(() => undefined);
+    await delay(30);
+    await notifier.logout();
+    loginAsB();
+    await notifier.signIn('b@example.test', 'pw');
+    await pending;
+
+    expect(notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
+    expect(storage.entries.get('access_token')).toBe('access-B');
+    expect(storage.entries.get('refresh_token')).toBe('refresh-B');
+  });
+
+  test("B's 401s during A's succeeding exchange get B's own exchange, never A's token", async () => {
+    const { notifier, client } = await signedInA();
+    const refreshes: string[] = [];
+    const seen: (string | null)[] = [];
+    server.use(
+      slowRefresh(100, refreshes, (token) =>
+        token === 'refresh-A'
+          ? HttpResponse.json({ access_token: 'access-A1', refresh_token: 'refresh-A1' })
+          : HttpResponse.json({ access_token: 'access-B1', refresh_token: 'refresh-B1' }),
+      ),
+      dataEndpoint(new Set(['Bearer access-A1', 'Bearer access-B1']), seen),
+    );
+
+    const pendingA = client.get('/data').catch((error: unknown) => error);
+    await delay(30);
+    await notifier.logout();
+    loginAsB();
+    await notifier.signIn('b@example.test', 'pw');
+    // B's access token is refused too: B's request must not join A's exchange.
+    const replyB = await client.get('/data');
+    const outcomeA = await pendingA;
+
+    expect(replyB.data).toEqual({ for: 'Bearer access-B1' });
+    expect(refreshes).toEqual(['refresh-A', 'refresh-B']);
+    expect(seen).not.toContain('Bearer access-A1');
+    expect((outcomeA as { error?: unknown }).error).toBeInstanceOf(UnauthorizedException);
+    expect(storage.entries.get('access_token')).toBe('access-B1');
+    expect(storage.entries.get('refresh_token')).toBe('refresh-B1');
+    expect(notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
+  });
+
+  test('a sign-out during a sign-in drops the late pair and user', async () => {
+    server.use(
+      http.post(url('/auth/login'), async () => {
+        await delay(100);
+        return HttpResponse.json(tokenPair);
+      }),
+      usersMe('doctor'),
+    );
+    const { notifier } = makeNotifier();
+    await notifier.restoreSession();
+
+    const signingIn = notifier.signIn('asha@example.test', 'pw');
+    await delay(30);
+    await notifier.logout();
+    await signingIn;
+
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(storage.entries.size).toBe(0);
+  });
+
+  test('a details update answered after sign-out signs nobody back in', async () => {
+    storage.entries.set('access_token', 'access-new');
+    server.use(
+      usersMe('secretary'),
+      http.patch(url('/users/me'), async () => {
+        await delay(100);
+        return HttpResponse.json(userJson('secretary', '1'));
+      }),
+    );
+    const { notifier } = makeNotifier();
+    await notifier.restoreSession();
+
+    const updating = notifier.updateCurrentUser('S', 'K', '1');
+    await delay(30);
+    await notifier.logout();
+    await expect(updating).resolves.toBeUndefined();
+
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(storage.entries.size).toBe(0);
+  });
+
+  test('a failed exchange signs the user out', async () => {
+    const { notifier, client } = await signedInA();
+    server.use(
+      slowRefresh(10, [], () =>
+        HttpResponse.json({ detail: 'Refresh token revoked' }, { status: 401 }),
+      ),
+      dataEndpoint(new Set(), []),
+    );
+    await expect(client.get('/data')).rejects.toMatchObject({
+      error: expect.any(UnauthorizedException),
+    });
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(storage.entries.size).toBe(0);
+  });
+});
+
+describe('logout when the store will not delete', () => {
+  test.each([
+    ['the first try fails', 2, false],
+    ['both tries fail', 100, true],
+  ])('%s: signed out all the same', async (_name, failures, reported) => {
+    storage.entries.set('access_token', 'access-new');
+    storage.entries.set('refresh_token', 'refresh-new');
+    server.use(usersMe('doctor'));
+    const { notifier, hooks } = makeNotifier();
+    await notifier.restoreSession();
+    storage.failDeletes = failures;
+
+    await expect(notifier.logout()).resolves.toBeUndefined();
+
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(hooks.onTokensNotDeleted).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(storage.entries.size).toBe(reported ? 2 : 0);
   });
 });

@@ -6,6 +6,12 @@ import {
   type RegisterResponse,
   type UserProfile,
 } from '@/core/models';
+import {
+  beginSessionChange,
+  isCurrentGeneration,
+  onSessionExpired,
+  sessionGeneration,
+} from '@/core/network/session-generation';
 import { clearTokens, readAccessToken } from '@/core/network/token-store';
 
 import {
@@ -26,21 +32,35 @@ export interface AuthNotifierHooks {
   onProfileSetupRequired(): void;
   /** Runs after a user is established; must never fail. */
   onUserEstablished(): Promise<void>;
+  /** Sign-out could not delete the stored tokens, even on a second try. */
+  onTokensNotDeleted(): void;
 }
 
-/** The session: who is signed in, and the flows that change it. */
+const ignore = () => undefined;
+
+/**
+ * The session: who is signed in, and the flows that change it. Every flow and sign-out
+ * opens a new session generation; what a flow of an older one brings back is dropped.
+ */
 export class AuthNotifier {
   readonly store: StoreApi<SessionState>;
+  private readonly stopWatchingExpiry: () => void;
 
   constructor(
     private readonly repository: AuthRepository,
     private readonly hooks: AuthNotifierHooks,
   ) {
     this.store = createStore<SessionState>(() => sessionLoading);
+    this.stopWatchingExpiry = onSessionExpired((generation) => this.endExpired(generation));
   }
 
   get state(): SessionState {
     return this.store.getState();
+  }
+
+  /** Stops following the token exchange; for notifiers that are dropped. */
+  dispose(): void {
+    this.stopWatchingExpiry();
   }
 
   private set(state: SessionState): void {
@@ -48,26 +68,30 @@ export class AuthNotifier {
   }
 
   async restoreSession(): Promise<void> {
+    const generation = beginSessionChange();
     let token: string | null = null;
     try {
       token = await readAccessToken();
     } catch {
-      await clearTokens().catch(() => undefined);
+      await clearTokens(generation).catch(ignore);
     }
+    if (!isCurrentGeneration(generation)) return;
     if (!token) {
       this.set(signedOut);
       return;
     }
+    let user: UserProfile;
     try {
-      const user = await this.repository.fetchCurrentUser();
+      user = await this.repository.fetchCurrentUser(generation);
       // A stored session of an account the app does not serve is dropped like a failed one.
-      await refuseUnservedRole(user);
-      this.set(signedIn(user));
+      await refuseUnservedRole(user, generation);
     } catch {
-      await clearTokens().catch(() => undefined);
-      this.set(signedOut);
+      await clearTokens(generation).catch(ignore);
+      if (isCurrentGeneration(generation)) this.set(signedOut);
       return;
     }
+    if (!isCurrentGeneration(generation)) return;
+    this.set(signedIn(user));
     await this.hooks.onUserEstablished();
   }
 
@@ -82,13 +106,15 @@ export class AuthNotifier {
   }
 
   async registerDoctor(request: RegisterRequest): Promise<RegisterResponse | null> {
+    const generation = beginSessionChange();
     this.set(sessionLoading);
     try {
       const response = await this.repository.postRegistration(request);
+      if (!isCurrentGeneration(generation)) return null;
       this.set(signedOut);
       return response;
     } catch (error) {
-      this.set(sessionError(error));
+      if (isCurrentGeneration(generation)) this.set(sessionError(error));
       return null;
     }
   }
@@ -100,30 +126,63 @@ export class AuthNotifier {
     );
   }
 
-  /** Throws the repository's error and then leaves the state as it was. */
+  /**
+   * Throws the repository's error and then leaves the state as it was. A reply that comes
+   * back after the session changed is dropped: it never signs anyone back in.
+   */
   async updateCurrentUser(firstName: string, lastName: string, phone: string): Promise<void> {
-    const user = await this.repository.patchCurrentUser(firstName, lastName, phone);
-    this.set(signedIn(user));
+    const generation = sessionGeneration();
+    let user: UserProfile;
+    try {
+      user = await this.repository.patchCurrentUser(firstName, lastName, phone);
+    } catch (error) {
+      if (isCurrentGeneration(generation)) throw error;
+      return;
+    }
+    if (isCurrentGeneration(generation)) this.set(signedIn(user));
   }
 
+  /** Always ends signed out; a failed delete is tried once more, then reported. */
   async logout(): Promise<void> {
-    try {
-      await clearTokens();
-    } finally {
-      this.set(signedOut);
+    const generation = beginSessionChange();
+    const deleted = await this.deleteTokens(generation);
+    if (!isCurrentGeneration(generation)) return;
+    this.set(signedOut);
+    if (!deleted) this.hooks.onTokensNotDeleted();
+  }
+
+  private async deleteTokens(generation: number): Promise<boolean> {
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      try {
+        await clearTokens(generation);
+        return true;
+      } catch {
+        // Tried again once below.
+      }
     }
+    return false;
+  }
+
+  /** A failed token exchange deleted the tokens: the user on screen is signed out too. */
+  private endExpired(generation: number): void {
+    if (!isCurrentGeneration(generation) || this.state.status !== 'signedIn') return;
+    beginSessionChange();
+    this.set(signedOut);
   }
 
   private async establish(flow: () => Promise<UserProfile>, beforeUser?: () => void) {
+    const generation = beginSessionChange();
     this.set(sessionLoading);
+    let user: UserProfile;
     try {
-      const user = await flow();
-      beforeUser?.();
-      this.set(signedIn(user));
+      user = await flow();
     } catch (error) {
-      this.set(sessionError(error));
+      if (isCurrentGeneration(generation)) this.set(sessionError(error));
       return;
     }
+    if (!isCurrentGeneration(generation)) return;
+    beforeUser?.();
+    this.set(signedIn(user));
     await this.hooks.onUserEstablished();
   }
 }

@@ -9,7 +9,9 @@ import {
   UserProfile,
 } from '@/core/models';
 import type { ApiClient } from '@/core/network/api-client';
+import { UnauthorizedException } from '@/core/network/api-exception';
 import { callApi } from '@/core/network/map-api-error';
+import { sessionGeneration } from '@/core/network/session-generation';
 import { clearTokens, saveTokens } from '@/core/network/token-store';
 
 import { RoleRefusedError, isAcceptedRole } from './role-refusal';
@@ -26,8 +28,13 @@ export interface InvitationAcceptance {
 export class AuthRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchCurrentUser(): Promise<UserProfile> {
-    return callApi(async () => UserProfile.fromJson((await this.client.get('/users/me')).data));
+  /** `generation`: the session the request belongs to (the current one by default). */
+  fetchCurrentUser(generation?: number): Promise<UserProfile> {
+    return callApi(async () =>
+      UserProfile.fromJson(
+        (await this.client.get('/users/me', { sessionGeneration: generation })).data,
+      ),
+    );
   }
 
   postLogin(request: LoginRequest): Promise<UserProfile> {
@@ -93,18 +100,24 @@ export class AuthRepository {
    * establishes a user refuses a role the app does not serve, and forgets its tokens.
    */
   private async signInWith(path: string, body: object): Promise<UserProfile> {
+    // Every step belongs to the session change that started the flow.
+    const generation = sessionGeneration();
     const tokens = await callApi(async () =>
-      TokenResponse.fromJson((await this.client.post(path, body)).data),
+      TokenResponse.fromJson(
+        (await this.client.post(path, body, { sessionGeneration: generation })).data,
+      ),
     );
-    await saveTokens(tokens.accessToken, tokens.refreshToken);
-    const user = await this.fetchCurrentUser();
-    await refuseUnservedRole(user);
+    if (!(await saveTokens(tokens.accessToken, tokens.refreshToken, generation))) {
+      throw new UnauthorizedException('Unauthorised');
+    }
+    const user = await this.fetchCurrentUser(generation);
+    await refuseUnservedRole(user, generation);
     return user;
   }
 }
 
-export async function refuseUnservedRole(user: UserProfile): Promise<void> {
+export async function refuseUnservedRole(user: UserProfile, generation: number): Promise<void> {
   if (isAcceptedRole(user.role)) return;
-  await clearTokens();
+  await clearTokens(generation);
   throw new RoleRefusedError();
 }

@@ -1,7 +1,8 @@
-const acceptedRoles: readonly string[] = ['doctor', 'secretary', 'admin'];
+import { isValueOf, USER_ROLES } from '@/core/models/value-sets';
 
+/** The roles the app serves are exactly the role value set. */
 export function isAcceptedRole(role: string): boolean {
-  return acceptedRoles.includes(role);
+  return isValueOf(USER_ROLES, role);
 }
 
 /** A plain error, not a server error: its text form starts with "Exception: ". */

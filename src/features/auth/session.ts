@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
+import { showErrorSnackBar } from '@/core/ui/snack-bars';
 
 import { AuthNotifier } from './auth-notifier';
 import { AuthRepository } from './auth-repository';
@@ -16,6 +17,9 @@ export const authRepositoryProvider = {
   read: (): AuthRepository => new AuthRepository(apiClientProvider.read()),
 };
 
+export const tokensNotDeletedMessage =
+  'Signed out, but the saved sign-in could not be removed from this device';
+
 let notifier: AuthNotifier | undefined;
 
 /** The session, created on first read; it starts restoring itself at that moment. */
@@ -26,6 +30,7 @@ export const authProvider = {
         onProfileSetupRequired: () => needsProfileSetupProvider.setState(true, true),
         // The push-token registration joins here.
         onUserEstablished: async () => undefined,
+        onTokensNotDeleted: () => showErrorSnackBar(tokensNotDeletedMessage),
       });
       scopeCacheToSession(notifier.store, queryClient);
       void notifier.restoreSession();

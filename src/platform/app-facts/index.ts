@@ -20,6 +20,7 @@ export const appFacts = {
     model: Device.modelName ?? '',
     release: required(Device.osVersion, 'OS release'),
     sdkLevel: required(Device.platformApiLevel, 'SDK level'),
-    buildId: Device.osBuildId ?? '',
+    // Build.ID, not osBuildId (Build.DISPLAY); an empty value is no value.
+    buildId: Device.osInternalBuildId || null,
   }),
 } satisfies AppFactsService;

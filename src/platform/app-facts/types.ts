@@ -8,7 +8,8 @@ export interface AndroidDeviceFacts {
   model: string;
   release: string;
   sdkLevel: number;
-  buildId: string;
+  /** Android's build id (Build.ID); null when the device gives none. */
+  buildId: string | null;
 }
 
 /** Package and device information services; each call rejects when the facts are unavailable. */

@@ -1,12 +1,24 @@
 import type { SecureStorage } from './types';
 
-/** In-memory secure storage for tests; `failReads` makes every read reject. */
+/**
+ * In-memory secure storage for tests: `failReads` makes every read reject, `failingReads`
+ * the reads of the keys it holds; `failDeletes` makes that many next deletes reject.
+ */
 export class FakeSecureStorage implements SecureStorage {
   readonly entries = new Map<string, string>();
   failReads = false;
+  readonly failingReads = new Set<string>();
+  failDeletes = 0;
+
+  reset(): void {
+    this.entries.clear();
+    this.failReads = false;
+    this.failingReads.clear();
+    this.failDeletes = 0;
+  }
 
   async getItem(key: string): Promise<string | null> {
-    if (this.failReads) throw new Error('secure storage unavailable');
+    if (this.failReads || this.failingReads.has(key)) throw new Error('secure storage unavailable');
     return this.entries.get(key) ?? null;
   }
 
@@ -15,6 +27,10 @@ export class FakeSecureStorage implements SecureStorage {
   }
 
   async deleteItem(key: string): Promise<void> {
+    if (this.failDeletes > 0) {
+      this.failDeletes -= 1;
+      throw new Error('secure storage unavailable');
+    }
     this.entries.delete(key);
   }
 }
