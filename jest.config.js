@@ -17,6 +17,8 @@ const esmOnly = [
   'tough-cookie',
   'type-fest',
   'graphql',
+  // react-native-paper-dates' colour helpers.
+  'color',
 ];
 const [firstIgnore, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];

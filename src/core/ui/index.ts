@@ -1,4 +1,5 @@
 export { AppTextField, type AppTextFieldProps } from './app-text-field';
+export { BottomSheet, type BottomSheetProps } from './bottom-sheet';
 export {
   CodeDigitBoxes,
   codeFromDigits,
@@ -6,6 +7,7 @@ export {
   isCodeComplete,
   type CodeDigitBoxesProps,
 } from './code-digit-boxes';
+export { ConfirmDialog, type ConfirmDialogProps } from './confirm-dialog';
 export { DropdownField, type DropdownChoice, type DropdownFieldProps } from './dropdown-field';
 export { FormErrorBox, type FormErrorBoxProps } from './form-error-box';
 export { SnackBarHost } from './snack-bar-host';
