@@ -10,8 +10,16 @@ import assert from 'node:assert/strict';
 const root = join(__dirname, '..');
 
 // A feature that needs a permission adds it to app.json and here. VIBRATE is a normal
-// (install-time) permission of the template.
-const expectedPermissions = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+// (install-time) permission of the template; the photo picker takes no video, so no microphone.
+const expectedPermissions = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.VIBRATE',
+];
 let work: string;
 
 function androidFile(path: string): string {
@@ -20,7 +28,7 @@ function androidFile(path: string): string {
 
 before(() => {
   work = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  for (const entry of ['package.json', 'app.json', 'plugins', 'assets']) {
+  for (const entry of ['package.json', 'app.json', 'plugins', 'assets', 'firebase']) {
     cpSync(join(root, entry), join(work, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
@@ -43,6 +51,7 @@ test('the manifest asks only for the permissions the features use and refuses ba
     'SYSTEM_ALERT_WINDOW',
     'READ_EXTERNAL_STORAGE',
     'WRITE_EXTERNAL_STORAGE',
+    'RECORD_AUDIO',
   ]) {
     assert.match(
       manifest,
@@ -50,6 +59,15 @@ test('the manifest asks only for the permissions the features use and refuses ba
     );
   }
   assert.match(manifest, /<application\b[^>]*android:allowBackup="false"/);
+});
+
+test('pushes arrive on the high-importance channel with the Firebase config in place', () => {
+  const manifest = androidFile('app/src/main/AndroidManifest.xml');
+  assert.match(
+    manifest,
+    /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="high_importance_channel"/,
+  );
+  assert.doesNotThrow(() => androidFile('app/google-services.json'));
 });
 
 test('the network client follows no redirect and keeps no disk cache', () => {

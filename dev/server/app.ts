@@ -12,6 +12,10 @@ import { RequestLog, requestLogger } from './request-log';
 import { bodyRules, noStore, ownHostOnly, routeMethods, RoutePatterns } from './request-guards';
 import { authRoutes } from './routes/auth';
 import { reviewRoutes } from './routes/reviews';
+import { appVersionRoutes } from './routes/app-version';
+import { legalRoutes } from './routes/legal';
+import { privacyPageRoutes } from './routes/privacy-page';
+import { clinicSecretaryRoutes, secretaryRoutes } from './routes/secretaries';
 import { testControlRoutes } from './routes/test-control';
 import { userRoutes } from './routes/users';
 import { buildSeed } from './seed';
@@ -50,6 +54,10 @@ const apiModules: readonly ApiModule[] = [
   { path: '/auth', routes: authRoutes, access: 'public' },
   { path: '/users', routes: userRoutes, access: 'signed-in' },
   { path: '/doctors/me/reviews', routes: reviewRoutes, access: 'signed-in' },
+  { path: '/app', routes: appVersionRoutes, access: 'public' },
+  { path: '/legal', routes: legalRoutes, access: 'signed-in' },
+  { path: '/secretaries', routes: secretaryRoutes, access: 'signed-in' },
+  { path: '/clinics', routes: clinicSecretaryRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {
@@ -112,6 +120,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     api.route(module.path, module.routes(context));
   }
   app.route(API_PREFIX, api);
+  app.route('/privacy', privacyPageRoutes(context));
 
   if (options.testMode) {
     app.route('/__test', testControlRoutes(context));

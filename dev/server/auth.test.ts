@@ -216,6 +216,14 @@ describe('auth and the signed-in user', () => {
       await server.login(registration.email, registration.password);
     });
 
+    it('refuses a phone number that already has an account, however it is written', async () => {
+      const reply = await server.call('/api/v1/auth/register', {
+        body: { ...registration, phone: '+919845000001' },
+      });
+      assert.equal(reply.status, 409);
+      assert.equal(reply.body.detail, 'An account with this phone number already exists');
+    });
+
     it('refuses an e-mail that already has an account', async () => {
       const reply = await server.call('/api/v1/auth/register', {
         body: { ...registration, email: 'DOCTOR@pelmora.test' },

@@ -146,3 +146,33 @@ export interface DoctorRatingSummary {
   /** Reviews per star, keyed "1" to "5"; a star without reviews has no key. */
   distribution: Record<string, number>;
 }
+
+/** The app-version settings the administrator keeps; the update checks of both apps read them. */
+export interface AppVersionConfig {
+  min_version_patient: string;
+  latest_version_patient: string;
+  min_version_doctor: string;
+  latest_version_doctor: string;
+  ios_store_url_patient: string | null;
+  android_store_url_patient: string | null;
+  ios_store_url_doctor: string | null;
+  android_store_url_doctor: string | null;
+  updated_at: string | null;
+}
+
+/** The contact published under the data-protection law. */
+export interface GrievanceOfficer {
+  entity: string;
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+}
+
+/** A device's messaging token, held for the user who registered it last. */
+export interface PushToken {
+  token: string;
+  user_id: string;
+  device: unknown;
+  registered_at: string;
+}

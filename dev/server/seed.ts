@@ -429,5 +429,25 @@ export function buildSeed(now: Date, passwordHashes: ReadonlyMap<string, string>
     patients,
     appointments,
     reviews: buildSeedReviews({ first: seedIds.doctor, second: seedIds.secondDoctor }, clock.ago),
+    appConfig: {
+      min_version_patient: '1.0.0',
+      latest_version_patient: '1.0.0',
+      min_version_doctor: '1.0.0',
+      latest_version_doctor: '1.0.0',
+      ios_store_url_patient: null,
+      android_store_url_patient:
+        'https://play.google.com/store/apps/details?id=com.pelmora.patient',
+      ios_store_url_doctor: null,
+      android_store_url_doctor: 'https://play.google.com/store/apps/details?id=com.pelmora.staff',
+      updated_at: created,
+    },
+    grievanceOfficer: {
+      entity: 'Pelmora Health Services Pvt. Ltd.',
+      name: 'Rohan Kulkarni',
+      email: 'grievance@pelmora.test',
+      phone: '+91 80 4000 9999',
+      address: '3rd Floor, 21 MG Road, Bengaluru 560001',
+    },
+    pushTokens: [],
   };
 }

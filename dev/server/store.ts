@@ -1,10 +1,13 @@
 import type {
   Appointment,
+  AppVersionConfig,
   Clinic,
   DoctorProfile,
+  GrievanceOfficer,
   PatientRow,
   PendingRegistration,
   ReviewRow,
+  PushToken,
   SecretaryRow,
   UserAccount,
 } from './records';
@@ -19,6 +22,9 @@ export interface StoreData {
   patients: PatientRow[];
   appointments: Appointment[];
   reviews: ReviewRow[];
+  appConfig: AppVersionConfig;
+  grievanceOfficer: GrievanceOfficer;
+  pushTokens: PushToken[];
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */

@@ -7,6 +7,8 @@ export interface Reply {
   headers: Headers;
   /** The decoded JSON object, or an empty object for an empty or non-object body. */
   body: JsonObject;
+  /** The decoded JSON as it came, arrays included; undefined for an empty body. */
+  json: unknown;
 }
 
 /** A reply member that must be an array of JSON objects, for typed assertions. */
@@ -59,11 +61,12 @@ export async function startTestServer(
       body: callOptions.body === undefined ? undefined : JSON.stringify(callOptions.body),
     });
     const text = await response.text();
-    const parsed: unknown = text === '' ? {} : JSON.parse(text);
+    const parsed: unknown = text === '' ? undefined : JSON.parse(text);
     return {
       status: response.status,
       headers: response.headers,
       body: isJsonObject(parsed) ? parsed : {},
+      json: parsed,
     };
   };
 

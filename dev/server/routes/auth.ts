@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { Hono } from 'hono';
 
+import { requireAuth } from '../auth-guard';
 import type { AppEnv, ServerContext } from '../context';
 import {
   BadRequestError,
@@ -10,7 +11,7 @@ import {
   UnauthorizedError,
   ValidationError,
 } from '../http-errors';
-import { readJsonObject, requireText, type JsonObject } from '../json-body';
+import { isJsonObject, readJsonObject, requireText, type JsonObject } from '../json-body';
 import {
   hashPassword,
   MAX_PASSWORD_LENGTH,
@@ -51,6 +52,15 @@ export function authRoutes(context: ServerContext): Hono<AppEnv> {
   const ensureEmailFree = (email: string) => {
     if (store.findUserByEmail(email) !== undefined) {
       throw new ConflictError('An account with this email already exists');
+    }
+  };
+
+  // Phones are compared by their digits, so "+91 98450 00001" and "+919845000001" clash.
+  const digitsOf = (phone: string | null) => phone?.replace(/\D/g, '') ?? '';
+  const ensurePhoneFree = (phone: string) => {
+    const digits = digitsOf(phone);
+    if (digits !== '' && store.data.users.some((user) => digitsOf(user.phone) === digits)) {
+      throw new ConflictError('An account with this phone number already exists');
     }
   };
 
@@ -136,6 +146,7 @@ export function authRoutes(context: ServerContext): Hono<AppEnv> {
       throw new ValidationError('You must accept the privacy policy');
     }
     ensureEmailFree(email);
+    ensurePhoneFree(phone);
 
     // Signing up again before confirming replaces the earlier attempt and its code.
     const pending = store.data.pendingRegistrations;
@@ -223,6 +234,21 @@ export function authRoutes(context: ServerContext): Hono<AppEnv> {
     // Sessions opened with the old password end with it.
     tokens.revokeUser(user.id);
     return c.json({ message: 'Password has been reset' });
+  });
+
+  // A device's token belongs to whoever signed in on it last.
+  routes.post('/fcm-token', requireAuth(context), async (c) => {
+    const body = await readJsonObject(c);
+    const token = requireText(body, 'token', { trim: false });
+    const device = body.device ?? null;
+    if (device !== null && !isJsonObject(device)) {
+      throw new ValidationError('device must be an object');
+    }
+    store.data.pushTokens = [
+      ...store.data.pushTokens.filter((entry) => entry.token !== token),
+      { token, user_id: c.get('user').id, device, registered_at: new Date().toISOString() },
+    ];
+    return c.json({ message: 'Token registered' });
   });
 
   return routes;

@@ -82,6 +82,24 @@ export function testControlRoutes(context: ServerContext): Hono<AppEnv> {
     );
   };
 
+  const appConfigKeys = Object.keys(store.data.appConfig);
+  // Stands in for the console's settings form, so that tests can make the app too old.
+  routes.patch('/app-config', async (c) => {
+    const body = await readJsonObject(c);
+    const unknown = Object.keys(body).filter((key) => !appConfigKeys.includes(key));
+    if (unknown.length > 0) {
+      throw new ValidationError(`Unknown app-config keys: ${unknown.join(', ')}`);
+    }
+    const changes: JsonObject = {};
+    for (const key of Object.keys(body)) {
+      changes[key] = key.includes('store_url') ? optionalText(body, key) : requireText(body, key);
+    }
+    Object.assign(store.data.appConfig, changes, { updated_at: new Date().toISOString() });
+    return c.json(store.data.appConfig);
+  });
+
+  routes.get('/push-tokens', (c) => c.json({ push_tokens: store.data.pushTokens }));
+
   routes.get('/codes', (c) => {
     const userId = c.req.query('user_id');
     const email = c.req.query('email');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { AcceptInvitationScreen } from '@/features/auth/accept-invitation-screen';
 
-export default function Page() {
-  return <PlaceholderScreen title="Accept invitation" route="/accept-invitation" />;
-}
+export default AcceptInvitationScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { ForgotPasswordScreen } from '@/features/auth/forgot-password-screen';
 
-export default function Page() {
-  return <PlaceholderScreen title="Forgot password" route="/forgot-password" />;
-}
+export default ForgotPasswordScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { DoctorRegistrationScreen } from '@/features/auth/registration-screen';
 
-export default function Page() {
-  return <PlaceholderScreen title="Doctor registration" route="/register" />;
-}
+export default DoctorRegistrationScreen;

@@ -2,6 +2,7 @@ export * from './admin';
 export * from './appointments';
 export * from './clinics';
 export { fullName } from './full-name';
+export * from './legal';
 export type { JsonObject, JsonValue } from './json';
 export { RecordReadError, type RecordReadErrorKind } from './record-read-error';
 export type { RecordOf, RecordType, ReplyRecordType, RequestRecordType } from './record-types';

@@ -35,6 +35,7 @@ export function CodeDigitBoxes({ value, onChange }: CodeDigitBoxesProps) {
   const handleChangeText = (index: number, text: string) => {
     const previous = value[index] ?? '';
     // Digits only, one per box: a pasted code keeps its first digit and is not spread out.
+    // The cut happens here, after the filter; an input length limit would cut first.
     const next = text.replace(/[^0-9]/g, '').slice(0, 1);
     if (next === previous) return;
     onChange(
@@ -60,7 +61,6 @@ export function CodeDigitBoxes({ value, onChange }: CodeDigitBoxesProps) {
           onChangeText={(text: string) => handleChangeText(index, text)}
           autoFocus={index === 0}
           keyboardType="number-pad"
-          maxLength={1}
           style={[styles.box, digitStyle]}
           contentStyle={styles.content}
           outlineStyle={styles.outline}

@@ -34,6 +34,8 @@ export interface AuthNotifierHooks {
   onUserEstablished(): Promise<void>;
   /** Sign-out could not delete the stored tokens, even on a second try. */
   onTokensNotDeleted(): void;
+  /** Runs when sign-out starts; must never fail or make sign-out wait. */
+  onSignOut?(): void;
 }
 
 const ignore = () => undefined;
@@ -144,6 +146,7 @@ export class AuthNotifier {
 
   /** Always ends signed out; a failed delete is tried once more, then reported. */
   async logout(): Promise<void> {
+    this.hooks.onSignOut?.();
     const generation = beginSessionChange();
     const deleted = await this.deleteTokens(generation);
     if (!isCurrentGeneration(generation)) return;

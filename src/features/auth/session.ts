@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
 import { showErrorSnackBar } from '@/core/ui/snack-bars';
+import { registerFcmToken, unregisterFcmToken } from '@/features/push/push-notifications';
 
 import { AuthNotifier } from './auth-notifier';
 import { AuthRepository } from './auth-repository';
@@ -28,9 +29,9 @@ export const authProvider = {
     if (!notifier) {
       notifier = new AuthNotifier(authRepositoryProvider.read(), {
         onProfileSetupRequired: () => needsProfileSetupProvider.setState(true, true),
-        // The push-token registration joins here.
-        onUserEstablished: async () => undefined,
+        onUserEstablished: () => registerFcmToken(apiClientProvider.read()),
         onTokensNotDeleted: () => showErrorSnackBar(tokensNotDeletedMessage),
+        onSignOut: unregisterFcmToken,
       });
       scopeCacheToSession(notifier.store, queryClient);
       void notifier.restoreSession();

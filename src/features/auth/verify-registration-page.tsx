@@ -1,7 +1,21 @@
-import type { RegisterResponse } from '@/core/models';
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
-import { putRouteExtra, routeExtra } from '@/features/navigation/route-extras';
+import { useRef, useState } from 'react';
+import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
+import type { RegisterResponse } from '@/core/models';
+import {
+  CodeDigitBoxes,
+  codeFromDigits,
+  emptyCodeDigits,
+  FormErrorBox,
+  isCodeComplete,
+  SubmitButton,
+} from '@/core/ui';
+import { putRouteExtra, takeRouteExtra } from '@/features/navigation/route-extras';
+
+import { grey600, PublicFormPage, useStillShown } from './public-form-page';
+import { authProvider } from './session';
+import { errorTextOf } from './session-state';
 import { SignInScreen } from './sign-in-screen';
 
 const extraKey = 'verify-registration';
@@ -19,9 +33,66 @@ export function putRegistrationForVerification(registration: RegisterResponse): 
   putRouteExtra(extraKey, registration);
 }
 
-/** The code entry for a registration just sent; opened without one, the sign-in page. */
-export function VerifyRegistrationPage() {
-  const registration = routeExtra(extraKey, isRegisterResponse);
-  if (!registration) return <SignInScreen />;
-  return <PlaceholderScreen title="Verify registration" route="/verify-registration" />;
+/** Takes the four-digit code of a registration and signs the new doctor in. */
+export function VerifyRegistrationScreen({ registration }: { registration: RegisterResponse }) {
+  const [digits, setDigits] = useState(emptyCodeDigits);
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  // A ref as well as state: two edits in one tick must not both start a confirmation.
+  const inFlight = useRef(false);
+  const shown = useStillShown();
+
+  const submitVerification = async (code: readonly string[]) => {
+    if (inFlight.current || !isCodeComplete(code)) return;
+    inFlight.current = true;
+    setBusy(true);
+    setErrorText(null);
+    const session = authProvider.read();
+    await session.confirmRegistration(registration.userId, codeFromDigits(code));
+    inFlight.current = false;
+    if (!shown.current) return;
+    setErrorText(errorTextOf(session.state));
+    setBusy(false);
+  };
+
+  const onDigitsChange = (next: string[]) => {
+    setDigits(next);
+    void submitVerification(next);
+  };
+
+  return (
+    <PublicFormPage
+      title="Verify Account"
+      icon="email-check-outline"
+      heading="Enter Verification Code"
+    >
+      <Text style={styles.subtitle}>
+        {registration.email
+          ? `A 4-digit code has been sent to\n${registration.email}`
+          : 'A 4-digit code has been sent to your registered email'}
+      </Text>
+      <CodeDigitBoxes value={digits} onChange={onDigitsChange} />
+      <FormErrorBox error={errorText} />
+      <SubmitButton
+        label="Verify"
+        busy={busy}
+        disabled={!isCodeComplete(digits)}
+        onPress={() => void submitVerification(digits)}
+      />
+    </PublicFormPage>
+  );
 }
+
+/**
+ * The code entry for the registration that opened this page; the reply is used up by that
+ * opening, so any later one (back and forth, after sign-out, a deep link) shows sign-in.
+ */
+export function VerifyRegistrationPage() {
+  const [registration] = useState(() => takeRouteExtra(extraKey, isRegisterResponse));
+  if (!registration) return <SignInScreen />;
+  return <VerifyRegistrationScreen registration={registration} />;
+}
+
+const styles = StyleSheet.create({
+  subtitle: { textAlign: 'center', color: grey600 },
+});

@@ -12,3 +12,13 @@ export function routeExtra<T>(key: string, isExpected: (value: unknown) => value
   const value = extras.get(key);
   return isExpected(value) ? value : null;
 }
+
+/** Like `routeExtra`, and the value is gone afterwards: it belongs to one navigation. */
+export function takeRouteExtra<T>(
+  key: string,
+  isExpected: (value: unknown) => value is T,
+): T | null {
+  const value = routeExtra(key, isExpected);
+  extras.delete(key);
+  return value;
+}

@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core/query/query-client';
 import { SnackBarHost, appTheme, navigationTheme } from '@/core/ui';
+import { AppRouterBinding } from '@/features/navigation/app-router-binding';
+import { AppUpdateGate } from '@/features/update-gate/app-update-gate';
 
 import { startApp } from './startup';
 
@@ -28,8 +30,9 @@ export function AppRoot({ children }: { children: ReactNode }) {
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={appTheme}>
             <ThemeProvider value={navigationTheme}>
-              {children}
+              <AppUpdateGate>{children}</AppUpdateGate>
               <SnackBarHost />
+              <AppRouterBinding />
             </ThemeProvider>
           </PaperProvider>
         </QueryClientProvider>

@@ -1,14 +1,15 @@
 import { appInfo, loadAppInfo } from '@/core/app-info/app-info';
+import { initPushNotifications } from '@/features/push/push-notifications';
 
 export interface StartupSteps {
   loadAppInfo(): Promise<void>;
-  /** Firebase and the push set-up join here; nothing else in the app needs them to work. */
+  /** The push set-up; nothing else in the app needs it to work. */
   setUpPush(): Promise<void>;
 }
 
 const appStartupSteps: StartupSteps = {
   loadAppInfo: () => loadAppInfo(appInfo),
-  setUpPush: async () => undefined,
+  setUpPush: initPushNotifications,
 };
 
 /** The start-up steps before the root app shows, in order; a failed push set-up never stops the app. */

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { SecretaryDetailPage } from '@/features/secretaries';
 
-export default function Page() {
-  return <PlaceholderScreen title="Secretary" route="/secretaries/:id" />;
-}
+export default SecretaryDetailPage;

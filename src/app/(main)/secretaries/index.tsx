@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { SecretariesPage } from '@/features/secretaries';
 
-export default function Page() {
-  return <PlaceholderScreen title="Secretaries" route="/secretaries" />;
-}
+export default SecretariesPage;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { InviteSecretaryPage } from '@/features/secretaries';
 
-export default function Page() {
-  return <PlaceholderScreen title="Invite Secretary" route="/secretaries/invite" />;
-}
+export default InviteSecretaryPage;

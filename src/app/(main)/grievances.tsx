@@ -1,0 +1,3 @@
+import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-screen';
+
+export default PrivacyGrievanceScreen;

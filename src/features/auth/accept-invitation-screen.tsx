@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+
+import {
+  AppTextField,
+  FormErrorBox,
+  PasswordField,
+  SubmitButton,
+  validateConfirmPassword,
+  validatePhoneDigits,
+  validateRequired,
+} from '@/core/ui';
+
+import { PublicFormPage, useStillShown } from './public-form-page';
+import { authProvider, useSession } from './session';
+import { errorTextOf } from './session-state';
+
+interface Fields {
+  token: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  password: string;
+  confirm: string;
+}
+type FieldErrors = Partial<Record<keyof Fields, string>>;
+
+const MIN_PASSWORD = 8;
+
+function validate(fields: Fields): FieldErrors {
+  return {
+    token: validateRequired(fields.token),
+    firstName: validateRequired(fields.firstName),
+    lastName: validateRequired(fields.lastName),
+    phone: validatePhoneDigits(fields.phone),
+    password: !fields.password
+      ? 'Required'
+      : fields.password.length < MIN_PASSWORD
+        ? 'At least 8 characters'
+        : undefined,
+    confirm: validateConfirmPassword(fields.confirm, fields.password),
+  };
+}
+
+/** An invited secretary creates the account with the doctor's token and signs in. */
+export function AcceptInvitationScreen() {
+  const busy = useSession().status === 'loading';
+  const [fields, setFields] = useState<Fields>({
+    token: '',
+    firstName: '',
+    lastName: '',
+    phone: '',
+    password: '',
+    confirm: '',
+  });
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const shown = useStillShown();
+  const firstNameInput = useRef<NativeTextInput>(null);
+  const lastNameInput = useRef<NativeTextInput>(null);
+  const phoneInput = useRef<NativeTextInput>(null);
+  const passwordInput = useRef<NativeTextInput>(null);
+  const confirmInput = useRef<NativeTextInput>(null);
+
+  const set = (key: keyof Fields) => (text: string) =>
+    setFields((current) => ({ ...current, [key]: text }));
+
+  const submitInvitationAcceptance = async () => {
+    const session = authProvider.read();
+    if (session.state.status === 'loading') return;
+    const errors = validate(fields);
+    setFieldErrors(errors);
+    if (Object.values(errors).some(Boolean)) return;
+    setErrorText(null);
+    await session.signInWithInvitation({
+      token: fields.token.trim(),
+      firstName: fields.firstName.trim(),
+      lastName: fields.lastName.trim(),
+      phone: fields.phone.trim(),
+      password: fields.password,
+    });
+    if (shown.current) setErrorText(errorTextOf(session.state));
+  };
+
+  return (
+    <PublicFormPage
+      title="Accept Invitation"
+      icon="account-plus-outline"
+      heading="Create your secretary account"
+      subtitle="Paste the invitation token you received from the doctor."
+    >
+      <AppTextField
+        label="Invitation Token"
+        value={fields.token}
+        onChangeText={set('token')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => firstNameInput.current?.focus()}
+        errorText={fieldErrors.token}
+      />
+      <View style={styles.nameRow}>
+        <View style={styles.nameField}>
+          <AppTextField
+            ref={firstNameInput}
+            label="First Name"
+            value={fields.firstName}
+            onChangeText={set('firstName')}
+            autoCapitalize="words"
+            returnKeyType="next"
+            onSubmitEditing={() => lastNameInput.current?.focus()}
+            errorText={fieldErrors.firstName}
+          />
+        </View>
+        <View style={styles.nameField}>
+          <AppTextField
+            ref={lastNameInput}
+            label="Last Name"
+            value={fields.lastName}
+            onChangeText={set('lastName')}
+            autoCapitalize="words"
+            returnKeyType="next"
+            onSubmitEditing={() => phoneInput.current?.focus()}
+            errorText={fieldErrors.lastName}
+          />
+        </View>
+      </View>
+      <AppTextField
+        ref={phoneInput}
+        label="Mobile Number"
+        placeholder="10-digit mobile number"
+        value={fields.phone}
+        onChangeText={set('phone')}
+        keyboardType="phone-pad"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+        errorText={fieldErrors.phone}
+      />
+      <PasswordField
+        ref={passwordInput}
+        label="Password"
+        value={fields.password}
+        onChangeText={set('password')}
+        returnKeyType="next"
+        onSubmitEditing={() => confirmInput.current?.focus()}
+        errorText={fieldErrors.password}
+      />
+      <PasswordField
+        ref={confirmInput}
+        label="Confirm Password"
+        value={fields.confirm}
+        onChangeText={set('confirm')}
+        returnKeyType="done"
+        onSubmitEditing={() => void submitInvitationAcceptance()}
+        errorText={fieldErrors.confirm}
+      />
+      <FormErrorBox error={errorText} />
+      <SubmitButton
+        label="Create Account"
+        busy={busy}
+        onPress={() => void submitInvitationAcceptance()}
+      />
+    </PublicFormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  nameRow: { flexDirection: 'row', gap: 12 },
+  nameField: { flex: 1 },
+});

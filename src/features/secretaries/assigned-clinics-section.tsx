@@ -1,0 +1,197 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Card,
+  Divider,
+  IconButton,
+  List,
+  Text,
+} from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Clinic, Secretary } from '@/core/models';
+import { showSnackBar, useAppTheme } from '@/core/ui';
+import { useConfirmDialog } from '@/core/ui/confirm-dialog';
+
+import type { DoctorClinicsState } from './doctor-clinics-query';
+import { secretariesNotifier, secretaryClinicsProvider } from './secretaries-providers';
+
+const PLAIN_BAR_MS = 4_000;
+const danger = '#F44336';
+const teal = '#009688';
+
+/** The detail's failures: a plain bar that waits behind the one on screen. */
+function showPlainSnackBar(message: string) {
+  showSnackBar({ message, durationMs: PLAIN_BAR_MS, hideCurrent: false });
+}
+
+function ClinicAssignmentTile({
+  clinic,
+  onRemove,
+}: {
+  clinic: Clinic;
+  onRemove: (() => void) | null;
+}) {
+  return (
+    <View style={styles.tile}>
+      <MaterialCommunityIcons name="hospital-building" size={18} color={teal} />
+      <Text style={styles.tileName}>{clinic.name}</Text>
+      {onRemove && (
+        <IconButton
+          icon="close-circle-outline"
+          iconColor={danger}
+          size={20}
+          accessibilityLabel="Remove from clinic"
+          onPress={onRemove}
+        />
+      )}
+    </View>
+  );
+}
+
+function AssignClinicSheet({
+  clinics,
+  onPick,
+  onClose,
+}: {
+  clinics: readonly Clinic[];
+  onPick: (clinic: Clinic) => void;
+  onClose: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+      <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.surface }]}>
+        <Text variant="titleMedium" style={styles.sheetTitle}>
+          Assign to Clinic
+        </Text>
+        <Divider />
+        {clinics.map((clinic) => (
+          <List.Item
+            key={clinic.id}
+            title={clinic.name}
+            description={clinic.address ?? undefined}
+            left={(props) => <List.Icon {...props} icon="hospital-building" />}
+            onPress={() => onPick(clinic)}
+          />
+        ))}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+export interface AssignedClinicsSectionProps {
+  secretary: Secretary;
+  /** The doctor's own clinics, the choices of "Add". */
+  doctorClinics: DoctorClinicsState;
+}
+
+export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedClinicsSectionProps) {
+  const { colors } = useAppTheme();
+  const client = useQueryClient();
+  const assignedQuery = secretaryClinicsProvider(secretary.id);
+  const assigned = useQuery(assignedQuery);
+  const { confirm, dialog } = useConfirmDialog();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const revoked = secretary.status === 'revoked';
+  const assignedIds = new Set(assigned.data?.map((clinic) => clinic.id) ?? []);
+  const offered =
+    doctorClinics.status === 'success'
+      ? doctorClinics.data.filter((clinic) => clinic.isActive && !assignedIds.has(clinic.id))
+      : [];
+
+  const refresh = () => client.invalidateQueries({ queryKey: assignedQuery.queryKey });
+
+  const assign = async (clinic: Clinic) => {
+    setSheetOpen(false);
+    try {
+      await secretariesNotifier.assignToClinic(secretary.id, clinic.id);
+      await refresh();
+    } catch (error) {
+      if (mounted.current) showPlainSnackBar(String(error));
+    }
+  };
+
+  const remove = async (clinic: Clinic) => {
+    const yes = await confirm({
+      title: 'Remove from clinic?',
+      message: `Remove access to "${clinic.name}"?`,
+      confirmLabel: 'Remove',
+    });
+    if (!yes) return;
+    try {
+      await secretariesNotifier.removeFromClinic(secretary.id, clinic.id);
+      await refresh();
+    } catch (error) {
+      if (mounted.current) showPlainSnackBar(String(error));
+    }
+  };
+
+  const list = () => {
+    if (assigned.isPending) return <ActivityIndicator size="small" style={styles.loading} />;
+    if (assigned.isError) return <Text style={{ color: danger }}>{String(assigned.error)}</Text>;
+    if (assigned.data.length === 0) {
+      return <Text style={styles.none}>No clinics assigned.</Text>;
+    }
+    return assigned.data.map((clinic) => (
+      <ClinicAssignmentTile
+        key={clinic.id}
+        clinic={clinic}
+        onRemove={revoked ? null : () => void remove(clinic)}
+      />
+    ));
+  };
+
+  return (
+    <Card mode="outlined" style={[styles.card, { borderColor: colors.outlineVariant }]}>
+      <Card.Content>
+        <View style={styles.header}>
+          <Text variant="titleSmall" style={styles.title}>
+            Assigned Clinics
+          </Text>
+          {!revoked && offered.length > 0 && (
+            <Button compact icon="plus" onPress={() => setSheetOpen(true)}>
+              Add
+            </Button>
+          )}
+        </View>
+        <View style={styles.body}>{list()}</View>
+      </Card.Content>
+      {sheetOpen && (
+        <AssignClinicSheet
+          clinics={offered}
+          onPick={(clinic) => void assign(clinic)}
+          onClose={() => setSheetOpen(false)}
+        />
+      )}
+      {dialog}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, borderWidth: 1, elevation: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontWeight: '600' },
+  body: { marginTop: 8 },
+  loading: { padding: 8 },
+  none: { color: '#757575', fontSize: 13 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  tileName: { flex: 1, fontSize: 14 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 8 },
+  sheetTitle: { fontWeight: 'bold', marginHorizontal: 24, marginTop: 20, marginBottom: 8 },
+});

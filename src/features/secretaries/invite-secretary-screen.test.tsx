@@ -1,0 +1,160 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+
+import { Clinic } from '@/core/models';
+import { clinicJson, secretaryJson } from '@/core/models/wire-fixtures';
+import { apiBaseUrl } from '@/core/network/api-config';
+import { queryClient } from '@/core/query/query-client';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { server } from '@/test/msw-server';
+import { renderWithUi } from '@/test/render';
+
+import type { DoctorClinicsState } from './doctor-clinics-query';
+import { InviteSecretaryScreen } from './invite-secretary-screen';
+import { secretariesProvider } from './secretaries-providers';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), push: jest.fn(), canGoBack: () => true },
+}));
+
+const url = (path: string) => `${apiBaseUrl}${path}`;
+const clinic = (id: string, name: string, isActive = true) =>
+  Clinic.fromJson({ ...clinicJson, id, name, is_active: isActive, address: `${name} Road` });
+const clinics = [
+  clinic('cA', 'Alpha Clinic'),
+  clinic('cB', 'Beta Clinic'),
+  clinic('cC', 'Closed', false),
+];
+const invited = { ...secretaryJson, id: 'sec_new', status: 'pending', accepted_at: null };
+
+const loaded = (data: Clinic[]): DoctorClinicsState => ({ status: 'success', data });
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
+async function renderScreen(choices = loaded(clinics)) {
+  const clipboard = new FakeClipboard();
+  await renderWithUi(<InviteSecretaryScreen clinics={choices} clipboard={clipboard} />, {
+    wrapper,
+  });
+  return clipboard;
+}
+
+const typeEmail = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Email address'), text);
+const send = () => fireEvent.press(screen.getByText('Send Invitation'));
+
+afterEach(() => {
+  queryClient.clear();
+  jest.mocked(router.back).mockClear();
+});
+
+function trackRequests() {
+  const seen: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    seen.push(`${request.method} ${new URL(request.url).pathname}`);
+  });
+  return seen;
+}
+
+describe('InviteSecretaryScreen', () => {
+  afterEach(() => server.events.removeAllListeners());
+
+  it('offers only active clinics and refuses a bad form without a request', async () => {
+    const seen = trackRequests();
+    await renderScreen();
+    expect(await screen.findByText('Alpha Clinic')).toBeOnTheScreen();
+    expect(screen.queryByText('Closed')).toBeNull();
+    await send();
+    expect(await screen.findByText('Required')).toBeOnTheScreen();
+    await typeEmail('x@y');
+    await send();
+    expect(await screen.findByText('Enter a valid email address')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Alpha Clinic'));
+    await send();
+    expect(screen.getByText('Enter a valid email address')).toBeOnTheScreen();
+    expect(seen).toEqual([]);
+  });
+
+  it('shows the notice and never sends when the doctor has no active clinic', async () => {
+    const seen = trackRequests();
+    await renderScreen(loaded([clinic('cC', 'Closed', false)]));
+    expect(
+      await screen.findByText('You have no active clinics. Create a clinic first.'),
+    ).toBeOnTheScreen();
+    await typeEmail('a@b.c');
+    await send();
+    expect(seen).toEqual([]);
+  });
+
+  it('assigns the ticked clinics together; one failing still shows the token, naming it', async () => {
+    const arrivals: string[] = [];
+    let releaseAssignments!: () => void;
+    const bothArrived = new Promise<void>((resolve) => {
+      releaseAssignments = resolve;
+    });
+    let inviteBody: unknown;
+    server.use(
+      http.get(url('/secretaries/'), () => HttpResponse.json([])),
+      http.post(url('/secretaries/invite'), async ({ request }) => {
+        inviteBody = await request.json();
+        return HttpResponse.json({ secretary: invited, invitation_token: 'tok-secret-1' });
+      }),
+      http.post(url('/clinics/:clinicId/secretaries'), async ({ params, request }) => {
+        expect(await request.json()).toEqual({ secretary_id: 'sec_new' });
+        arrivals.push(String(params.clinicId));
+        if (arrivals.length === 2) releaseAssignments();
+        // Neither answers before both were sent: they run at the same time.
+        await bothArrived;
+        return params.clinicId === 'cA'
+          ? HttpResponse.json({ detail: 'Clinic is full' }, { status: 409 })
+          : HttpResponse.json({}, { status: 201 });
+      }),
+    );
+    await queryClient.fetchQuery(secretariesProvider);
+    const clipboard = await renderScreen();
+    await fireEvent.press(await screen.findByLabelText('Beta Clinic'));
+    await fireEvent.press(screen.getByLabelText('Alpha Clinic'));
+    await typeEmail('  new.desk@example.in  ');
+    await send();
+
+    expect(await screen.findByTestId('token-sheet')).toBeOnTheScreen();
+    expect(inviteBody).toEqual({ email: 'new.desk@example.in' });
+    expect(arrivals).toEqual(['cB', 'cA']);
+    expect(screen.getByText('tok-secret-1')).toBeOnTheScreen();
+    expect(screen.getByText(/Could not assign to: Alpha Clinic\./)).toBeOnTheScreen();
+    expect(queryClient.getQueryData(secretariesProvider.queryKey)?.map((s) => s.id)).toEqual([
+      'sec_new',
+    ]);
+
+    await fireEvent.press(screen.getByText('Copy Token'));
+    await fireEvent.press(screen.getByText('Copy Token'));
+    await waitFor(() => expect(clipboard.copied).toEqual(['tok-secret-1', 'tok-secret-1']));
+    expect(await screen.findByText('Token copied to clipboard')).toBeOnTheScreen();
+    expect(screen.getByTestId('token-sheet')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Done'));
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('tok-secret-1')).toBeNull();
+  });
+
+  it('a refused invitation shows the server message and keeps the form', async () => {
+    server.use(
+      http.post(url('/secretaries/invite'), () =>
+        HttpResponse.json({ detail: 'This email has already been invited' }, { status: 409 }),
+      ),
+    );
+    await renderScreen();
+    await fireEvent.press(await screen.findByLabelText('Alpha Clinic'));
+    await typeEmail('dup@example.in');
+    await send();
+    expect(await screen.findByText('This email has already been invited')).toBeOnTheScreen();
+    expect(screen.queryByTestId('token-sheet')).toBeNull();
+    expect(screen.getByLabelText('Email address').props.value).toBe('dup@example.in');
+    expect(router.back).not.toHaveBeenCalled();
+  });
+});

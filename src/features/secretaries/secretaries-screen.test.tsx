@@ -1,0 +1,188 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+
+import { secretaryJson } from '@/core/models/wire-fixtures';
+import { apiBaseUrl } from '@/core/network/api-config';
+import { queryClient } from '@/core/query/query-client';
+import { server } from '@/test/msw-server';
+import { renderWithUi } from '@/test/render';
+
+import { SecretariesScreen } from './secretaries-screen';
+import { secretaryInitials, secretaryStatusStyle } from './secretary-display';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), push: jest.fn(), canGoBack: () => false },
+}));
+
+const url = (path: string) => `${apiBaseUrl}${path}`;
+const row = (id: string, email: string, status: string) => ({
+  ...secretaryJson,
+  id,
+  invited_email: email,
+  status,
+  invited_at: '2025-03-04T10:00:00.000Z',
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
+afterEach(() => {
+  queryClient.clear();
+  jest.mocked(router.push).mockClear();
+});
+
+describe('secretaryInitials', () => {
+  it.each([
+    ['maria.lopez@example.in', 'ML'],
+    ['front.desk.team@example.in', 'FD'],
+    ['reception@example.in', 'R'],
+    ['@example.in', '?'],
+    ['.x@example.in', 'X'],
+    ['no-at-sign', 'N'],
+    ['a.@b', 'A'],
+  ])('%s gives %s', (email, initials) => {
+    expect(secretaryInitials(email)).toBe(initials);
+  });
+});
+
+describe('secretaryStatusStyle', () => {
+  it.each([
+    ['pending', 'Pending', '#FF9800'],
+    ['active', 'Active', '#4CAF50'],
+    ['revoked', 'Revoked', '#F44336'],
+    ['on_leave', 'on_leave', '#9E9E9E'],
+  ])('%s reads %s in %s', (status, label, color) => {
+    expect(secretaryStatusStyle(status)).toEqual({ label, color });
+  });
+});
+
+describe('SecretariesScreen', () => {
+  const renderScreen = () => renderWithUi(<SecretariesScreen />, { wrapper });
+
+  it('lists each secretary with initials, invitation day and status chip', async () => {
+    server.use(
+      http.get(url('/secretaries/'), () =>
+        HttpResponse.json([
+          row('s1', 'maria.lopez@example.in', 'active'),
+          row('s2', 'reception@example.in', 'revoked'),
+          row('s3', 'x@example.in', 'on_leave'),
+        ]),
+      ),
+    );
+    await renderScreen();
+    const maria = await screen.findByLabelText('maria.lopez@example.in');
+    expect(within(maria).getByText('ML')).toBeOnTheScreen();
+    expect(within(maria).getByText('Active')).toBeOnTheScreen();
+    expect(within(maria).getByText('Invited 4 Mar 2025')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('reception@example.in')).getByText('Revoked')).toBeTruthy();
+    expect(within(screen.getByLabelText('x@example.in')).getByText('on_leave')).toBeTruthy();
+    await fireEvent.press(maria);
+    expect(router.push).toHaveBeenCalledWith('/secretaries/s1');
+  });
+
+  it('with none, offers both ways into the invite page', async () => {
+    server.use(http.get(url('/secretaries/'), () => HttpResponse.json([])));
+    await renderScreen();
+    await fireEvent.press(await screen.findByText('Invite a Secretary'));
+    await fireEvent.press(screen.getByText('Invite'));
+    expect(jest.mocked(router.push).mock.calls).toEqual([
+      ['/secretaries/invite'],
+      ['/secretaries/invite'],
+    ]);
+  });
+
+  it('a failed load shows the error with "Retry", which loads again', async () => {
+    let calls = 0;
+    server.use(
+      http.get(url('/secretaries/'), () => {
+        calls += 1;
+        return calls === 1
+          ? HttpResponse.json({ detail: 'Server is down' }, { status: 503 })
+          : HttpResponse.json([row('s1', 'maria.lopez@example.in', 'pending')]);
+      }),
+    );
+    await renderScreen();
+    await fireEvent.press(await screen.findByText('Retry'));
+    expect(await screen.findByText('maria.lopez@example.in')).toBeOnTheScreen();
+    expect(calls).toBe(2);
+  });
+
+  describe('removal', () => {
+    const removeRow = async (email: string) => {
+      await fireEvent(await screen.findByLabelText(email), 'accessibilityAction', {
+        nativeEvent: { actionName: 'remove' },
+      });
+      expect(await screen.findByText('Remove secretary?')).toBeOnTheScreen();
+      expect(
+        screen.getByText(`Remove "${email}"? Their access will be revoked.`),
+      ).toBeOnTheScreen();
+    };
+
+    it('cancelling sends nothing and keeps the row', async () => {
+      const deletes: string[] = [];
+      server.use(
+        http.get(url('/secretaries/'), () =>
+          HttpResponse.json([row('s1', 'maria.lopez@example.in', 'active')]),
+        ),
+        http.delete(url('/secretaries/:id'), ({ params }) => {
+          deletes.push(String(params.id));
+          return new HttpResponse(null, { status: 204 });
+        }),
+      );
+      await renderScreen();
+      await removeRow('maria.lopez@example.in');
+      await fireEvent.press(screen.getByText('Cancel'));
+      await waitFor(() => expect(screen.queryByText('Remove secretary?')).toBeNull());
+      expect(screen.getByLabelText('maria.lopez@example.in')).toBeOnTheScreen();
+      expect(deletes).toEqual([]);
+    });
+
+    it('reports the removal only after the server agrees', async () => {
+      let answer!: () => void;
+      server.use(
+        http.get(url('/secretaries/'), () =>
+          HttpResponse.json([
+            row('s1', 'maria.lopez@example.in', 'active'),
+            row('s2', 'reception@example.in', 'pending'),
+          ]),
+        ),
+        http.delete(url('/secretaries/s1'), async () => {
+          await new Promise<void>((resolve) => {
+            answer = resolve;
+          });
+          return new HttpResponse(null, { status: 204 });
+        }),
+      );
+      await renderScreen();
+      await removeRow('maria.lopez@example.in');
+      await fireEvent.press(screen.getByText('Remove'));
+      await waitFor(() => expect(screen.queryByLabelText('maria.lopez@example.in')).toBeNull());
+      expect(screen.queryByText('maria.lopez@example.in removed')).toBeNull();
+      answer();
+      expect(await screen.findByText('maria.lopez@example.in removed')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('maria.lopez@example.in')).toBeNull();
+      expect(screen.getByLabelText('reception@example.in')).toBeOnTheScreen();
+    });
+
+    it('a refused removal brings the row back with the error', async () => {
+      server.use(
+        http.get(url('/secretaries/'), () =>
+          HttpResponse.json([row('s1', 'maria.lopez@example.in', 'active')]),
+        ),
+        http.delete(url('/secretaries/s1'), () =>
+          HttpResponse.json({ detail: 'Cannot remove now' }, { status: 409 }),
+        ),
+      );
+      await renderScreen();
+      await removeRow('maria.lopez@example.in');
+      await fireEvent.press(screen.getByText('Remove'));
+      expect(await screen.findByText('Cannot remove now')).toBeOnTheScreen();
+      expect(screen.getByLabelText('maria.lopez@example.in')).toBeOnTheScreen();
+      expect(screen.queryByText('maria.lopez@example.in removed')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,133 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, LayoutAnimation, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, FAB, Text } from 'react-native-paper';
+
+import type { Secretary } from '@/core/models';
+import { showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
+import { useConfirmDialog } from '@/core/ui/confirm-dialog';
+import { putRouteExtra } from '@/features/navigation/route-extras';
+
+import { secretariesNotifier, secretariesProvider } from './secretaries-providers';
+import { SecretaryListTile } from './secretary-list-tile';
+
+export const secretaryRouteExtraKey = (id: string) => `secretary:${id}`;
+
+function openInvite() {
+  router.push('/secretaries/invite');
+}
+
+function openDetail(secretary: Secretary) {
+  putRouteExtra(secretaryRouteExtraKey(secretary.id), secretary);
+  router.push(`/secretaries/${encodeURIComponent(secretary.id)}`);
+}
+
+export function SecretariesScreen() {
+  const query = useQuery(secretariesProvider);
+  const { confirm, dialog } = useConfirmDialog();
+  // Rows swiped away while the server is asked; a refusal brings them back.
+  const [leaving, setLeaving] = useState<ReadonlySet<string>>(new Set());
+  const setLeavingRow = (id: string, gone: boolean) =>
+    setLeaving((current) => {
+      const next = new Set(current);
+      if (gone) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const remove = async (secretary: Secretary): Promise<boolean> => {
+    const yes = await confirm({
+      title: 'Remove secretary?',
+      message: `Remove "${secretary.invitedEmail}"? Their access will be revoked.`,
+      confirmLabel: 'Remove',
+    });
+    if (!yes) return false;
+    // The row collapses out of the list while the server is asked.
+    LayoutAnimation.configureNext(LayoutAnimation.create(300, 'easeInEaseOut', 'opacity'));
+    setLeavingRow(secretary.id, true);
+    try {
+      await secretariesNotifier.deleteSecretary(secretary.id);
+      showInfoSnackBar(`${secretary.invitedEmail} removed`);
+      return true;
+    } catch (error) {
+      showErrorSnackBar(String(error));
+      return false;
+    } finally {
+      setLeavingRow(secretary.id, false);
+    }
+  };
+
+  const body = () => {
+    if (query.isPending) {
+      return <ActivityIndicator style={styles.centre} testID="secretaries-loading" />;
+    }
+    if (query.isError) {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.centredText}>{String(query.error)}</Text>
+          <Button mode="contained" onPress={() => void secretariesNotifier.loadSecretaries()}>
+            Retry
+          </Button>
+        </View>
+      );
+    }
+    if (query.data.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <MaterialCommunityIcons name="account-multiple-outline" size={56} color="#BDBDBD" />
+          <Text style={styles.emptyTitle}>No secretaries yet</Text>
+          <Text style={styles.emptyHint}>
+            {'Invite a secretary to manage your\nclinic on your behalf.'}
+          </Text>
+          <Button onPress={openInvite}>Invite a Secretary</Button>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={query.data.filter((secretary) => !leaving.has(secretary.id))}
+        keyExtractor={(secretary) => secretary.id}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void secretariesNotifier.loadSecretaries()}
+          />
+        }
+        renderItem={({ item }) => (
+          <SecretaryListTile
+            secretary={item}
+            onPress={() => openDetail(item)}
+            onRemove={() => remove(item)}
+          />
+        )}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        {router.canGoBack() && (
+          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
+        )}
+        <Appbar.Content title="Secretaries" />
+      </Appbar.Header>
+      {body()}
+      <FAB icon="account-plus" label="Invite" style={styles.fab} onPress={openInvite} />
+      {dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centredText: { textAlign: 'center' },
+  emptyTitle: { color: '#757575' },
+  emptyHint: { fontSize: 13, color: '#9E9E9E', textAlign: 'center' },
+  list: { padding: 12, paddingBottom: 88, gap: 12 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,135 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+
+import { Clinic, Secretary } from '@/core/models';
+import { clinicJson, secretaryJson } from '@/core/models/wire-fixtures';
+import { apiBaseUrl } from '@/core/network/api-config';
+import { queryClient } from '@/core/query/query-client';
+import { server } from '@/test/msw-server';
+import { renderWithUi } from '@/test/render';
+
+import type { DoctorClinicsState } from './doctor-clinics-query';
+import { secretariesProvider } from './secretaries-providers';
+import { SecretaryDetailScreen } from './secretary-detail-screen';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), push: jest.fn(), canGoBack: () => false },
+}));
+
+const url = (path: string) => `${apiBaseUrl}${path}`;
+const clinicRow = (id: string, name: string, isActive = true) => ({
+  ...clinicJson,
+  id,
+  name,
+  is_active: isActive,
+});
+const doctorClinics: DoctorClinicsState = {
+  status: 'success',
+  data: [
+    clinicRow('cA', 'Alpha Clinic'),
+    clinicRow('cB', 'Beta Clinic'),
+    clinicRow('cC', 'Closed Clinic', false),
+  ].map((row) => Clinic.fromJson(row)),
+};
+const pending = { ...secretaryJson, id: 's1', status: 'pending', accepted_at: null };
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
+afterEach(() => {
+  queryClient.clear();
+  jest.mocked(router.back).mockClear();
+});
+
+function serve(list: object[], assigned: () => object[]) {
+  server.use(
+    http.get(url('/secretaries/'), () => HttpResponse.json(list)),
+    http.get(url('/secretaries/:id/clinics'), () => HttpResponse.json(assigned())),
+  );
+}
+
+const renderDetail = (routeSecretary: object) =>
+  renderWithUi(
+    <SecretaryDetailScreen
+      secretaryId="s1"
+      routeSecretary={Secretary.fromJson(routeSecretary)}
+      doctorClinics={doctorClinics}
+    />,
+    { wrapper },
+  );
+
+describe('SecretaryDetailScreen', () => {
+  it('follows the list: the route record first, then the listed one with its acceptance', async () => {
+    const accepted = { ...secretaryJson, id: 's1', status: 'active' };
+    serve([accepted], () => []);
+    await renderDetail(pending);
+    expect(await screen.findByText('Active')).toBeOnTheScreen();
+    expect(screen.getByText('Accepted')).toBeOnTheScreen();
+    expect(await screen.findByText('No clinics assigned.')).toBeOnTheScreen();
+  });
+
+  it('offers only active clinics not yet assigned, and reloads the list after adding', async () => {
+    let assigned = [clinicRow('cA', 'Alpha Clinic')];
+    serve([pending], () => assigned);
+    const posted: unknown[] = [];
+    server.use(
+      http.post(url('/clinics/:clinicId/secretaries'), async ({ params, request }) => {
+        posted.push({ clinic: params.clinicId, body: await request.json() });
+        assigned = [...assigned, clinicRow('cB', 'Beta Clinic')];
+        return HttpResponse.json({}, { status: 201 });
+      }),
+    );
+    await renderDetail(pending);
+    expect(screen.queryByText('Accepted')).toBeNull();
+    await fireEvent.press(await screen.findByText('Add'));
+    expect(await screen.findByText('Assign to Clinic')).toBeOnTheScreen();
+    expect(screen.queryByText('Closed Clinic')).toBeNull();
+    expect(screen.getAllByText('Alpha Clinic')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Beta Clinic'));
+    await waitFor(() => expect(screen.queryByText('Add')).toBeNull());
+    expect(screen.getByText('Beta Clinic')).toBeOnTheScreen();
+    expect(posted).toEqual([{ clinic: 'cB', body: { secretary_id: 's1' } }]);
+  });
+
+  it('shows a revoked secretary read-only', async () => {
+    const revoked = { ...secretaryJson, id: 's1', status: 'revoked' };
+    serve([revoked], () => [clinicRow('cA', 'Alpha Clinic')]);
+    await renderDetail(revoked);
+    expect(await screen.findByText('Alpha Clinic')).toBeOnTheScreen();
+    expect(screen.getByText('Revoked')).toBeOnTheScreen();
+    expect(screen.queryByText('Revoke Access')).toBeNull();
+    expect(screen.queryByLabelText('Revoke access')).toBeNull();
+    expect(screen.queryByText('Add')).toBeNull();
+    expect(screen.queryByLabelText('Remove from clinic')).toBeNull();
+  });
+
+  it('revokes after confirmation and closes; a refusal keeps the page with the message', async () => {
+    serve([pending], () => []);
+    let refuse = true;
+    server.use(
+      http.delete(url('/secretaries/s1'), () =>
+        refuse
+          ? HttpResponse.json({ detail: 'Try again later' }, { status: 503 })
+          : new HttpResponse(null, { status: 204 }),
+      ),
+    );
+    await renderDetail(pending);
+    await fireEvent.press(await screen.findByText('Revoke Access'));
+    expect(
+      screen.getByText('Remove "ravi@example.in"? They will lose access to your clinics.'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Revoke'));
+    expect(await screen.findByText('Try again later')).toBeOnTheScreen();
+    expect(router.back).not.toHaveBeenCalled();
+
+    refuse = false;
+    await fireEvent.press(screen.getByText('Revoke Access'));
+    await fireEvent.press(await screen.findByText('Revoke'));
+    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+    expect(queryClient.getQueryData(secretariesProvider.queryKey)).toEqual([]);
+  });
+});

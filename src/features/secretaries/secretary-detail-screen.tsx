@@ -1,0 +1,183 @@
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Card,
+  Divider,
+  List,
+  Text,
+  Tooltip,
+} from 'react-native-paper';
+
+import type { Secretary } from '@/core/models';
+import { showSnackBar, useAppTheme } from '@/core/ui';
+import { useConfirmDialog } from '@/core/ui/confirm-dialog';
+
+import { AssignedClinicsSection } from './assigned-clinics-section';
+import type { DoctorClinicsState } from './doctor-clinics-query';
+import { secretariesNotifier, secretariesProvider } from './secretaries-providers';
+import { SecretaryAvatar } from './secretary-avatar';
+import { formatSecretaryDateTime } from './secretary-display';
+import { SecretaryStatusBadge } from './secretary-status-chip';
+
+const danger = '#F44336';
+const REVOKE_FAILURE_BAR_MS = 4_000;
+
+export interface SecretaryDetailScreenProps {
+  secretaryId: string;
+  /** The record handed over by the list; none after a reload or a deep link. */
+  routeSecretary: Secretary | null;
+  doctorClinics: DoctorClinicsState;
+}
+
+function InfoRow({ icon, label, value }: { icon: string; label: string; value: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <List.Item
+      left={(props) => <List.Icon {...props} icon={icon} color={colors.primary} />}
+      title={label}
+      titleStyle={styles.infoLabel}
+      description={value}
+      descriptionStyle={styles.infoValue}
+    />
+  );
+}
+
+export function SecretaryDetailScreen({
+  secretaryId,
+  routeSecretary,
+  doctorClinics,
+}: SecretaryDetailScreenProps) {
+  const { colors } = useAppTheme();
+  const list = useQuery(secretariesProvider);
+  const { confirm, dialog } = useConfirmDialog();
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const secretary = list.data?.find((candidate) => candidate.id === secretaryId) ?? routeSecretary;
+
+  const confirmRevokeAccess = async (shown: Secretary) => {
+    const yes = await confirm({
+      title: 'Revoke access?',
+      message: `Remove "${shown.invitedEmail}"? They will lose access to your clinics.`,
+      confirmLabel: 'Revoke',
+    });
+    if (!yes || !mounted.current) return;
+    setBusy(true);
+    try {
+      await secretariesNotifier.deleteSecretary(secretaryId);
+      if (mounted.current) router.back();
+    } catch (error) {
+      if (!mounted.current) return;
+      showSnackBar({
+        message: String(error),
+        durationMs: REVOKE_FAILURE_BAR_MS,
+        hideCurrent: true,
+      });
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const body = () => {
+    if (!secretary) {
+      if (list.isPending) return <ActivityIndicator style={styles.centre} />;
+      return (
+        <View style={styles.centre}>
+          <Text>{list.isError ? String(list.error) : 'Secretary not found'}</Text>
+        </View>
+      );
+    }
+    const revoked = secretary.status === 'revoked';
+    const cardStyle = [styles.card, { borderColor: colors.outlineVariant }];
+    return (
+      <ScrollView contentContainerStyle={styles.body}>
+        <Card mode="outlined" style={cardStyle}>
+          <View style={styles.header}>
+            <SecretaryAvatar email={secretary.invitedEmail} status={secretary.status} size={56} />
+            <Text variant="titleMedium" style={styles.email}>
+              {secretary.invitedEmail}
+            </Text>
+            <SecretaryStatusBadge status={secretary.status} />
+          </View>
+        </Card>
+        <Card mode="outlined" style={cardStyle}>
+          <InfoRow
+            icon="email-outline"
+            label="Invited"
+            value={formatSecretaryDateTime(secretary.invitedAt)}
+          />
+          {secretary.acceptedAt && (
+            <>
+              <Divider style={styles.infoDivider} />
+              <InfoRow
+                icon="check-circle-outline"
+                label="Accepted"
+                value={formatSecretaryDateTime(secretary.acceptedAt)}
+              />
+            </>
+          )}
+        </Card>
+        <AssignedClinicsSection secretary={secretary} doctorClinics={doctorClinics} />
+        {!revoked && (
+          <Button
+            mode="outlined"
+            icon="account-remove-outline"
+            textColor={danger}
+            style={[styles.revoke, { borderColor: danger }]}
+            disabled={busy}
+            onPress={() => void confirmRevokeAccess(secretary)}
+          >
+            Revoke Access
+          </Button>
+        )}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        {router.canGoBack() && (
+          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
+        )}
+        <Appbar.Content title="Secretary" />
+        {secretary && secretary.status !== 'revoked' && (
+          <Tooltip title="Revoke access">
+            <Appbar.Action
+              icon="account-remove-outline"
+              accessibilityLabel="Revoke access"
+              disabled={busy}
+              onPress={() => void confirmRevokeAccess(secretary)}
+            />
+          </Tooltip>
+        )}
+      </Appbar.Header>
+      {body()}
+      {dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  body: { padding: 16, gap: 16 },
+  card: { borderRadius: 12, borderWidth: 1, elevation: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  email: { flex: 1, fontWeight: 'bold' },
+  infoLabel: { color: '#757575', fontSize: 12 },
+  infoValue: { fontSize: 14, fontWeight: '500', color: '#212121' },
+  infoDivider: { marginLeft: 56, height: 1 },
+  revoke: { marginTop: 8 },
+});

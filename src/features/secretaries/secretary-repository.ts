@@ -1,0 +1,71 @@
+import { Clinic, InviteSecretaryRequest, Secretary } from '@/core/models';
+import { isJsonObject } from '@/core/models/json';
+import { readJsonList } from '@/core/models/read-list';
+import { RecordReadError } from '@/core/models/record-read-error';
+import type { ApiClient } from '@/core/network/api-client';
+import { callApi } from '@/core/network/map-api-error';
+
+/** An invitation as the server stored it and the token the invitee redeems. */
+export interface InvitationResult {
+  readonly secretary: Secretary;
+  readonly invitationToken: string;
+}
+
+const segment = encodeURIComponent;
+
+function readInvitationResult(json: unknown): InvitationResult {
+  if (!isJsonObject(json)) {
+    throw new RecordReadError('type', 'InvitationResult', null, 'a JSON object');
+  }
+  const token = json.invitation_token;
+  if (typeof token !== 'string') {
+    throw new RecordReadError('type', 'InvitationResult', 'invitation_token', 'a text');
+  }
+  return { secretary: Secretary.fromJson(json.secretary), invitationToken: token };
+}
+
+/** The server calls of a doctor's secretaries and their clinic assignments. */
+export class SecretaryRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  fetchSecretaries(): Promise<Secretary[]> {
+    return callApi(async () =>
+      readJsonList('Secretary', (await this.client.get('/secretaries/')).data, Secretary.fromJson),
+    );
+  }
+
+  inviteSecretary(request: InviteSecretaryRequest): Promise<InvitationResult> {
+    return callApi(async () =>
+      readInvitationResult(
+        (await this.client.post('/secretaries/invite', InviteSecretaryRequest.toJson(request)))
+          .data,
+      ),
+    );
+  }
+
+  async assignSecretaryToClinic(secretaryId: string, clinicId: string): Promise<void> {
+    await callApi(() =>
+      this.client.post(`/clinics/${segment(clinicId)}/secretaries`, { secretary_id: secretaryId }),
+    );
+  }
+
+  async removeSecretaryFromClinic(secretaryId: string, clinicId: string): Promise<void> {
+    await callApi(() =>
+      this.client.delete(`/clinics/${segment(clinicId)}/secretaries/${segment(secretaryId)}`),
+    );
+  }
+
+  fetchSecretaryClinics(secretaryId: string): Promise<Clinic[]> {
+    return callApi(async () =>
+      readJsonList(
+        'Clinic',
+        (await this.client.get(`/secretaries/${segment(secretaryId)}/clinics`)).data,
+        Clinic.fromJson,
+      ),
+    );
+  }
+
+  async deleteSecretary(secretaryId: string): Promise<void> {
+    await callApi(() => this.client.delete(`/secretaries/${segment(secretaryId)}`));
+  }
+}
