@@ -25,6 +25,9 @@ export function TimePickerModal(
 ) {
   useEffect(() => {
     openPickers.time = props.visible ? props : undefined;
+    return () => {
+      openPickers.time = undefined;
+    };
   });
   if (!props.visible) return null;
   return <View testID="time-picker" />;
@@ -35,6 +38,9 @@ export function DatePickerModal(
 ) {
   useEffect(() => {
     openPickers.date = props.visible ? props : undefined;
+    return () => {
+      openPickers.date = undefined;
+    };
   });
   if (!props.visible) return null;
   return <View testID="date-picker" />;

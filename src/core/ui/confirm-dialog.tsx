@@ -1,50 +1,10 @@
-<<<<<<< HEAD
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
-
-export interface ConfirmDialogProps {
-  visible: boolean;
-  title: string;
-  message?: string;
-  /** The red filled button's label. */
-  confirmLabel: string;
-  /** true for the red button; false for "Cancel" and any other way of closing. */
-  onAnswer: (confirmed: boolean) => void;
-}
-
-/** Asks before a destructive step. */
-export function ConfirmDialog({
-  visible,
-  title,
-  message,
-  confirmLabel,
-  onAnswer,
-}: ConfirmDialogProps) {
-  const { colors } = useTheme();
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
-        <Dialog.Title>{title}</Dialog.Title>
-        {message === undefined ? null : (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{message}</Text>
-          </Dialog.Content>
-        )}
-        <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>Cancel</Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.error}
-            textColor={colors.onError}
-            onPress={() => onAnswer(true)}
-          >
-            {confirmLabel}
-=======
 import { useCallback, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 export interface ConfirmRequest {
   title: string;
-  message: string;
+  /** Left out, the dialog asks with its title alone. */
+  message?: string;
   /** The label of the red confirming button. */
   confirmLabel: string;
 }
@@ -77,22 +37,20 @@ export function useConfirmDialog() {
     <Portal>
       <Dialog visible={request !== null} onDismiss={() => close(false)}>
         <Dialog.Title>{request?.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{request?.message}</Text>
-        </Dialog.Content>
+        {request?.message ? (
+          <Dialog.Content>
+            <Text variant="bodyMedium">{request.message}</Text>
+          </Dialog.Content>
+        ) : null}
         <Dialog.Actions>
           <Button onPress={() => close(false)}>Cancel</Button>
           <Button mode="contained" buttonColor={danger} onPress={() => close(true)}>
             {request?.confirmLabel}
->>>>>>> main
           </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
-<<<<<<< HEAD
-=======
 
   return { confirm, dialog };
->>>>>>> main
 }

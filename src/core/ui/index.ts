@@ -8,7 +8,6 @@ export {
   isCodeComplete,
   type CodeDigitBoxesProps,
 } from './code-digit-boxes';
-export { ConfirmDialog, type ConfirmDialogProps } from './confirm-dialog';
 export { DropdownField, type DropdownChoice, type DropdownFieldProps } from './dropdown-field';
 export { FormErrorBox, type FormErrorBoxProps } from './form-error-box';
 export { SnackBarHost } from './snack-bar-host';

@@ -5,12 +5,12 @@ import { Appbar, Button, HelperText, IconButton, Text, Tooltip } from 'react-nat
 import type { AppointmentMode, Clinic } from '@/core/models';
 import {
   AppTextField,
-  ConfirmDialog,
   showErrorSnackBar,
   SubmitButton,
   useAppTheme,
   validateRequired,
 } from '@/core/ui';
+import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { openAvailability } from '@/features/availability';
 import {
   formatPoint,
@@ -78,7 +78,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
   const [saving, setSaving] = useState(false);
   const [uploadingPhoto, setUploadingPhoto] = useState(false);
   const [changingLocation, setChangingLocation] = useState(false);
-  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const { confirm, dialog } = useConfirmDialog();
   const [choosingPhotoSource, setChoosingPhotoSource] = useState(false);
   const savingNow = useRef(false);
   const { locating, locate } = useCurrentLocation();
@@ -140,9 +140,14 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
     endWork();
   };
 
-  const deleteClinic = async (confirmed: boolean) => {
-    setConfirmingDelete(false);
-    if (!confirmed || clinic === null || !mounted.current || !startWork()) return;
+  const confirmDeleteClinic = async () => {
+    if (clinic === null) return;
+    const confirmed = await confirm({
+      title: 'Delete clinic?',
+      message: `Delete "${clinic.name}"? This cannot be undone.`,
+      confirmLabel: 'Delete',
+    });
+    if (!confirmed || !mounted.current || !startWork()) return;
     try {
       await clinicsNotifier.deleteClinic(clinic.id);
       // The screen goes; saving stays set until it has.
@@ -184,7 +189,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
               color={colors.error}
               accessibilityLabel="Delete clinic"
               disabled={saving}
-              onPress={() => setConfirmingDelete(true)}
+              onPress={() => void confirmDeleteClinic()}
             />
           </Tooltip>
         ) : null}
@@ -349,13 +354,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
       </ScrollView>
       {editing ? (
         <>
-          <ConfirmDialog
-            visible={confirmingDelete}
-            title="Delete clinic?"
-            message={`Delete "${clinic.name}"? This cannot be undone.`}
-            confirmLabel="Delete"
-            onAnswer={(confirmed) => void deleteClinic(confirmed)}
-          />
+          {dialog}
           <PhotoSourceSheet
             visible={choosingPhotoSource}
             onClose={(source) => void changeClinicPhoto(source)}

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { ClinicFormScreen } from '@/features/clinic-form';
 
 export default function Page() {
-  return <PlaceholderScreen title="New Clinic" route="/clinics/new" />;
+  return <ClinicFormScreen clinic={null} />;
 }

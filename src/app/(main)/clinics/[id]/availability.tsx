@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AvailabilityScreen } from '@/features/availability';
 
 export default function Page() {
-  return <PlaceholderScreen title="Availability" route="/clinics/:id/availability" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AvailabilityScreen key={id} clinicId={typeof id === 'string' ? id : ''} />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ClinicEditPage } from '@/features/clinic-form';
 
 export default function Page() {
-  return <PlaceholderScreen title="Edit Clinic" route="/clinics/:id/edit" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <ClinicEditPage key={id} clinicId={typeof id === 'string' ? id : ''} />;
 }
