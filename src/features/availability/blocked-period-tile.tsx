@@ -21,8 +21,8 @@ const SWIPE_SHARE = 0.35;
 /** One blocked period; swiped right to left, it asks to be removed. */
 export function BlockedPeriodTile({ period, onRemove }: BlockedPeriodTileProps) {
   const { colors } = useAppTheme();
-  const offset = useRef(new Animated.Value(0)).current;
-  const width = useRef(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
   const [asking, setAsking] = useState(false);
   const { confirm, dialog } = useConfirmDialog();
   const [removing, setRemoving] = useState(false);
@@ -45,7 +45,7 @@ export function BlockedPeriodTile({ period, onRemove }: BlockedPeriodTileProps) 
     .failOffsetY([-12, 12])
     .onUpdate((event) => offset.setValue(Math.min(0, event.translationX)))
     .onEnd((event) => {
-      if (-event.translationX >= width.current * SWIPE_SHARE) void askToRemove();
+      if (-event.translationX >= width * SWIPE_SHARE) void askToRemove();
       else settleBack();
     })
     .withTestId(`blocked-period-swipe-${period.id}`);
@@ -72,9 +72,7 @@ export function BlockedPeriodTile({ period, onRemove }: BlockedPeriodTileProps) 
   return (
     <View
       style={styles.row}
-      onLayout={(event) => {
-        width.current = event.nativeEvent.layout.width;
-      }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID={`blocked-period-${period.id}`}
     >
       <View style={[styles.behind, { backgroundColor: colors.error }]}>

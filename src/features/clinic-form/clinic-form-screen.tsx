@@ -87,14 +87,12 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
   const listed = editing ? clinics.data?.find((entry) => entry.id === clinic.id) : undefined;
   const logoUrl = listed?.logoUrl ?? clinic?.logoUrl ?? null;
 
-  const fields = {
-    address: useRef<NativeTextInput>(null),
-    city: useRef<NativeTextInput>(null),
-    phone: useRef<NativeTextInput>(null),
-    pinCode: useRef<NativeTextInput>(null),
-    fee: useRef<NativeTextInput>(null),
-    onspotLimit: useRef<NativeTextInput>(null),
-  };
+  const addressField = useRef<NativeTextInput>(null);
+  const cityField = useRef<NativeTextInput>(null);
+  const phoneField = useRef<NativeTextInput>(null);
+  const pinCodeField = useRef<NativeTextInput>(null);
+  const feeField = useRef<NativeTextInput>(null);
+  const onspotLimitField = useRef<NativeTextInput>(null);
   const walkInShown = values.appointmentMode !== 'future_only';
 
   const set =
@@ -210,52 +208,52 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
           onChangeText={set('name')}
           errorText={errors.name}
           returnKeyType="next"
-          onSubmitEditing={() => fields.address.current?.focus()}
+          onSubmitEditing={() => addressField.current?.focus()}
         />
         <AppTextField
-          ref={fields.address}
+          ref={addressField}
           label="Address"
           value={values.address}
           onChangeText={set('address')}
           returnKeyType="next"
-          onSubmitEditing={() => fields.city.current?.focus()}
+          onSubmitEditing={() => cityField.current?.focus()}
         />
         <AppTextField
-          ref={fields.city}
+          ref={cityField}
           label="City"
           value={values.city}
           onChangeText={set('city')}
           returnKeyType="next"
-          onSubmitEditing={() => fields.phone.current?.focus()}
+          onSubmitEditing={() => phoneField.current?.focus()}
         />
         <AppTextField
-          ref={fields.phone}
+          ref={phoneField}
           label="Phone"
           value={values.phone}
           onChangeText={set('phone')}
           keyboardType="phone-pad"
           returnKeyType="next"
-          onSubmitEditing={() => fields.pinCode.current?.focus()}
+          onSubmitEditing={() => pinCodeField.current?.focus()}
         />
         <AppTextField
-          ref={fields.pinCode}
+          ref={pinCodeField}
           label="Pin code"
           value={values.pinCode}
           onChangeText={set('pinCode')}
           keyboardType="number-pad"
           returnKeyType="next"
-          onSubmitEditing={() => fields.fee.current?.focus()}
+          onSubmitEditing={() => feeField.current?.focus()}
         />
         <View>
           <AppTextField
-            ref={fields.fee}
+            ref={feeField}
             label="Consultation fee (₹)"
             value={values.fee}
             onChangeText={set('fee')}
             errorText={errors.fee}
             keyboardType="number-pad"
             returnKeyType="next"
-            onSubmitEditing={() => fields.onspotLimit.current?.focus()}
+            onSubmitEditing={() => onspotLimitField.current?.focus()}
           />
           {errors.fee ? null : (
             <HelperText type="info">Shown to patients on your clinic & profile</HelperText>
@@ -329,7 +327,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
         {walkInShown ? (
           <View>
             <AppTextField
-              ref={fields.onspotLimit}
+              ref={onspotLimitField}
               label="Max walk-in patients per day *"
               value={values.onspotLimit}
               onChangeText={set('onspotLimit')}
