@@ -2,27 +2,48 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import type { Instant } from '@/core/time';
 import { EmptyState, ErrorState, LoadingState } from '@/core/ui';
-import { useBlockedPeriods } from '@/features/schedule';
+import {
+  blockedPeriodsNotifier,
+  useBlockedPeriods,
+} from '@/features/schedule/schedule-providers';
+import { useUserScope, type UserScope } from '@/features/session-scope';
 
 import { BlockedPeriodEditor } from './blocked-period-editor';
 import { BlockedPeriodTile } from './blocked-period-tile';
 
+/** The writes of the signed-in user; with nobody signed in they fail. */
+function signedIn(scope: UserScope | null, clinicId: string) {
+  return {
+    addBlockedPeriod(start: Instant, end: Instant, reason: string | null) {
+      if (scope === null) return Promise.reject(new Error('Signed out'));
+      return blockedPeriodsNotifier.addBlockedPeriod(scope, clinicId, start, end, reason);
+    },
+    deleteBlockedPeriod(periodId: string) {
+      if (scope === null) return Promise.reject(new Error('Signed out'));
+      return blockedPeriodsNotifier.deleteBlockedPeriod(scope, clinicId, periodId);
+    },
+  };
+}
+
 /** The clinic's blocked periods in the server's order, with "Block period" in every state. */
 export function BlockedPeriodsTab({ clinicId }: { clinicId: string }) {
-  const { state, notifier } = useBlockedPeriods(clinicId);
+  const scope = useUserScope();
+  const periods = useBlockedPeriods(clinicId);
   const [adding, setAdding] = useState(false);
 
   let body;
-  if (state.status === 'loading') body = <LoadingState />;
-  else if (state.status === 'error') {
-    body = <ErrorState error={state.error} onRetry={() => void notifier.loadBlockedPeriods()} />;
-  } else if (state.data.length === 0) {
+  if (periods.isError && !periods.isFetching) {
+    body = <ErrorState error={periods.error} onRetry={() => void periods.refetch()} />;
+  } else if (periods.data === undefined) {
+    body = <LoadingState />;
+  } else if (periods.data.length === 0) {
     body = <EmptyState icon="calendar-check" text="No blocked periods" />;
   } else {
     body = (
       <FlatList
-        data={state.data}
+        data={periods.data}
         keyExtractor={(period) => period.id}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
@@ -39,7 +60,7 @@ export function BlockedPeriodsTab({ clinicId }: { clinicId: string }) {
       <BlockedPeriodEditor
         visible={adding}
         onDismiss={() => setAdding(false)}
-        onSave={(start, end, reason) => notifier.addBlockedPeriod(start, end, reason)}
+        onSave={(start, end, reason) => signedIn(scope, clinicId).addBlockedPeriod(start, end, reason)}
       />
     </View>
   );

@@ -1,12 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { ScheduleRule } from '@/core/models';
-import { queryClient } from '@/core/query/query-client';
 import { ErrorState, LoadingState, showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
-import { scheduleRepositoryProvider, scheduleRulesProvider } from '@/features/schedule';
+import { saveScheduleRules, useScheduleRules } from '@/features/schedule/schedule-providers';
+import { useUserScope } from '@/features/session-scope';
 
 import { ScheduleRuleEditor } from './schedule-rule-editor';
 import { WeekdayScheduleRow } from './weekday-schedule-row';
@@ -34,8 +33,8 @@ function buildWeek(rules: readonly ScheduleRule[]): Built {
 
 /** The clinic's weekly sessions, changed locally and saved as a whole week. */
 export function ScheduleTab({ clinicId }: { clinicId: string }) {
-  const provider = scheduleRulesProvider(clinicId);
-  const rules = useQuery(provider);
+  const scope = useUserScope();
+  const rules = useScheduleRules(clinicId);
   const [built, setBuilt] = useState<Built | null>(null);
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -62,12 +61,11 @@ export function ScheduleTab({ clinicId }: { clinicId: string }) {
   };
 
   const save = async () => {
-    if (week === null || savingNow.current) return;
+    if (week === null || scope === null || savingNow.current) return;
     savingNow.current = true;
     setSaving(true);
     try {
-      await scheduleRepositoryProvider.read().saveScheduleRules(clinicId, ruleObjectsOfWeek(week));
-      void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+      await saveScheduleRules(scope, clinicId, ruleObjectsOfWeek(week));
       if (mounted.current) {
         setDirty(false);
         showInfoSnackBar('Schedule saved');
