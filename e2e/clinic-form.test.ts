@@ -205,5 +205,8 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
   await screenshot(page, 'clinic-delete');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.waitForURL(/\/availability$/);
-  assert.equal((await serverClinics()).some((clinic) => clinic.id === clinicId), false);
+  assert.equal(
+    (await serverClinics()).some((clinic) => clinic.id === clinicId),
+    false,
+  );
 });

@@ -4,10 +4,7 @@ import { FAB } from 'react-native-paper';
 
 import type { Instant } from '@/core/time';
 import { EmptyState, ErrorState, LoadingState } from '@/core/ui';
-import {
-  blockedPeriodsNotifier,
-  useBlockedPeriods,
-} from '@/features/schedule/schedule-providers';
+import { blockedPeriodsNotifier, useBlockedPeriods } from '@/features/schedule/schedule-providers';
 import { useUserScope, type UserScope } from '@/features/session-scope';
 
 import { BlockedPeriodEditor } from './blocked-period-editor';
@@ -60,7 +57,9 @@ export function BlockedPeriodsTab({ clinicId }: { clinicId: string }) {
       <BlockedPeriodEditor
         visible={adding}
         onDismiss={() => setAdding(false)}
-        onSave={(start, end, reason) => signedIn(scope, clinicId).addBlockedPeriod(start, end, reason)}
+        onSave={(start, end, reason) =>
+          signedIn(scope, clinicId).addBlockedPeriod(start, end, reason)
+        }
       />
     </View>
   );
