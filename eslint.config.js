@@ -23,6 +23,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // What the app imports is what its pages load: keep whole libraries out of the bundles.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function by its path ('date-fns/format').",
+            },
+            {
+              name: '@material/material-color-utilities',
+              message: 'The colours are generated at build time: scripts/generate-theme.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.js'],
     languageOptions: {
       globals: { describe: 'readonly', expect: 'readonly', jest: 'readonly', test: 'readonly' },

@@ -109,7 +109,7 @@ describe('the web app against the local server', () => {
     const page = await openSignIn();
     await signIn(page, 'admin@pelmora.test', 'Admin@123');
     await page.waitForURL('**/admin');
-    await page.getByText('Admin console').waitFor();
+    await page.getByText('Admin Panel', { exact: true }).waitFor();
     await screenshot(page, 'admin-console');
   });
 
@@ -118,5 +118,15 @@ describe('the web app against the local server', () => {
     await page.goto(`${stack.webUrl}/appointments/42`);
     await page.waitForURL('**/login');
     await page.getByText('Sign in to your clinic account').waitFor();
+  });
+
+  test('a signed-out visitor at an unknown path or a deep link lands on sign-in', async () => {
+    for (const path of ['/no-such-page', '/clinics/7/edit', '/admin/doctors/3', '/admin/nothing']) {
+      const page = await stack.newPage();
+      await page.goto(`${stack.webUrl}${path}`);
+      await page.waitForURL('**/login');
+      await page.getByText('Sign in to your clinic account').waitFor();
+      await page.context().close();
+    }
   });
 });

@@ -10,11 +10,13 @@ import { HttpError } from './http-errors';
 import { hashPasswordSync } from './passwords';
 import { RequestLog, requestLogger } from './request-log';
 import { bodyRules, noStore, ownHostOnly, routeMethods, RoutePatterns } from './request-guards';
-import { authRoutes } from './routes/auth';
-import { reviewRoutes } from './routes/reviews';
+import { adminRoutes } from './routes/admin';
 import { appVersionRoutes } from './routes/app-version';
+import { authRoutes } from './routes/auth';
 import { legalRoutes } from './routes/legal';
+import { emailSettingsRoutes, smsSettingsRoutes } from './routes/messaging-settings';
 import { privacyPageRoutes } from './routes/privacy-page';
+import { reviewRoutes } from './routes/reviews';
 import { clinicSecretaryRoutes, secretaryRoutes } from './routes/secretaries';
 import { testControlRoutes } from './routes/test-control';
 import { userRoutes } from './routes/users';
@@ -58,6 +60,9 @@ const apiModules: readonly ApiModule[] = [
   { path: '/legal', routes: legalRoutes, access: 'signed-in' },
   { path: '/secretaries', routes: secretaryRoutes, access: 'signed-in' },
   { path: '/clinics', routes: clinicSecretaryRoutes, access: 'signed-in' },
+  { path: '/admin', routes: adminRoutes, access: 'signed-in' },
+  { path: '/email', routes: emailSettingsRoutes, access: 'signed-in' },
+  { path: '/sms', routes: smsSettingsRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {

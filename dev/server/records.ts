@@ -176,3 +176,30 @@ export interface PushToken {
   device: unknown;
   registered_at: string;
 }
+
+export type MailAuthType = 'login' | 'oauth2';
+
+/** The mail settings with their secrets; the secrets never leave the server. */
+export interface MailSettings {
+  auth_type: MailAuthType;
+  smtp_host: string;
+  smtp_port: number;
+  smtp_user: string;
+  smtp_password: string;
+  oauth2_client_id: string | null;
+  oauth2_client_secret: string | null;
+  oauth2_refresh_token: string | null;
+  sender_name: string;
+  from_email: string;
+  use_tls: boolean;
+  use_ssl: boolean;
+}
+
+/** The SMS gateway settings with the gateway's auth key, which never leaves the server. */
+export interface SmsSettings {
+  provider: 'msg91';
+  auth_key: string;
+  otp_template_id: string;
+  otp_var: string;
+  sender_id: string;
+}

@@ -431,12 +431,11 @@ export function buildSeed(now: Date, passwordHashes: ReadonlyMap<string, string>
     reviews: buildSeedReviews({ first: seedIds.doctor, second: seedIds.secondDoctor }, clock.ago),
     appConfig: {
       min_version_patient: '1.0.0',
-      latest_version_patient: '1.0.0',
+      latest_version_patient: '1.2.0',
       min_version_doctor: '1.0.0',
       latest_version_doctor: '1.0.0',
       ios_store_url_patient: null,
-      android_store_url_patient:
-        'https://play.google.com/store/apps/details?id=com.pelmora.patient',
+      android_store_url_patient: 'https://play.google.com/store/apps/details?id=app.pelmora',
       ios_store_url_doctor: null,
       android_store_url_doctor: 'https://play.google.com/store/apps/details?id=com.pelmora.staff',
       updated_at: created,
@@ -449,5 +448,27 @@ export function buildSeed(now: Date, passwordHashes: ReadonlyMap<string, string>
       address: '3rd Floor, 21 MG Road, Bengaluru 560001',
     },
     pushTokens: [],
+    // Unconfigured: codes go to the server console until an administrator sets these up.
+    mailSettings: {
+      auth_type: 'login',
+      smtp_host: '',
+      smtp_port: 587,
+      smtp_user: '',
+      smtp_password: '',
+      oauth2_client_id: null,
+      oauth2_client_secret: null,
+      oauth2_refresh_token: null,
+      sender_name: 'Pelmora',
+      from_email: '',
+      use_tls: true,
+      use_ssl: false,
+    },
+    smsSettings: {
+      provider: 'msg91',
+      auth_key: '',
+      otp_template_id: '',
+      otp_var: 'otp',
+      sender_id: '',
+    },
   };
 }

@@ -4,11 +4,13 @@ import type {
   Clinic,
   DoctorProfile,
   GrievanceOfficer,
+  MailSettings,
   PatientRow,
   PendingRegistration,
   ReviewRow,
   PushToken,
   SecretaryRow,
+  SmsSettings,
   UserAccount,
 } from './records';
 
@@ -25,6 +27,8 @@ export interface StoreData {
   appConfig: AppVersionConfig;
   grievanceOfficer: GrievanceOfficer;
   pushTokens: PushToken[];
+  mailSettings: MailSettings;
+  smsSettings: SmsSettings;
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */

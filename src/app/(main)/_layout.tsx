@@ -1,11 +1,5 @@
-import { Stack } from 'expo-router';
+import { lazyLayout } from '@/core/ui/lazy-layout';
 
-import { RedirectGuard } from '@/features/navigation/redirect-guard';
-
-export default function GuardedLayout() {
-  return (
-    <RedirectGuard>
-      <Stack screenOptions={{ headerShown: false }} />
-    </RedirectGuard>
-  );
-}
+export default lazyLayout(() =>
+  import('@/features/shell/signed-in-layout').then((module) => module.SignedInLayout),
+);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { createInstant, type Instant, MAX_EPOCH_MILLIS, ownFieldsDate } from './instant';
 

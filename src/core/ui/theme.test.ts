@@ -1,11 +1,19 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { MD3LightTheme } from 'react-native-paper';
 
+import { readFileSync } from 'node:fs';
+
+import { generatedThemePath, generatedThemeSource } from '../../../scripts/generate-theme';
+
 import { appTheme } from './theme';
 
 const teal = new SchemeTonalSpot(Hct.fromInt(0xff009688), false, 0);
 
 describe('appTheme', () => {
+  test('the generated colour file is what the generator writes from the seed today', async () => {
+    expect(readFileSync(generatedThemePath, 'utf8')).toBe(await generatedThemeSource());
+  });
+
   test('its colours are the Material 3 scheme generated from the teal seed', () => {
     expect(appTheme.colors).toMatchObject({
       primary: hexFromArgb(teal.primary),

@@ -34,3 +34,11 @@ export function routeRedirect(
   if (user.role === 'admin') return isAdminPath(path) ? null : '/admin';
   return isAdminPath(path) ? '/dashboard' : null;
 }
+
+/**
+ * Where a path that no route matches sends the visitor: where the start of the app would,
+ * so a visitor without a session lands on "/login" and a signed-in user on their home page.
+ */
+export function unknownPathRedirect(session: SessionState, needsProfileSetup: boolean): string {
+  return routeRedirect('/login', session, needsProfileSetup) ?? '/login';
+}

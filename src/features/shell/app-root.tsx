@@ -1,7 +1,6 @@
 import { ThemeProvider } from 'expo-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,18 +24,16 @@ export function AppRoot({ children }: { children: ReactNode }) {
   const startupDone = useStartupDone();
   if (!startupDone) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <PaperProvider theme={appTheme}>
-            <ThemeProvider value={navigationTheme}>
-              <AppUpdateGate>{children}</AppUpdateGate>
-              <SnackBarHost />
-              <AppRouterBinding />
-            </ThemeProvider>
-          </PaperProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={appTheme}>
+          <ThemeProvider value={navigationTheme}>
+            <AppUpdateGate>{children}</AppUpdateGate>
+            <SnackBarHost />
+            <AppRouterBinding />
+          </ThemeProvider>
+        </PaperProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
   );
 }

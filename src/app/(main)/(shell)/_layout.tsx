@@ -1,3 +1,5 @@
-import { HomeShell } from '@/features/shell/home-shell';
+import { lazyLayout } from '@/core/ui/lazy-layout';
 
-export default HomeShell;
+export default lazyLayout(() =>
+  import('@/features/shell/home-shell').then((module) => module.HomeShell),
+);

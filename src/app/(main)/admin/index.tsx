@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { AdminConsoleScreen } from '@/features/admin';
 
-export default function Page() {
-  return <PlaceholderScreen title="Admin console" route="/admin" />;
-}
+export default AdminConsoleScreen;

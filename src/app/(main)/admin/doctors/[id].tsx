@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AdminDoctorDetailScreen } from '@/features/admin';
 
 export default function Page() {
-  return <PlaceholderScreen title="Doctor" route="/admin/doctors/:id" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AdminDoctorDetailScreen doctorId={id} />;
 }

@@ -1,0 +1,3 @@
+import { UnknownPathRedirect } from '@/features/navigation/unknown-path-redirect';
+
+export default UnknownPathRedirect;

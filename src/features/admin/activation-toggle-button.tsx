@@ -1,0 +1,33 @@
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { adminColors } from './admin-colors';
+import { activationWord } from './admin-lists';
+
+export interface ActivationToggleButtonProps {
+  isActive: boolean;
+  busy: boolean;
+  onPressed: () => void;
+  /** Names the row for assistive tech and tests. */
+  subject: string;
+}
+
+export function ActivationToggleButton({
+  isActive,
+  busy,
+  onPressed,
+  subject,
+}: ActivationToggleButtonProps) {
+  if (busy) return <ActivityIndicator size={20} accessibilityLabel="Working" />;
+  const word = activationWord(isActive);
+  return (
+    <Button
+      mode="text"
+      compact
+      textColor={isActive ? adminColors.red : adminColors.green}
+      accessibilityLabel={`${word} ${subject}`}
+      onPress={onPressed}
+    >
+      {word}
+    </Button>
+  );
+}

@@ -1,0 +1,128 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { authProvider } from '@/features/auth/session';
+
+import { AdminClinicsScreen } from './admin-clinics-screen';
+import { AdminDoctorsScreen } from './admin-doctors-screen';
+import { emailConfigProvider, smsConfigProvider } from './admin-providers';
+import { AppVersionSettingsScreen } from './app-version-settings-screen';
+import { EmailSettingsScreen } from './email-settings-screen';
+import { SmsSettingsScreen } from './sms-settings-screen';
+import { useAdminNotifiers } from './use-admin-notifiers';
+
+const adminTabs = [
+  {
+    key: 'doctors',
+    title: 'Doctors',
+    focusedIcon: 'doctor',
+    unfocusedIcon: 'account-outline',
+    screen: AdminDoctorsScreen,
+  },
+  {
+    key: 'clinics',
+    title: 'Clinics',
+    focusedIcon: 'hospital-building',
+    unfocusedIcon: 'office-building-outline',
+    screen: AdminClinicsScreen,
+  },
+  {
+    key: 'email',
+    title: 'Email',
+    focusedIcon: 'email',
+    unfocusedIcon: 'email-outline',
+    screen: EmailSettingsScreen,
+  },
+  {
+    key: 'sms',
+    title: 'SMS',
+    focusedIcon: 'message-text',
+    unfocusedIcon: 'message-text-outline',
+    screen: SmsSettingsScreen,
+  },
+  {
+    key: 'app',
+    title: 'App',
+    focusedIcon: 'cellphone-cog',
+    unfocusedIcon: 'cellphone',
+    screen: AppVersionSettingsScreen,
+  },
+] as const;
+
+/**
+ * The administrator's whole app: five tabs built at once and kept alive side by side, so
+ * each keeps its search text, scroll position and unsaved input.
+ */
+export function AdminConsoleScreen() {
+  const [selectedTab, setSelectedTab] = useState(0);
+  const notifiers = useAdminNotifiers();
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+
+  // Runs on every tap, also of the tab already shown.
+  const onAdminTabSelected = (index: number) => {
+    switch (adminTabs[index]?.key) {
+      case 'doctors':
+        void notifiers.doctors.loadAdminDoctors();
+        break;
+      case 'clinics':
+        void notifiers.clinics.loadAdminClinics();
+        break;
+      case 'app':
+        void notifiers.appVersion.loadAppVersionConfig();
+        break;
+      // Settings that loaded stay as they are; a failed load gets another try.
+      case 'email':
+        if (queryClient.getQueryState(emailConfigProvider.queryKey)?.status === 'error')
+          void notifiers.email.loadEmailConfig();
+        break;
+      case 'sms':
+        if (queryClient.getQueryState(smsConfigProvider.queryKey)?.status === 'error')
+          void notifiers.sms.loadSmsConfig();
+        break;
+    }
+    setSelectedTab(index);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title="Admin Panel" />
+        <Appbar.Action
+          icon="logout"
+          accessibilityLabel="Sign out"
+          onPress={() => void authProvider.read().logout()}
+        />
+      </Appbar.Header>
+      <View style={styles.page}>
+        {adminTabs.map(({ key, screen: Screen }, index) => (
+          <View
+            key={key}
+            style={[StyleSheet.absoluteFill, index !== selectedTab && styles.hidden]}
+            pointerEvents={index === selectedTab ? 'auto' : 'none'}
+            accessibilityElementsHidden={index !== selectedTab}
+            importantForAccessibility={index === selectedTab ? 'auto' : 'no-hide-descendants'}
+          >
+            <Screen />
+          </View>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: selectedTab, routes: [...adminTabs] }}
+        safeAreaInsets={{ bottom: insets.bottom }}
+        onTabPress={({ route }) =>
+          onAdminTabSelected(adminTabs.findIndex((tab) => tab.key === route.key))
+        }
+        getAccessibilityLabel={({ route }) => route.title}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,282 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Card, Chip, Icon, Text } from 'react-native-paper';
+
+import { type AdminClinic, AdminDoctorDetail } from '@/core/models';
+import { useAppTheme } from '@/core/ui';
+
+import { CLINIC_ICON } from './admin-clinics-screen';
+import { adminColors } from './admin-colors';
+import {
+  activationWord,
+  bookingModeLabel,
+  clinicActivationText,
+  doctorActivationText,
+} from './admin-lists';
+import {
+  adminClinicsProvider,
+  adminDoctorDetailProvider,
+  adminDoctorsProvider,
+} from './admin-providers';
+import { useConfirmDialog } from './confirm-dialog';
+import { showConsoleSnackBar } from './console-snack-bars';
+import { DoctorAvatar } from './doctor-avatar';
+import { SectionTitle } from './section-title';
+import { failureText } from './settings-forms';
+import { useAdminNotifiers } from './use-admin-notifiers';
+import { useMounted } from './use-mounted';
+
+function InfoRow({ icon, label, value }: { icon: string; label: string; value: string | null }) {
+  return (
+    <View style={styles.infoRow}>
+      <Icon source={icon} size={18} color={adminColors.grey600} />
+      <View style={styles.fill}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text>{value ?? '—'}</Text>
+      </View>
+    </View>
+  );
+}
+
+interface DoctorClinicCardProps {
+  clinic: AdminClinic;
+  busy: boolean;
+  onToggle: () => void;
+}
+
+function DoctorClinicCard({ clinic, busy, onToggle }: DoctorClinicCardProps) {
+  const theme = useAppTheme();
+  const inactive = !clinic.isActive;
+  const place = [clinic.address, clinic.city].filter((part) => part !== null).join(', ');
+  const word = activationWord(clinic.isActive);
+  return (
+    <Card style={styles.card} mode="outlined">
+      <View style={styles.cardRow}>
+        <Icon
+          source={CLINIC_ICON}
+          size={24}
+          color={clinic.isActive ? theme.colors.primary : adminColors.grey}
+        />
+        <View style={styles.fill}>
+          <Text style={[styles.clinicName, inactive && styles.inactiveName]}>{clinic.name}</Text>
+          {place !== '' && <Text style={styles.small}>{place}</Text>}
+          <Text style={styles.small}>{bookingModeLabel(clinic.appointmentMode)}</Text>
+        </View>
+        {busy ? (
+          <ActivityIndicator size={20} accessibilityLabel="Working" />
+        ) : (
+          <Button
+            compact
+            textColor={clinic.isActive ? adminColors.red : adminColors.green}
+            accessibilityLabel={`${word} ${clinic.name}`}
+            onPress={onToggle}
+          >
+            {word}
+          </Button>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+function AdminDoctorDetailBody({
+  detail,
+  doctorId,
+}: {
+  detail: AdminDoctorDetail;
+  doctorId: string;
+}) {
+  const queryClient = useQueryClient();
+  const notifiers = useAdminNotifiers();
+  const mounted = useMounted();
+  const { dialog, confirm } = useConfirmDialog();
+  const detailProvider = adminDoctorDetailProvider(doctorId);
+  // A reload of the detail counts as busy too: a tap then could repeat a change already made.
+  const detailFetching = useQuery(detailProvider).isFetching;
+  const doctorBusy = useQuery(adminDoctorsProvider).status === 'pending' || detailFetching;
+  const clinicsBusy = useQuery(adminClinicsProvider).status === 'pending' || detailFetching;
+  const fullName = AdminDoctorDetail.fullName(detail);
+
+  const confirmDoctorActivation = async () => {
+    if (!(await confirm(doctorActivationText(fullName, detail.isActive)))) return;
+    if (!mounted.current) return;
+    try {
+      await notifiers.doctors.toggleDoctorActive(doctorId, !detail.isActive);
+    } catch (error) {
+      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error)}`);
+      return;
+    }
+    void queryClient.invalidateQueries({ queryKey: detailProvider.queryKey });
+    if (mounted.current) router.back();
+  };
+
+  const confirmClinicActivation = async (clinic: AdminClinic) => {
+    if (!(await confirm(clinicActivationText(clinic.name, clinic.isActive)))) return;
+    try {
+      await notifiers.clinics.toggleClinicActive(clinic.id, !clinic.isActive);
+    } catch (error) {
+      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error)}`);
+      return;
+    }
+    // The cards follow the change, so the next tap offers the opposite switch.
+    await queryClient.invalidateQueries({ queryKey: detailProvider.queryKey });
+  };
+
+  const doctorColor = detail.isActive ? adminColors.red : adminColors.green;
+  let doctorSwitch: ReactElement;
+  if (doctorBusy) {
+    doctorSwitch = <ActivityIndicator style={styles.centred} accessibilityLabel="Working" />;
+  } else {
+    doctorSwitch = (
+      <Button
+        mode="outlined"
+        icon={detail.isActive ? 'account-off-outline' : 'account-check-outline'}
+        textColor={doctorColor}
+        style={[styles.doctorSwitch, { borderColor: doctorColor }]}
+        onPress={() => void confirmDoctorActivation()}
+      >
+        {detail.isActive ? 'Deactivate doctor' : 'Activate doctor'}
+      </Button>
+    );
+  }
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.centred}>
+          <DoctorAvatar
+            firstName={detail.firstName}
+            lastName={detail.lastName}
+            avatarUrl={detail.avatarUrl}
+            isActive={detail.isActive}
+            radius={40}
+            fontSize={28}
+          />
+        </View>
+        <Text variant="titleLarge" style={styles.name}>
+          {`Dr. ${fullName}`}
+        </Text>
+        {!detail.isActive && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Inactive</Text>
+          </View>
+        )}
+        <Card style={styles.card} mode="outlined">
+          <Card.Content>
+            <SectionTitle>Profile</SectionTitle>
+            <InfoRow
+              icon="card-account-details-outline"
+              label="Registration No."
+              value={detail.licenseNumber}
+            />
+            <InfoRow icon="stethoscope" label="Specialty" value={detail.specialty} />
+            <InfoRow icon="email-outline" label="Email" value={detail.email} />
+            <InfoRow icon="phone-outline" label="Phone" value={detail.phone} />
+            {detail.subSpecialties.length > 0 && (
+              <>
+                <Text style={styles.infoLabelBlock}>Sub-specialties</Text>
+                <View style={styles.chips}>
+                  {detail.subSpecialties.map((item, index) => (
+                    <Chip key={`${index}-${item}`} compact>
+                      {item}
+                    </Chip>
+                  ))}
+                </View>
+              </>
+            )}
+            {detail.bio ? (
+              <>
+                <Text style={styles.infoLabelBlock}>Bio</Text>
+                <Text>{detail.bio}</Text>
+              </>
+            ) : null}
+          </Card.Content>
+        </Card>
+        <SectionTitle>{`Clinics (${detail.clinics.length})`}</SectionTitle>
+        {detail.clinics.length === 0 ? (
+          <Text style={{ color: adminColors.grey }}>No clinics registered.</Text>
+        ) : (
+          detail.clinics.map((clinic) => (
+            <DoctorClinicCard
+              key={clinic.id}
+              clinic={clinic}
+              busy={clinicsBusy}
+              onToggle={() => void confirmClinicActivation(clinic)}
+            />
+          ))
+        )}
+        <View style={styles.switchArea}>{doctorSwitch}</View>
+      </ScrollView>
+      {dialog}
+    </>
+  );
+}
+
+/** One doctor with the doctor's clinics, pushed over the console. */
+export function AdminDoctorDetailScreen({ doctorId }: { doctorId: string }) {
+  const detail = useQuery(adminDoctorDetailProvider(doctorId));
+
+  let body: ReactElement;
+  if (detail.status === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (detail.status === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.centredText}>{`Error: ${failureText(detail.error)}`}</Text>
+      </View>
+    );
+  } else {
+    body = <AdminDoctorDetailBody detail={detail.data} doctorId={doctorId} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction
+          accessibilityLabel="Back"
+          onPress={() => (router.canGoBack() ? router.back() : router.replace('/admin'))}
+        />
+        <Appbar.Content title="Doctor Details" />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
+  centred: { alignSelf: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  name: { fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  badge: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: adminColors.red200,
+    backgroundColor: adminColors.red50,
+  },
+  badgeText: { color: adminColors.red, fontSize: 12 },
+  card: { marginTop: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  clinicName: { fontWeight: '600' },
+  inactiveName: { color: adminColors.grey, textDecorationLine: 'line-through' },
+  small: { color: adminColors.grey, fontSize: 12 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  infoLabel: { fontSize: 11, color: adminColors.grey600 },
+  infoLabelBlock: { fontSize: 12, color: adminColors.grey600, marginTop: 10, marginBottom: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  switchArea: { marginTop: 24 },
+  doctorSwitch: { borderWidth: 1 },
+});

@@ -1,0 +1,115 @@
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { Icon, List } from 'react-native-paper';
+
+import { AdminDoctor } from '@/core/models';
+
+import { ActivationToggleButton } from './activation-toggle-button';
+import { adminColors } from './admin-colors';
+import { AdminListTab } from './admin-list-tab';
+import { doctorActivationText, doctorSubtitle, filterAdminDoctors } from './admin-lists';
+import { adminDoctorsProvider } from './admin-providers';
+import { adminDoctorPath } from './admin-paths';
+import { useConfirmDialog } from './confirm-dialog';
+import { showConsoleSnackBar } from './console-snack-bars';
+import { DoctorAvatar } from './doctor-avatar';
+import { failureText } from './settings-forms';
+import { useAdminNotifiers } from './use-admin-notifiers';
+
+interface AdminDoctorTileProps {
+  doctor: AdminDoctor;
+  busy: boolean;
+  onToggle: () => void;
+}
+
+export function AdminDoctorTile({ doctor, busy, onToggle }: AdminDoctorTileProps) {
+  const inactive = !doctor.isActive;
+  const name = AdminDoctor.fullName(doctor);
+  return (
+    <List.Item
+      title={`Dr. ${name}`}
+      titleStyle={inactive && styles.inactiveTitle}
+      description={doctorSubtitle(doctor)}
+      descriptionStyle={[styles.subtitle, inactive && styles.grey]}
+      onPress={() => router.push(adminDoctorPath(doctor.id))}
+      accessibilityLabel={`Dr. ${name}`}
+      left={() => (
+        <View style={styles.leading}>
+          <DoctorAvatar
+            firstName={doctor.firstName}
+            lastName={doctor.lastName}
+            avatarUrl={doctor.avatarUrl}
+            isActive={doctor.isActive}
+            radius={20}
+            fontSize={14}
+          />
+        </View>
+      )}
+      right={() => (
+        <View style={styles.trailing}>
+          <ActivationToggleButton
+            isActive={doctor.isActive}
+            busy={busy}
+            onPressed={onToggle}
+            subject={`Dr. ${name}`}
+          />
+          <Icon
+            source={I18nManager.isRTL ? 'chevron-left' : 'chevron-right'}
+            size={18}
+            color={adminColors.grey}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+/** The console's first tab: every doctor, searchable, with the activation switch. */
+export function AdminDoctorsScreen() {
+  const doctors = useQuery(adminDoctorsProvider);
+  const notifiers = useAdminNotifiers();
+  const { dialog, confirm } = useConfirmDialog();
+  const busy = doctors.status === 'pending';
+
+  const confirmDoctorActivation = async (doctor: AdminDoctor) => {
+    const confirmed = await confirm(
+      doctorActivationText(AdminDoctor.fullName(doctor), doctor.isActive),
+    );
+    if (!confirmed) return;
+    try {
+      await notifiers.doctors.toggleDoctorActive(doctor.id, !doctor.isActive);
+    } catch (error) {
+      showConsoleSnackBar(`Error: ${failureText(error)}`);
+    }
+  };
+
+  return (
+    <>
+      <AdminListTab
+        searchHint="Search by name, email, specialty…"
+        noun="doctors"
+        list={doctors}
+        filter={filterAdminDoctors}
+        keyOf={(doctor) => doctor.id}
+        reload={() => notifiers.doctors.loadAdminDoctors()}
+        renderItem={(doctor) => (
+          <AdminDoctorTile
+            doctor={doctor}
+            busy={busy}
+            onToggle={() => void confirmDoctorActivation(doctor)}
+          />
+        )}
+      />
+      {dialog}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  leading: { justifyContent: 'center', paddingLeft: 8 },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+  subtitle: { fontSize: 12 },
+  grey: { color: adminColors.grey },
+  inactiveTitle: { color: adminColors.grey, textDecorationLine: 'line-through' },
+});

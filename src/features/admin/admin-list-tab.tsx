@@ -1,0 +1,112 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { type ReactElement, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Divider, Text, TextInput } from 'react-native-paper';
+
+import { adminColors } from './admin-colors';
+import { emptyListText, searchQueryOf } from './admin-lists';
+import { failureText } from './settings-forms';
+
+export interface AdminListTabProps<T> {
+  searchHint: string;
+  noun: 'doctors' | 'clinics';
+  list: UseQueryResult<readonly T[]>;
+  filter: (items: readonly T[], query: string) => readonly T[];
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => ReactElement;
+  /** Resolves when the reloaded list (or its failure) is in. */
+  reload: () => Promise<void>;
+}
+
+/** A searchable list of the console; the search text lives as long as the console. */
+export function AdminListTab<T>({
+  searchHint,
+  noun,
+  list,
+  filter,
+  keyOf,
+  renderItem,
+  reload,
+}: AdminListTabProps<T>) {
+  const [searchText, setSearchText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const query = searchQueryOf(searchText);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  let body: ReactElement;
+  if (list.status === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (list.status === 'error') {
+    body = (
+      <View style={[styles.centre, styles.gap]}>
+        <Text style={styles.centredText}>{`Error: ${failureText(list.error)}`}</Text>
+        <Button mode="contained" onPress={() => void reload()}>
+          Retry
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={filter(list.data, query)}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => renderItem(item)}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{emptyListText(query, noun)}</Text>
+          </View>
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <TextInput
+        mode="outlined"
+        dense
+        placeholder={searchHint}
+        accessibilityLabel={searchHint}
+        value={searchText}
+        onChangeText={setSearchText}
+        autoCapitalize="none"
+        left={<TextInput.Icon icon="magnify" />}
+        right={
+          query ? (
+            <TextInput.Icon
+              icon="close"
+              accessibilityLabel="Clear search"
+              onPress={() => setSearchText('')}
+            />
+          ) : undefined
+        }
+        style={styles.search}
+      />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { marginHorizontal: 12, marginTop: 8, marginBottom: 4 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  gap: { gap: 12 },
+  centredText: { textAlign: 'center' },
+  empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: adminColors.grey, textAlign: 'center' },
+});

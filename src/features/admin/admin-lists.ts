@@ -1,0 +1,103 @@
+import { AdminDoctor, type AdminClinic } from '@/core/models';
+
+/** The search text as it is matched: trimmed and lower-cased. */
+export function searchQueryOf(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+function matches(query: string, fields: readonly (string | null)[]): boolean {
+  return fields.some((field) => field !== null && field.toLowerCase().includes(query));
+}
+
+/** The licence number matches too, though the row never shows it. */
+export function filterAdminDoctors(doctors: readonly AdminDoctor[], query: string) {
+  if (!query) return doctors;
+  return doctors.filter((doctor) =>
+    matches(query, [
+      AdminDoctor.fullName(doctor),
+      doctor.email,
+      doctor.specialty,
+      doctor.licenseNumber,
+    ]),
+  );
+}
+
+/** The address matches too, though the row never shows it. */
+export function filterAdminClinics(clinics: readonly AdminClinic[], query: string) {
+  if (!query) return clinics;
+  return clinics.filter((clinic) =>
+    matches(query, [clinic.name, clinic.city, clinic.doctorName, clinic.address]),
+  );
+}
+
+const bookingModeLabels: Readonly<Record<string, string>> = {
+  future_only: 'Future slots',
+  onspot_only: 'Walk-in only',
+  both: 'Future + Walk-in',
+};
+
+/** An unknown mode shows as it came. */
+export function bookingModeLabel(mode: string): string {
+  return bookingModeLabels[mode] ?? mode;
+}
+
+/** First letters of both names, upper-cased; an empty name gives none. */
+export function doctorInitials(firstName: string, lastName: string): string {
+  return `${firstName.charAt(0)}${lastName.charAt(0)}`.toUpperCase();
+}
+
+/** Counts the active clinics only. */
+export function doctorSubtitle(doctor: AdminDoctor): string {
+  const count = doctor.activeClinicCount;
+  return [doctor.specialty, `${count} clinic${count === 1 ? '' : 's'}`, doctor.email]
+    .filter((part) => part !== null)
+    .join(' · ');
+}
+
+export function clinicSubtitle(clinic: AdminClinic): string {
+  return [
+    clinic.doctorName === null ? null : `Dr. ${clinic.doctorName}`,
+    clinic.city,
+    bookingModeLabel(clinic.appointmentMode),
+  ]
+    .filter((part) => part !== null)
+    .join(' · ');
+}
+
+export function emptyListText(query: string, noun: 'doctors' | 'clinics'): string {
+  return query ? `No results for "${query}"` : `No ${noun} registered yet.`;
+}
+
+export type ActivationWord = 'Deactivate' | 'Activate';
+
+export function activationWord(isActive: boolean): ActivationWord {
+  return isActive ? 'Deactivate' : 'Activate';
+}
+
+export interface ConfirmationText {
+  title: string;
+  message: string;
+  confirmLabel: ActivationWord;
+}
+
+export function doctorActivationText(fullName: string, isActive: boolean): ConfirmationText {
+  const word = activationWord(isActive);
+  return {
+    title: `${word} doctor?`,
+    message: isActive
+      ? `Dr. ${fullName} will no longer be able to log in.`
+      : `Dr. ${fullName} will be able to log in again.`,
+    confirmLabel: word,
+  };
+}
+
+export function clinicActivationText(name: string, isActive: boolean): ConfirmationText {
+  const word = activationWord(isActive);
+  return {
+    title: `${word} clinic?`,
+    message: isActive
+      ? `"${name}" will be hidden from the system.`
+      : `"${name}" will be visible and accessible again.`,
+    confirmLabel: word,
+  };
+}

@@ -1,0 +1,14 @@
+import { showSnackBar } from '@/core/ui';
+
+const CONSOLE_DURATION_MS = 4_000;
+const TEST_FAILURE_DURATION_MS = 6_000;
+
+/** The console's own bars: four seconds, in line behind the one on screen. */
+export function showConsoleSnackBar(message: string): void {
+  showSnackBar({ message, durationMs: CONSOLE_DURATION_MS, hideCurrent: false });
+}
+
+/** A failed test send shows the failure alone, a little longer. */
+export function showTestFailureSnackBar(message: string): void {
+  showSnackBar({ message, durationMs: TEST_FAILURE_DURATION_MS, hideCurrent: false });
+}

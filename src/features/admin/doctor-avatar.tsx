@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { apiOrigin } from '@/core/network/api-config';
+import { useAppTheme } from '@/core/ui';
+
+import { adminColors } from './admin-colors';
+import { doctorInitials } from './admin-lists';
+
+export interface DoctorAvatarProps {
+  firstName: string;
+  lastName: string;
+  avatarUrl: string | null;
+  isActive: boolean;
+  radius: number;
+  fontSize: number;
+}
+
+/** A picture from the server, or the initials; a picture that fails leaves the background. */
+export function DoctorAvatar({
+  firstName,
+  lastName,
+  avatarUrl,
+  isActive,
+  radius,
+  fontSize,
+}: DoctorAvatarProps) {
+  const theme = useAppTheme();
+  const [failed, setFailed] = useState(false);
+  const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
+  const background = isActive ? theme.colors.primaryContainer : adminColors.grey200;
+  const initialsColor = isActive ? theme.colors.onPrimaryContainer : adminColors.grey;
+  return (
+    <View style={[styles.circle, size, { backgroundColor: background }]}>
+      {avatarUrl ? (
+        !failed && (
+          <Image
+            source={{ uri: `${apiOrigin}${avatarUrl}` }}
+            style={size}
+            onError={() => setFailed(true)}
+            accessibilityIgnoresInvertColors
+          />
+        )
+      ) : (
+        <Text style={{ color: initialsColor, fontSize, fontWeight: '700' }}>
+          {doctorInitials(firstName, lastName)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,170 @@
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { delay, HttpResponse } from 'msw';
+
+import { emailConfigResponseJson } from '@/core/models/wire-fixtures';
+
+import { answer, failWith, renderAdmin, sent } from './admin-test-kit';
+import { EmailSettingsScreen } from './email-settings-screen';
+
+const loginSettings = {
+  ...emailConfigResponseJson,
+  auth_type: 'login',
+  smtp_host: 'smtp.example.test',
+  smtp_port: 465,
+  smtp_user: 'mailer@example.test',
+  smtp_password_set: false,
+  oauth2_client_id: null,
+  oauth2_client_secret_set: false,
+  oauth2_refresh_token_set: false,
+  use_tls: false,
+  use_ssl: true,
+  is_configured: false,
+};
+
+async function showSettings(settings: object) {
+  answer('get', '/email/config', settings);
+  await renderAdmin(<EmailSettingsScreen />);
+  await screen.findByDisplayValue('smtp.example.test');
+}
+
+test('the form is filled from the server, never the secrets; the switches exclude each other', async () => {
+  await showSettings(loginSettings);
+  expect(screen.getByDisplayValue('465')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Password')).toHaveProp('value', '');
+  expect(
+    screen.getByText(
+      'Email is not configured — OTPs and invitations will only be logged to console',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByLabelText('SSL/TLS')).toHaveProp('value', true);
+  await fireEvent(screen.getByLabelText('STARTTLS'), 'valueChange', true);
+  expect(screen.getByLabelText('SSL/TLS')).toHaveProp('value', false);
+  expect(screen.getByLabelText('STARTTLS')).toHaveProp('value', true);
+  await fireEvent(screen.getByLabelText('STARTTLS'), 'valueChange', false);
+  expect(screen.getByLabelText('SSL/TLS')).toHaveProp('value', false);
+});
+
+test('an OAuth2 save sends only its own fields, then empties the secrets', async () => {
+  const user = userEvent.setup();
+  await showSettings(loginSettings);
+  answer('put', '/email/config', {
+    ...loginSettings,
+    auth_type: 'oauth2',
+    oauth2_client_id: 'client-1',
+    oauth2_client_secret_set: true,
+    oauth2_refresh_token_set: true,
+    is_configured: true,
+  });
+  await user.type(screen.getByLabelText('Password'), 'hidden pw');
+  await fireEvent.press(screen.getByText('OAuth2'));
+
+  await fireEvent.press(screen.getByLabelText('Save'));
+  expect(await screen.findByText('Required')).toBeOnTheScreen();
+  expect(sent('PUT', '/email/config')).toHaveLength(0);
+
+  await user.type(screen.getByLabelText('Client ID'), ' client-1 ');
+  await user.type(screen.getByLabelText('Client Secret'), ' s3cret ');
+  await user.type(screen.getByLabelText('Refresh Token'), ' token ');
+  await fireEvent.press(screen.getByLabelText('Save'));
+
+  expect(await screen.findByText('Email settings saved')).toBeOnTheScreen();
+  expect(sent('PUT', '/email/config')[0]?.body).toEqual({
+    auth_type: 'oauth2',
+    smtp_host: 'smtp.example.test',
+    smtp_port: 465,
+    smtp_user: 'mailer@example.test',
+    smtp_password: '',
+    oauth2_client_id: 'client-1',
+    oauth2_client_secret: ' s3cret ',
+    oauth2_refresh_token: 'token',
+    sender_name: 'Pelmora',
+    from_email: 'noreply@example.in',
+    use_tls: false,
+    use_ssl: true,
+  });
+  expect(screen.getByText('Email is configured')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Client Secret (leave blank to keep existing)')).toHaveProp(
+    'value',
+    '',
+  );
+  expect(screen.getByLabelText('Refresh Token (leave blank to keep existing)')).toHaveProp(
+    'value',
+    '',
+  );
+  await fireEvent.press(screen.getByText('Password'));
+  expect(screen.getByLabelText('Password')).toHaveProp('value', '');
+});
+
+test('a failed save keeps the input and never shows the password', async () => {
+  const user = userEvent.setup();
+  await showSettings(loginSettings);
+  answer('put', '/email/config', failWith(422, 'Password pw-123456 rejected'));
+  await user.type(screen.getByLabelText('Password'), 'pw-123456');
+  await fireEvent.press(screen.getByLabelText('Save'));
+  expect(
+    await screen.findByText(
+      'Error: The server answered with status 422.\nError: Password •••• rejected',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByLabelText('Password')).toHaveProp('value', 'pw-123456');
+  expect(screen.getByText(/Email is not configured/)).toBeOnTheScreen();
+});
+
+test('a second press while a save runs is ignored', async () => {
+  await showSettings(loginSettings);
+  answer('put', '/email/config', async () => {
+    await delay(100);
+    return HttpResponse.json(loginSettings);
+  });
+  await fireEvent.press(screen.getByLabelText('Save'));
+  await fireEvent.press(screen.getByLabelText('Save'));
+  expect(await screen.findByText('Email settings saved')).toBeOnTheScreen();
+  expect(sent('PUT', '/email/config')).toHaveLength(1);
+});
+
+test('a test send needs saved, configured settings', async () => {
+  await showSettings(loginSettings);
+  await fireEvent.press(screen.getByText('Send test email'));
+  expect(await screen.findByText('Save settings first')).toBeOnTheScreen();
+  expect(screen.queryByText('Send to')).toBeNull();
+});
+
+test('the test dialog starts with the stored user; a blank recipient sends nothing', async () => {
+  const user = userEvent.setup();
+  await showSettings({ ...loginSettings, is_configured: true });
+  answer('post', '/email/test', {});
+
+  await fireEvent.press(screen.getByText('Send test email'));
+  const field = await screen.findByLabelText('Send to');
+  expect(field).toHaveProp('value', 'mailer@example.test');
+  await fireEvent.press(screen.getByText('Send'));
+  expect(await screen.findByText('Test email sent to mailer@example.test')).toBeOnTheScreen();
+  expect(sent('POST', '/email/test')[0]?.body).toEqual({ recipient: 'mailer@example.test' });
+
+  await fireEvent.press(screen.getByText('Send test email'));
+  await user.clear(await screen.findByLabelText('Send to'));
+  await user.type(screen.getByLabelText('Send to'), '  ');
+  await fireEvent.press(screen.getByText('Send'));
+  await waitFor(() => expect(screen.queryByLabelText('Send to')).toBeNull());
+  expect(sent('POST', '/email/test')).toHaveLength(1);
+});
+
+test('a failed test send shows the failure alone, without "Error: " in front', async () => {
+  await showSettings({ ...loginSettings, is_configured: true });
+  answer('post', '/email/test', failWith(400, 'SMTP refused'));
+  await fireEvent.press(screen.getByText('Send test email'));
+  await fireEvent.press(await screen.findByText('Send'));
+  expect(
+    await screen.findByText('The server answered with status 400.\nError: SMTP refused'),
+  ).toBeOnTheScreen();
+});
+
+test('a failed load shows the error in place of the form', async () => {
+  answer('get', '/email/config', failWith(500, 'Oops'));
+  await renderAdmin(<EmailSettingsScreen />);
+  expect(
+    await screen.findByText('Error: The server answered with status 500.\nError: Oops'),
+  ).toBeOnTheScreen();
+  await fireEvent.press(screen.getByLabelText('Save'));
+  expect(sent('PUT', '/email/config')).toHaveLength(0);
+});

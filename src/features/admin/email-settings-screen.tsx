@@ -1,0 +1,339 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
+
+import type { EmailAuthType, EmailConfigResponse } from '@/core/models';
+import { AppTextField, validateRequired } from '@/core/ui';
+
+import { emailConfigProvider } from './admin-providers';
+import { showConsoleSnackBar, showTestFailureSnackBar } from './console-snack-bars';
+import { SectionTitle } from './section-title';
+import {
+  emailConfigRequest,
+  type EmailForm,
+  failureText,
+  validateOAuthClientId,
+  validatePort,
+} from './settings-forms';
+import {
+  SecretField,
+  SettingsScroll,
+  SettingsTab,
+  StatusBox,
+  TestSendButton,
+  usePromptDialog,
+} from './settings-parts';
+import { useAdminNotifiers } from './use-admin-notifiers';
+import { useFieldChain } from './use-field-chain';
+import { useMounted } from './use-mounted';
+
+type TextField = Exclude<keyof EmailForm, 'authType' | 'useTls' | 'useSsl'>;
+type Errors = Partial<Record<TextField, string>>;
+
+const DEFAULT_SENDER_NAME = 'Pelmora Clinics';
+
+const startForm: EmailForm = {
+  authType: 'login',
+  host: '',
+  port: '587',
+  user: '',
+  password: '',
+  senderName: DEFAULT_SENDER_NAME,
+  fromEmail: '',
+  clientId: '',
+  clientSecret: '',
+  refreshToken: '',
+  useTls: true,
+  useSsl: false,
+};
+
+function filledFrom(form: EmailForm, settings: EmailConfigResponse): EmailForm {
+  return {
+    ...form,
+    authType: settings.authType === 'oauth2' ? 'oauth2' : 'login',
+    host: settings.smtpHost,
+    port: String(settings.smtpPort),
+    user: settings.smtpUser,
+    senderName: settings.senderName,
+    fromEmail: settings.fromEmail,
+    useTls: settings.useTls,
+    useSsl: settings.useSsl,
+    clientId: settings.oauth2ClientId ?? '',
+  };
+}
+
+/** Only the fields on screen are checked: the password for "login", the OAuth2 ones otherwise. */
+function validate(form: EmailForm, loaded: EmailConfigResponse | undefined): Errors {
+  return {
+    host: validateRequired(form.host),
+    port: validatePort(form.port),
+    user: validateRequired(form.user),
+    clientId: validateOAuthClientId(form.clientId, form.authType, loaded),
+    senderName: validateRequired(form.senderName),
+    fromEmail: validateRequired(form.fromEmail),
+  };
+}
+
+const keepLabel = (label: string, isSet: boolean | undefined) =>
+  isSet ? `${label} (leave blank to keep existing)` : label;
+
+/** The "Email" tab: the server's SMTP settings and a test send. */
+export function EmailSettingsScreen() {
+  const value = useQuery(emailConfigProvider);
+  const notifiers = useAdminNotifiers();
+  const mounted = useMounted();
+  const { dialog, prompt } = usePromptDialog();
+  const chain = useFieldChain();
+  const [form, setForm] = useState<EmailForm>(startForm);
+  const [errors, setErrors] = useState<Errors>({});
+  const [hidden, setHidden] = useState({ password: true, clientSecret: true, refreshToken: true });
+  const [populated, setPopulated] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [testing, setTesting] = useState(false);
+  // Read in the handlers, so a second press in the same tick is ignored too.
+  const busy = useRef({ saving: false, testing: false }).current;
+
+  if (value.data && !populated) {
+    setPopulated(true);
+    setForm((old) => filledFrom(old, value.data));
+  }
+
+  const set = (field: TextField) => (text: string) => setForm((old) => ({ ...old, [field]: text }));
+  const flip = (field: keyof typeof hidden) => () =>
+    setHidden((old) => ({ ...old, [field]: !old[field] }));
+
+  const submitEmailSettings = async () => {
+    if (busy.saving || !value.data) return;
+    const found = validate(form, value.data);
+    setErrors(found);
+    if (Object.values(found).some(Boolean)) return;
+    busy.saving = true;
+    setSaving(true);
+    const sent = [form.password, form.clientSecret, form.refreshToken];
+    try {
+      await notifiers.email.saveEmailConfig(emailConfigRequest(form));
+      // Secrets leave the form once the server has them.
+      if (mounted.current) {
+        setForm((old) => ({ ...old, password: '', clientSecret: '', refreshToken: '' }));
+        showConsoleSnackBar('Email settings saved');
+      }
+    } catch (error) {
+      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error, sent)}`);
+    } finally {
+      busy.saving = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const promptTestEmail = async () => {
+    const settings = value.data;
+    if (!settings?.isConfigured) {
+      showConsoleSnackBar('Save settings first');
+      return;
+    }
+    const answer = await prompt({
+      title: 'Send test email',
+      label: 'Send to',
+      placeholder: 'you@example.com',
+      keyboardType: 'email-address',
+      initialText: settings.smtpUser,
+    });
+    if (answer === null || !mounted.current) return;
+    const recipient = answer.trim();
+    if (recipient === '' || busy.testing) return;
+    busy.testing = true;
+    setTesting(true);
+    try {
+      await notifiers.email.sendTestEmail(recipient);
+      if (mounted.current) showConsoleSnackBar(`Test email sent to ${recipient}`);
+    } catch (error) {
+      if (mounted.current) showTestFailureSnackBar(failureText(error));
+    } finally {
+      busy.testing = false;
+      if (mounted.current) setTesting(false);
+    }
+  };
+
+  const chooseTls = (on: boolean) =>
+    setForm((old) => ({ ...old, useTls: on, useSsl: on ? false : old.useSsl }));
+  const chooseSsl = (on: boolean) =>
+    setForm((old) => ({ ...old, useSsl: on, useTls: on ? false : old.useTls }));
+
+  return (
+    <>
+      <SettingsTab value={value} saving={saving} onSave={() => void submitEmailSettings()}>
+        {(loaded) => (
+          <SettingsScroll>
+            {loaded.isConfigured ? (
+              <StatusBox configured>Email is configured</StatusBox>
+            ) : (
+              <StatusBox configured={false}>
+                Email is not configured — OTPs and invitations will only be logged to console
+              </StatusBox>
+            )}
+            <SectionTitle>Authentication</SectionTitle>
+            <SegmentedButtons
+              value={form.authType}
+              onValueChange={(authType) =>
+                setForm((old) => ({ ...old, authType: authType as EmailAuthType }))
+              }
+              buttons={[
+                { value: 'login', label: 'Password', icon: 'form-textbox-password' },
+                { value: 'oauth2', label: 'OAuth2', icon: 'shield-key-outline' },
+              ]}
+            />
+            <SectionTitle>Server</SectionTitle>
+            <AppTextField
+              label="SMTP Host"
+              ref={chain.ref(0)}
+              onSubmitEditing={chain.next(0)}
+              placeholder="smtp.example.com"
+              keyboardType="url"
+              autoCapitalize="none"
+              returnKeyType="next"
+              value={form.host}
+              onChangeText={set('host')}
+              left={<TextInput.Icon icon="server-outline" />}
+              errorText={errors.host}
+            />
+            <AppTextField
+              label="Port"
+              ref={chain.ref(1)}
+              onSubmitEditing={chain.next(1)}
+              placeholder="587"
+              keyboardType="number-pad"
+              returnKeyType="next"
+              value={form.port}
+              onChangeText={set('port')}
+              left={<TextInput.Icon icon="ethernet" />}
+              errorText={errors.port}
+            />
+            <View style={styles.switches}>
+              <LabelledSwitch label="STARTTLS" value={form.useTls} onValueChange={chooseTls} />
+              <LabelledSwitch label="SSL/TLS" value={form.useSsl} onValueChange={chooseSsl} />
+            </View>
+            <SectionTitle>Account</SectionTitle>
+            <AppTextField
+              label="Username / Email"
+              ref={chain.ref(2)}
+              onSubmitEditing={chain.next(2)}
+              placeholder="mailer@example.com"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              returnKeyType="next"
+              value={form.user}
+              onChangeText={set('user')}
+              left={<TextInput.Icon icon="account-outline" />}
+              errorText={errors.user}
+            />
+            {form.authType === 'login' ? (
+              <SecretField
+                label={keepLabel('Password', loaded.smtpPasswordSet)}
+                ref={chain.ref(3)}
+                onSubmitEditing={chain.next(3)}
+                hidden={hidden.password}
+                onToggleHidden={flip('password')}
+                returnKeyType="next"
+                value={form.password}
+                onChangeText={set('password')}
+                left={<TextInput.Icon icon="lock-outline" />}
+              />
+            ) : (
+              <>
+                <AppTextField
+                  label="Client ID"
+                  ref={chain.ref(4)}
+                  onSubmitEditing={chain.next(4)}
+                  autoCapitalize="none"
+                  returnKeyType="next"
+                  value={form.clientId}
+                  onChangeText={set('clientId')}
+                  left={<TextInput.Icon icon="identifier" />}
+                  errorText={errors.clientId}
+                />
+                <SecretField
+                  label={keepLabel('Client Secret', loaded.oauth2ClientSecretSet)}
+                  ref={chain.ref(5)}
+                  onSubmitEditing={chain.next(5)}
+                  hidden={hidden.clientSecret}
+                  onToggleHidden={flip('clientSecret')}
+                  returnKeyType="next"
+                  value={form.clientSecret}
+                  onChangeText={set('clientSecret')}
+                  left={<TextInput.Icon icon="key-outline" />}
+                />
+                <SecretField
+                  label={keepLabel('Refresh Token', loaded.oauth2RefreshTokenSet)}
+                  ref={chain.ref(6)}
+                  onSubmitEditing={chain.next(6)}
+                  hidden={hidden.refreshToken}
+                  onToggleHidden={flip('refreshToken')}
+                  returnKeyType="next"
+                  value={form.refreshToken}
+                  onChangeText={set('refreshToken')}
+                  left={<TextInput.Icon icon="refresh" />}
+                />
+              </>
+            )}
+            <SectionTitle>Sender</SectionTitle>
+            <AppTextField
+              label="Sender Name"
+              ref={chain.ref(7)}
+              onSubmitEditing={chain.next(7)}
+              placeholder="My Clinic"
+              returnKeyType="next"
+              value={form.senderName}
+              onChangeText={set('senderName')}
+              left={<TextInput.Icon icon="badge-account-outline" />}
+              errorText={errors.senderName}
+            />
+            <AppTextField
+              label="From Email"
+              ref={chain.ref(8)}
+              placeholder="no-reply@example.com"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              returnKeyType="done"
+              onSubmitEditing={() => void submitEmailSettings()}
+              value={form.fromEmail}
+              onChangeText={set('fromEmail')}
+              left={<TextInput.Icon icon="email-outline" />}
+              errorText={errors.fromEmail}
+            />
+            <TestSendButton
+              label="Send test email"
+              testing={testing}
+              disabled={testing || saving}
+              onPress={() => void promptTestEmail()}
+            />
+          </SettingsScroll>
+        )}
+      </SettingsTab>
+      {dialog}
+    </>
+  );
+}
+
+function LabelledSwitch({
+  label,
+  value,
+  onValueChange,
+}: {
+  label: string;
+  value: boolean;
+  onValueChange: (on: boolean) => void;
+}) {
+  return (
+    <View style={styles.switch}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <Switch value={value} onValueChange={onValueChange} accessibilityLabel={label} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switches: { flexDirection: 'row', gap: 12 },
+  switch: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchLabel: { flex: 1 },
+});

@@ -1,0 +1,200 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { HelperText, List, TextInput } from 'react-native-paper';
+
+import { AppTextField, validateRequired } from '@/core/ui';
+
+import { smsConfigProvider } from './admin-providers';
+import { showConsoleSnackBar, showTestFailureSnackBar } from './console-snack-bars';
+import { SectionTitle } from './section-title';
+import { failureText, smsConfigRequest, type SmsForm, validateAuthKey } from './settings-forms';
+import {
+  SecretField,
+  SettingsScroll,
+  SettingsTab,
+  StatusBox,
+  TestSendButton,
+  usePromptDialog,
+} from './settings-parts';
+import { useAdminNotifiers } from './use-admin-notifiers';
+import { useFieldChain } from './use-field-chain';
+import { useMounted } from './use-mounted';
+
+type Errors = Partial<Record<keyof SmsForm, string>>;
+
+const GATEWAY_HOST = 'control.msg91.com';
+
+/** The "SMS" tab: the MSG91 gateway settings and a test message. */
+export function SmsSettingsScreen() {
+  const value = useQuery(smsConfigProvider);
+  const notifiers = useAdminNotifiers();
+  const mounted = useMounted();
+  const { dialog, prompt } = usePromptDialog();
+  const chain = useFieldChain();
+  const [form, setForm] = useState<SmsForm>({
+    authKey: '',
+    templateId: '',
+    otpVar: 'otp',
+    senderId: '',
+  });
+  const [errors, setErrors] = useState<Errors>({});
+  const [hideAuthKey, setHideAuthKey] = useState(true);
+  const [populated, setPopulated] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [testing, setTesting] = useState(false);
+  // Read in the handlers, so a second press in the same tick is ignored too.
+  const busy = useRef({ saving: false, testing: false }).current;
+
+  if (value.data && !populated) {
+    setPopulated(true);
+    const settings = value.data;
+    setForm((old) => ({
+      ...old,
+      templateId: settings.otpTemplateId,
+      otpVar: settings.otpVar,
+      senderId: settings.senderId,
+    }));
+  }
+
+  const set = (field: keyof SmsForm) => (text: string) =>
+    setForm((old) => ({ ...old, [field]: text }));
+
+  const submitSmsSettings = async () => {
+    if (busy.saving || !value.data) return;
+    const found: Errors = {
+      authKey: validateAuthKey(form.authKey, value.data),
+      templateId: validateRequired(form.templateId),
+    };
+    setErrors(found);
+    if (Object.values(found).some(Boolean)) return;
+    busy.saving = true;
+    setSaving(true);
+    try {
+      await notifiers.sms.saveSmsConfig(smsConfigRequest(form));
+      if (mounted.current) {
+        setForm((old) => ({ ...old, authKey: '' }));
+        showConsoleSnackBar('SMS settings saved');
+      }
+    } catch (error) {
+      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error, [form.authKey])}`);
+    } finally {
+      busy.saving = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const promptTestSms = async () => {
+    if (!value.data?.isConfigured) {
+      showConsoleSnackBar('Save settings first');
+      return;
+    }
+    const answer = await prompt({
+      title: 'Send test SMS',
+      label: 'Mobile number',
+      placeholder: '9XXXXXXXXX',
+      keyboardType: 'phone-pad',
+      initialText: '',
+    });
+    if (answer === null || !mounted.current) return;
+    const phone = answer.trim();
+    if (phone === '' || busy.testing) return;
+    busy.testing = true;
+    setTesting(true);
+    try {
+      await notifiers.sms.sendTestSms(phone);
+      if (mounted.current) showConsoleSnackBar(`Test SMS sent to ${phone}`);
+    } catch (error) {
+      if (mounted.current) showTestFailureSnackBar(failureText(error));
+    } finally {
+      busy.testing = false;
+      if (mounted.current) setTesting(false);
+    }
+  };
+
+  return (
+    <>
+      <SettingsTab value={value} saving={saving} onSave={() => void submitSmsSettings()}>
+        {(loaded) => (
+          <SettingsScroll>
+            {loaded.isConfigured ? (
+              <StatusBox configured>SMS gateway is configured</StatusBox>
+            ) : (
+              <StatusBox configured={false}>
+                SMS gateway is not configured — phone OTPs will only be logged to console
+              </StatusBox>
+            )}
+            <SectionTitle>Provider</SectionTitle>
+            <List.Item
+              title="MSG91"
+              description={`Flow API (${GATEWAY_HOST})`}
+              left={({ color }) => <List.Icon color={color} icon="message-processing-outline" />}
+            />
+            <SectionTitle>Credentials</SectionTitle>
+            <SecretField
+              label={loaded.authKeySet ? 'Auth Key (leave blank to keep existing)' : 'Auth Key'}
+              ref={chain.ref(0)}
+              onSubmitEditing={chain.next(0)}
+              hidden={hideAuthKey}
+              onToggleHidden={() => setHideAuthKey((old) => !old)}
+              returnKeyType="next"
+              value={form.authKey}
+              onChangeText={set('authKey')}
+              left={<TextInput.Icon icon="key-outline" />}
+              errorText={errors.authKey}
+            />
+            <SectionTitle>OTP Template</SectionTitle>
+            <AppTextField
+              label="OTP Flow / Template ID"
+              ref={chain.ref(1)}
+              onSubmitEditing={chain.next(1)}
+              placeholder="e.g. 6512abcd..."
+              autoCapitalize="none"
+              returnKeyType="next"
+              value={form.templateId}
+              onChangeText={set('templateId')}
+              left={<TextInput.Icon icon="file-document-outline" />}
+              errorText={errors.templateId}
+            />
+            <AppTextField
+              label="OTP variable name"
+              ref={chain.ref(2)}
+              onSubmitEditing={chain.next(2)}
+              placeholder="otp"
+              autoCapitalize="none"
+              returnKeyType="next"
+              value={form.otpVar}
+              onChangeText={set('otpVar')}
+              left={<TextInput.Icon icon="code-braces" />}
+            />
+            <HelperText type="info" visible style={styles.help}>
+              The flow template variable the OTP is injected into
+            </HelperText>
+            <AppTextField
+              label="Sender ID (optional)"
+              ref={chain.ref(3)}
+              placeholder="CLINIC"
+              autoCapitalize="characters"
+              returnKeyType="done"
+              onSubmitEditing={() => void submitSmsSettings()}
+              value={form.senderId}
+              onChangeText={set('senderId')}
+              left={<TextInput.Icon icon="card-account-phone-outline" />}
+            />
+            <TestSendButton
+              label="Send test SMS"
+              testing={testing}
+              disabled={testing || saving}
+              onPress={() => void promptTestSms()}
+            />
+          </SettingsScroll>
+        )}
+      </SettingsTab>
+      {dialog}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  help: { marginTop: -12 },
+});
