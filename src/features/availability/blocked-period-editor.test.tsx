@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { formatInstant, instantFromEpochMillis, resetClock, setClock, toUtc } from '@/core/time';
+import {
+  formatInstant,
+  type Instant,
+  instantFromEpochMillis,
+  resetClock,
+  setClock,
+  toUtc,
+} from '@/core/time';
 import { useProcessTimeZone } from '@/core/time/process-time-zone';
 import { openPickers } from '@/test/paper-dates-mock';
 import { renderWithUi } from '@/test/render';
@@ -12,7 +19,11 @@ jest.mock('react-native-paper-dates', () => jest.requireActual('@/test/paper-dat
 // 10:37:42.500 in India on 16 December 2026.
 const openedAt = Date.parse('2026-12-16T05:07:42.500Z');
 
-async function open(onSave = jest.fn(async () => undefined)) {
+async function open(
+  onSave: jest.Mock<Promise<void>, [Instant, Instant, string | null]> = jest.fn(
+    async () => undefined,
+  ),
+) {
   const onDismiss = jest.fn();
   await renderWithUi(<BlockedPeriodEditor visible onDismiss={onDismiss} onSave={onSave} />);
   return { onSave, onDismiss };
@@ -41,9 +52,7 @@ describe('BlockedPeriodEditor on a device in India', () => {
 
     await fireEvent.changeText(screen.getByLabelText('Reason (optional)'), '  Conference  ');
     await fireEvent.press(blockButton());
-    const [start, end, reason] = onSave.mock.calls[0] as unknown as Parameters<
-      React.ComponentProps<typeof BlockedPeriodEditor>['onSave']
-    >;
+    const [start, end, reason] = onSave.mock.calls[0]!;
     expect(formatInstant(toUtc(start))).toBe('2026-12-16T05:07:00.000Z');
     expect(formatInstant(toUtc(end))).toBe('2026-12-16T06:07:00.000Z');
     expect(reason).toBe('Conference');
@@ -84,7 +93,7 @@ describe('BlockedPeriodEditor on a device in India', () => {
   it('keeps the dialog open with its values when the server refuses, and sends once', async () => {
     let refuse: (error: Error) => void = () => undefined;
     const onSave = jest.fn(
-      () =>
+      (_start: Instant, _end: Instant, _reason: string | null) =>
         new Promise<void>((_, reject) => {
           refuse = reject;
         }),

@@ -115,7 +115,7 @@ export function BlockedPeriodTile({ period, onRemove }: BlockedPeriodTileProps) 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 16, marginVertical: 4 },
   behind: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     borderRadius: 12,
     alignItems: 'flex-end',
     justifyContent: 'center',

@@ -44,7 +44,10 @@ export function BlockedPeriodsTab({ clinicId }: { clinicId: string }) {
         keyExtractor={(period) => period.id}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <BlockedPeriodTile period={item} onRemove={() => notifier.deleteBlockedPeriod(item.id)} />
+          <BlockedPeriodTile
+            period={item}
+            onRemove={() => signedIn(scope, clinicId).deleteBlockedPeriod(item.id)}
+          />
         )}
       />
     );

@@ -40,7 +40,7 @@ function ruleJson(fields: Record<string, unknown>) {
 /** Answers the GETs with `rules` (each answer once, the last again) and records the PUTs. */
 function serve(
   answers: (() => Response | Promise<Response>)[],
-  save = () => HttpResponse.json([]),
+  save: () => Response | Promise<Response> = () => HttpResponse.json([]),
 ) {
   const puts: unknown[] = [];
   let gets = 0;
