@@ -2,6 +2,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const wholeLibraries = [
+  { name: 'date-fns', message: "Import each function by its path ('date-fns/format')." },
+  {
+    name: '@material/material-color-utilities',
+    message: 'The colours are generated at build time: scripts/generate-theme.ts.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -26,18 +34,28 @@ module.exports = defineConfig([
     // What the app imports is what its pages load: keep whole libraries out of the bundles.
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: wholeLibraries }] },
+  },
+  {
+    // A signed-in route file gets its screen from the signed-in layout: importing a feature
+    // here would make the route a piece of code of its own, and what two such pieces share
+    // is loaded by every page, the sign-in page too.
+    files: ['src/app/(main)/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: wholeLibraries,
+          patterns: [
             {
-              name: 'date-fns',
-              message: "Import each function by its path ('date-fns/format').",
-            },
-            {
-              name: '@material/material-color-utilities',
-              message: 'The colours are generated at build time: scripts/generate-theme.ts.',
+              group: [
+                '@/features/*',
+                '!@/features/shell',
+                '@/features/shell/*',
+                '!@/features/shell/signed-in-screen',
+              ],
+              message:
+                "Render the screen with SignedInScreen ('@/features/shell/signed-in-screen').",
             },
           ],
         },

@@ -12,7 +12,10 @@ import { RequestLog, requestLogger } from './request-log';
 import { bodyRules, noStore, ownHostOnly, routeMethods, RoutePatterns } from './request-guards';
 import { adminRoutes } from './routes/admin';
 import { appVersionRoutes } from './routes/app-version';
+import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
+import { clinicRoutes } from './routes/clinics';
+import { doctorRoutes } from './routes/doctors';
 import { legalRoutes } from './routes/legal';
 import { emailSettingsRoutes, smsSettingsRoutes } from './routes/messaging-settings';
 import { privacyPageRoutes } from './routes/privacy-page';
@@ -59,10 +62,13 @@ const apiModules: readonly ApiModule[] = [
   { path: '/app', routes: appVersionRoutes, access: 'public' },
   { path: '/legal', routes: legalRoutes, access: 'signed-in' },
   { path: '/secretaries', routes: secretaryRoutes, access: 'signed-in' },
-  { path: '/clinics', routes: clinicSecretaryRoutes, access: 'signed-in' },
   { path: '/admin', routes: adminRoutes, access: 'signed-in' },
   { path: '/email', routes: emailSettingsRoutes, access: 'signed-in' },
   { path: '/sms', routes: smsSettingsRoutes, access: 'signed-in' },
+  { path: '/clinics', routes: clinicRoutes, access: 'signed-in', uploads: ['/:id/photo'] },
+  { path: '/clinics', routes: clinicSecretaryRoutes, access: 'signed-in' },
+  { path: '/appointments', routes: appointmentRoutes, access: 'signed-in' },
+  { path: '/doctors', routes: doctorRoutes, access: 'signed-in', uploads: ['/me/photo'] },
 ];
 
 function createContext(options: AppOptions): ServerContext {

@@ -203,3 +203,20 @@ export interface SmsSettings {
   otp_var: string;
   sender_id: string;
 }
+
+export type StatusEventType =
+  | 'clinic_opening_shortly'
+  | 'clinic_opened'
+  | 'clinic_closed'
+  | 'doctor_in'
+  | 'doctor_left'
+  | 'doctor_coming_soon';
+
+/** One clinic or doctor status event; `clinic_id` is server-only. */
+export interface StatusLogRow {
+  id: string;
+  clinic_id: string;
+  event_type: StatusEventType;
+  changed_by_name: string;
+  changed_at: string;
+}

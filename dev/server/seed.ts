@@ -1,6 +1,13 @@
 import { demoAccounts, demoInvitation, type DemoAccount } from './demo-accounts';
-import type { Appointment, Clinic, PatientRow, SecretaryRow, UserAccount } from './records';
 import { buildSeedReviews } from './seed-reviews';
+import type {
+  Appointment,
+  Clinic,
+  PatientRow,
+  SecretaryRow,
+  StatusLogRow,
+  UserAccount,
+} from './records';
 import type { StoreData } from './store';
 
 const MINUTE_MS = 60_000;
@@ -284,6 +291,7 @@ export function buildSeed(now: Date, passwordHashes: ReadonlyMap<string, string>
   };
 
   const main = { clinicId: seedIds.mainClinic, doctorId: seedIds.doctor };
+  const evening = { clinicId: seedIds.eveningClinic, doctorId: seedIds.doctor };
   const bookings: Booking[] = [
     {
       ...main,
@@ -372,6 +380,46 @@ export function buildSeed(now: Date, passwordHashes: ReadonlyMap<string, string>
       status: 'confirmed',
       bookedBy: seedIds.doctorUser,
     },
+    // The evening clinic's session of the same day.
+    {
+      ...evening,
+      id: 'apt-0012',
+      patientId: 'pat-0003',
+      day: 0,
+      time: [18, 0],
+      status: 'confirmed',
+      type: 'follow_up',
+      bookedBy: seedIds.doctorUser,
+    },
+    {
+      ...evening,
+      id: 'apt-0013',
+      patientId: seedIds.patient,
+      day: 0,
+      time: [18, 30],
+      status: 'requested',
+      patientNotes: 'Knee pain after a fall.',
+      bookedBy: seedIds.patientUser,
+    },
+    {
+      ...evening,
+      id: 'apt-0014',
+      patientId: 'pat-0004',
+      day: 0,
+      time: [19, 0],
+      status: 'requested',
+      type: 'emergency',
+      bookedBy: seedIds.patientUser,
+    },
+    {
+      ...main,
+      id: 'apt-0015',
+      patientId: 'pat-0003',
+      day: 0,
+      time: [12, 0],
+      status: 'requested',
+      bookedBy: seedIds.secretaryUser,
+    },
     {
       ...main,
       id: 'apt-0010',
@@ -396,6 +444,29 @@ export function buildSeed(now: Date, passwordHashes: ReadonlyMap<string, string>
     },
   ];
   const appointments = bookings.map(appointment);
+
+  const statusEvent = (
+    id: string,
+    clinicId: string,
+    eventType: StatusLogRow['event_type'],
+    changedByName: string,
+    time: [number, number],
+  ): StatusLogRow => ({
+    id,
+    clinic_id: clinicId,
+    event_type: eventType,
+    changed_by_name: changedByName,
+    changed_at: clock.at(0, time[0], time[1]),
+  });
+  const doctorName = `${demoAccounts.doctor.firstName} ${demoAccounts.doctor.lastName}`;
+  const secretaryName = `${demoAccounts.secretary.firstName} ${demoAccounts.secretary.lastName}`;
+  // Newest last; the history route answers newest first.
+  const statusLog: StatusLogRow[] = [
+    statusEvent('sle-0001', seedIds.mainClinic, 'clinic_opening_shortly', secretaryName, [8, 30]),
+    statusEvent('sle-0002', seedIds.mainClinic, 'clinic_opened', secretaryName, [8, 55]),
+    statusEvent('sle-0003', seedIds.mainClinic, 'doctor_in', doctorName, [9, 5]),
+    statusEvent('sle-0004', seedIds.eveningClinic, 'clinic_opening_shortly', doctorName, [17, 30]),
+  ];
 
   return {
     users,
@@ -470,5 +541,6 @@ export function buildSeed(now: Date, passwordHashes: ReadonlyMap<string, string>
       otp_var: 'otp',
       sender_id: '',
     },
+    statusLog,
   };
 }

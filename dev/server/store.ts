@@ -11,6 +11,7 @@ import type {
   PushToken,
   SecretaryRow,
   SmsSettings,
+  StatusLogRow,
   UserAccount,
 } from './records';
 
@@ -29,6 +30,7 @@ export interface StoreData {
   pushTokens: PushToken[];
   mailSettings: MailSettings;
   smsSettings: SmsSettings;
+  statusLog: StatusLogRow[];
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */

@@ -1,5 +1,5 @@
 import { lazyLayout } from '@/core/ui/lazy-layout';
 
 export default lazyLayout(() =>
-  import('@/features/shell/signed-in-layout').then((module) => module.SignedInLayout),
+  import('@/features/shell/signed-in-app').then((module) => module.SignedInLayout),
 );

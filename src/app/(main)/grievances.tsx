@@ -1,3 +1,5 @@
-import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-screen';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default PrivacyGrievanceScreen;
+export default function Page() {
+  return <SignedInScreen name="grievances" />;
+}

@@ -1,13 +1,5 @@
-import { View } from 'react-native';
-
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
-import { GrievancesPrivacyEntry } from '@/features/privacy/grievances-privacy-entry';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
-  return (
-    <View style={{ flex: 1 }}>
-      <PlaceholderScreen title="My Profile" route="/profile" />
-      <GrievancesPrivacyEntry />
-    </View>
-  );
+  return <SignedInScreen name="profile" />;
 }

@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 
-import { ReviewsScreen } from '@/features/reviews';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
-  return <ReviewsScreen onBack={router.canGoBack() ? () => router.back() : undefined} />;
+  return (
+    <SignedInScreen name="reviews" onBack={router.canGoBack() ? () => router.back() : undefined} />
+  );
 }

@@ -9,7 +9,16 @@ export {
   type CodeDigitBoxesProps,
 } from './code-digit-boxes';
 export { DropdownField, type DropdownChoice, type DropdownFieldProps } from './dropdown-field';
+export { EmailField, type EmailFieldProps } from './email-field';
 export { FormErrorBox, type FormErrorBoxProps } from './form-error-box';
+export {
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  type EmptyStateProps,
+  type ErrorStateProps,
+  type LoadingStateProps,
+} from './data-states';
 export { SnackBarHost } from './snack-bar-host';
 export {
   showErrorSnackBar,

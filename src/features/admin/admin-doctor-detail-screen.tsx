@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Chip, Icon, Text } from 'react-native-paper';
 
 import { type AdminClinic, AdminDoctorDetail } from '@/core/models';
-import { useAppTheme } from '@/core/ui';
+import { ErrorState, LoadingState, useAppTheme } from '@/core/ui';
 
 import { CLINIC_ICON } from './admin-clinics-screen';
 import { adminColors } from './admin-colors';
@@ -220,17 +220,9 @@ export function AdminDoctorDetailScreen({ doctorId }: { doctorId: string }) {
 
   let body: ReactElement;
   if (detail.status === 'pending') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <LoadingState />;
   } else if (detail.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.centredText}>{`Error: ${failureText(detail.error)}`}</Text>
-      </View>
-    );
+    body = <ErrorState message={`Error: ${failureText(detail.error)}`} />;
   } else {
     body = <AdminDoctorDetailBody detail={detail.data} doctorId={doctorId} />;
   }
@@ -252,8 +244,6 @@ export function AdminDoctorDetailScreen({ doctorId }: { doctorId: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { textAlign: 'center' },
   centred: { alignSelf: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   name: { fontWeight: '700', textAlign: 'center', marginTop: 12 },

@@ -1,9 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { type ReactElement, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text, TextInput } from 'react-native-paper';
+import { Divider, TextInput } from 'react-native-paper';
 
-import { adminColors } from './admin-colors';
+import { EmptyState, ErrorState, LoadingState } from '@/core/ui';
+
 import { emptyListText, searchQueryOf } from './admin-lists';
 import { failureText } from './settings-forms';
 
@@ -43,19 +44,10 @@ export function AdminListTab<T>({
 
   let body: ReactElement;
   if (list.status === 'pending') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <LoadingState />;
   } else if (list.status === 'error') {
     body = (
-      <View style={[styles.centre, styles.gap]}>
-        <Text style={styles.centredText}>{`Error: ${failureText(list.error)}`}</Text>
-        <Button mode="contained" onPress={() => void reload()}>
-          Retry
-        </Button>
-      </View>
+      <ErrorState message={`Error: ${failureText(list.error)}`} onRetry={() => void reload()} />
     );
   } else {
     body = (
@@ -65,9 +57,7 @@ export function AdminListTab<T>({
         renderItem={({ item }) => renderItem(item)}
         ItemSeparatorComponent={Divider}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{emptyListText(query, noun)}</Text>
-          </View>
+          <EmptyState text={emptyListText(query, noun)} style={styles.emptyArea} />
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       />
@@ -104,9 +94,5 @@ export function AdminListTab<T>({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   search: { marginHorizontal: 12, marginTop: 8, marginBottom: 4 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  gap: { gap: 12 },
-  centredText: { textAlign: 'center' },
-  empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: adminColors.grey, textAlign: 'center' },
+  emptyArea: { height: 200, paddingVertical: 0 },
 });

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -7,19 +7,17 @@ import type { AppVersionConfig } from '@/core/models';
 import { AppTextField, useAppTheme } from '@/core/ui';
 
 import { appVersionConfigProvider } from './admin-providers';
-import { showConsoleSnackBar } from './console-snack-bars';
 import { SectionTitle } from './section-title';
 import {
   appVersionBody,
   type AppVersionForm,
-  failureText,
   formatLastUpdated,
   validateStoreUrl,
   validateVersion,
 } from './settings-forms';
 import { InfoBox, SettingsScroll, SettingsTab } from './settings-parts';
 import { useAdminNotifiers } from './use-admin-notifiers';
-import { useMounted } from './use-mounted';
+import { useSettingsSave } from './use-settings-save';
 
 type Field = keyof AppVersionForm;
 type Errors = Partial<Record<Field, string>>;
@@ -69,12 +67,9 @@ export function AppVersionSettingsScreen() {
   const theme = useAppTheme();
   const value = useQuery(appVersionConfigProvider);
   const notifiers = useAdminNotifiers();
-  const mounted = useMounted();
+  const { errors, saving, save } = useSettingsSave<Field>();
   const [form, setForm] = useState<AppVersionForm>(emptyForm);
-  const [errors, setErrors] = useState<Errors>({});
-  const [saving, setSaving] = useState(false);
   const [populated, setPopulated] = useState(false);
-  const savingNow = useRef(false);
 
   // Filled once from the first config; later replies never overwrite the fields.
   if (value.data && !populated) {
@@ -84,23 +79,12 @@ export function AppVersionSettingsScreen() {
 
   const set = (field: Field) => (text: string) => setForm((old) => ({ ...old, [field]: text }));
 
-  const submitAppVersionSettings = async () => {
-    if (savingNow.current) return;
-    const found = validate(form);
-    setErrors(found);
-    if (Object.values(found).some(Boolean)) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await notifiers.appVersion.saveAppVersionConfig(appVersionBody(form));
-      if (mounted.current) showConsoleSnackBar('App settings saved — live immediately');
-    } catch (error) {
-      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error)}`);
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const submitAppVersionSettings = () =>
+    save({
+      validate: () => validate(form),
+      send: () => notifiers.appVersion.saveAppVersionConfig(appVersionBody(form)),
+      savedText: 'App settings saved — live immediately',
+    });
 
   const versionFields = (min: Field, latest: Field) => (
     <View style={styles.row}>

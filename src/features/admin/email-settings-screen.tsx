@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 
@@ -7,12 +7,10 @@ import type { EmailAuthType, EmailConfigResponse } from '@/core/models';
 import { AppTextField, validateRequired } from '@/core/ui';
 
 import { emailConfigProvider } from './admin-providers';
-import { showConsoleSnackBar, showTestFailureSnackBar } from './console-snack-bars';
 import { SectionTitle } from './section-title';
 import {
   emailConfigRequest,
   type EmailForm,
-  failureText,
   validateOAuthClientId,
   validatePort,
 } from './settings-forms';
@@ -22,11 +20,11 @@ import {
   SettingsTab,
   StatusBox,
   TestSendButton,
-  usePromptDialog,
 } from './settings-parts';
 import { useAdminNotifiers } from './use-admin-notifiers';
 import { useFieldChain } from './use-field-chain';
-import { useMounted } from './use-mounted';
+import { useSettingsSave } from './use-settings-save';
+import { useTestSend } from './use-test-send';
 
 type TextField = Exclude<keyof EmailForm, 'authType' | 'useTls' | 'useSsl'>;
 type Errors = Partial<Record<TextField, string>>;
@@ -64,7 +62,7 @@ function filledFrom(form: EmailForm, settings: EmailConfigResponse): EmailForm {
 }
 
 /** Only the fields on screen are checked: the password for "login", the OAuth2 ones otherwise. */
-function validate(form: EmailForm, loaded: EmailConfigResponse | undefined): Errors {
+function validate(form: EmailForm, loaded: EmailConfigResponse): Errors {
   return {
     host: validateRequired(form.host),
     port: validatePort(form.port),
@@ -82,17 +80,12 @@ const keepLabel = (label: string, isSet: boolean | undefined) =>
 export function EmailSettingsScreen() {
   const value = useQuery(emailConfigProvider);
   const notifiers = useAdminNotifiers();
-  const mounted = useMounted();
-  const { dialog, prompt } = usePromptDialog();
+  const { errors, saving, save } = useSettingsSave<TextField>();
+  const { dialog, testing, sendTest } = useTestSend();
   const chain = useFieldChain();
   const [form, setForm] = useState<EmailForm>(startForm);
-  const [errors, setErrors] = useState<Errors>({});
   const [hidden, setHidden] = useState({ password: true, clientSecret: true, refreshToken: true });
   const [populated, setPopulated] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [testing, setTesting] = useState(false);
-  // Read in the handlers, so a second press in the same tick is ignored too.
-  const busy = useRef({ saving: false, testing: false }).current;
 
   if (value.data && !populated) {
     setPopulated(true);
@@ -104,56 +97,32 @@ export function EmailSettingsScreen() {
     setHidden((old) => ({ ...old, [field]: !old[field] }));
 
   const submitEmailSettings = async () => {
-    if (busy.saving || !value.data) return;
-    const found = validate(form, value.data);
-    setErrors(found);
-    if (Object.values(found).some(Boolean)) return;
-    busy.saving = true;
-    setSaving(true);
-    const sent = [form.password, form.clientSecret, form.refreshToken];
-    try {
-      await notifiers.email.saveEmailConfig(emailConfigRequest(form));
+    const loaded = value.data;
+    if (!loaded) return;
+    await save({
+      validate: () => validate(form, loaded),
+      send: () => notifiers.email.saveEmailConfig(emailConfigRequest(form)),
+      savedText: 'Email settings saved',
+      secrets: [form.password, form.clientSecret, form.refreshToken],
       // Secrets leave the form once the server has them.
-      if (mounted.current) {
-        setForm((old) => ({ ...old, password: '', clientSecret: '', refreshToken: '' }));
-        showConsoleSnackBar('Email settings saved');
-      }
-    } catch (error) {
-      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error, sent)}`);
-    } finally {
-      busy.saving = false;
-      if (mounted.current) setSaving(false);
-    }
+      onSaved: () =>
+        setForm((old) => ({ ...old, password: '', clientSecret: '', refreshToken: '' })),
+    });
   };
 
-  const promptTestEmail = async () => {
-    const settings = value.data;
-    if (!settings?.isConfigured) {
-      showConsoleSnackBar('Save settings first');
-      return;
-    }
-    const answer = await prompt({
-      title: 'Send test email',
-      label: 'Send to',
-      placeholder: 'you@example.com',
-      keyboardType: 'email-address',
-      initialText: settings.smtpUser,
+  const promptTestEmail = () =>
+    sendTest({
+      configured: value.data?.isConfigured === true,
+      prompt: {
+        title: 'Send test email',
+        label: 'Send to',
+        placeholder: 'you@example.com',
+        keyboardType: 'email-address',
+        initialText: value.data?.smtpUser ?? '',
+      },
+      send: (recipient) => notifiers.email.sendTestEmail(recipient),
+      sentText: (recipient) => `Test email sent to ${recipient}`,
     });
-    if (answer === null || !mounted.current) return;
-    const recipient = answer.trim();
-    if (recipient === '' || busy.testing) return;
-    busy.testing = true;
-    setTesting(true);
-    try {
-      await notifiers.email.sendTestEmail(recipient);
-      if (mounted.current) showConsoleSnackBar(`Test email sent to ${recipient}`);
-    } catch (error) {
-      if (mounted.current) showTestFailureSnackBar(failureText(error));
-    } finally {
-      busy.testing = false;
-      if (mounted.current) setTesting(false);
-    }
-  };
 
   const chooseTls = (on: boolean) =>
     setForm((old) => ({ ...old, useTls: on, useSsl: on ? false : old.useSsl }));
@@ -165,13 +134,11 @@ export function EmailSettingsScreen() {
       <SettingsTab value={value} saving={saving} onSave={() => void submitEmailSettings()}>
         {(loaded) => (
           <SettingsScroll>
-            {loaded.isConfigured ? (
-              <StatusBox configured>Email is configured</StatusBox>
-            ) : (
-              <StatusBox configured={false}>
-                Email is not configured — OTPs and invitations will only be logged to console
-              </StatusBox>
-            )}
+            <StatusBox configured={loaded.isConfigured}>
+              {loaded.isConfigured
+                ? 'Email is configured'
+                : 'Email is not configured — OTPs and invitations will only be logged to console'}
+            </StatusBox>
             <SectionTitle>Authentication</SectionTitle>
             <SegmentedButtons
               value={form.authType}

@@ -1,27 +1,24 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { HelperText, List, TextInput } from 'react-native-paper';
 
 import { AppTextField, validateRequired } from '@/core/ui';
 
 import { smsConfigProvider } from './admin-providers';
-import { showConsoleSnackBar, showTestFailureSnackBar } from './console-snack-bars';
 import { SectionTitle } from './section-title';
-import { failureText, smsConfigRequest, type SmsForm, validateAuthKey } from './settings-forms';
+import { smsConfigRequest, type SmsForm, validateAuthKey } from './settings-forms';
 import {
   SecretField,
   SettingsScroll,
   SettingsTab,
   StatusBox,
   TestSendButton,
-  usePromptDialog,
 } from './settings-parts';
 import { useAdminNotifiers } from './use-admin-notifiers';
 import { useFieldChain } from './use-field-chain';
-import { useMounted } from './use-mounted';
-
-type Errors = Partial<Record<keyof SmsForm, string>>;
+import { useSettingsSave } from './use-settings-save';
+import { useTestSend } from './use-test-send';
 
 const GATEWAY_HOST = 'control.msg91.com';
 
@@ -29,8 +26,8 @@ const GATEWAY_HOST = 'control.msg91.com';
 export function SmsSettingsScreen() {
   const value = useQuery(smsConfigProvider);
   const notifiers = useAdminNotifiers();
-  const mounted = useMounted();
-  const { dialog, prompt } = usePromptDialog();
+  const { errors, saving, save } = useSettingsSave<keyof SmsForm>();
+  const { dialog, testing, sendTest } = useTestSend();
   const chain = useFieldChain();
   const [form, setForm] = useState<SmsForm>({
     authKey: '',
@@ -38,13 +35,8 @@ export function SmsSettingsScreen() {
     otpVar: 'otp',
     senderId: '',
   });
-  const [errors, setErrors] = useState<Errors>({});
   const [hideAuthKey, setHideAuthKey] = useState(true);
   const [populated, setPopulated] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [testing, setTesting] = useState(false);
-  // Read in the handlers, so a second press in the same tick is ignored too.
-  const busy = useRef({ saving: false, testing: false }).current;
 
   if (value.data && !populated) {
     setPopulated(true);
@@ -61,69 +53,44 @@ export function SmsSettingsScreen() {
     setForm((old) => ({ ...old, [field]: text }));
 
   const submitSmsSettings = async () => {
-    if (busy.saving || !value.data) return;
-    const found: Errors = {
-      authKey: validateAuthKey(form.authKey, value.data),
-      templateId: validateRequired(form.templateId),
-    };
-    setErrors(found);
-    if (Object.values(found).some(Boolean)) return;
-    busy.saving = true;
-    setSaving(true);
-    try {
-      await notifiers.sms.saveSmsConfig(smsConfigRequest(form));
-      if (mounted.current) {
-        setForm((old) => ({ ...old, authKey: '' }));
-        showConsoleSnackBar('SMS settings saved');
-      }
-    } catch (error) {
-      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error, [form.authKey])}`);
-    } finally {
-      busy.saving = false;
-      if (mounted.current) setSaving(false);
-    }
+    const loaded = value.data;
+    if (!loaded) return;
+    await save({
+      validate: () => ({
+        authKey: validateAuthKey(form.authKey, loaded),
+        templateId: validateRequired(form.templateId),
+      }),
+      send: () => notifiers.sms.saveSmsConfig(smsConfigRequest(form)),
+      savedText: 'SMS settings saved',
+      secrets: [form.authKey],
+      onSaved: () => setForm((old) => ({ ...old, authKey: '' })),
+    });
   };
 
-  const promptTestSms = async () => {
-    if (!value.data?.isConfigured) {
-      showConsoleSnackBar('Save settings first');
-      return;
-    }
-    const answer = await prompt({
-      title: 'Send test SMS',
-      label: 'Mobile number',
-      placeholder: '9XXXXXXXXX',
-      keyboardType: 'phone-pad',
-      initialText: '',
+  const promptTestSms = () =>
+    sendTest({
+      configured: value.data?.isConfigured === true,
+      prompt: {
+        title: 'Send test SMS',
+        label: 'Mobile number',
+        placeholder: '9XXXXXXXXX',
+        keyboardType: 'phone-pad',
+        initialText: '',
+      },
+      send: (phone) => notifiers.sms.sendTestSms(phone),
+      sentText: (phone) => `Test SMS sent to ${phone}`,
     });
-    if (answer === null || !mounted.current) return;
-    const phone = answer.trim();
-    if (phone === '' || busy.testing) return;
-    busy.testing = true;
-    setTesting(true);
-    try {
-      await notifiers.sms.sendTestSms(phone);
-      if (mounted.current) showConsoleSnackBar(`Test SMS sent to ${phone}`);
-    } catch (error) {
-      if (mounted.current) showTestFailureSnackBar(failureText(error));
-    } finally {
-      busy.testing = false;
-      if (mounted.current) setTesting(false);
-    }
-  };
 
   return (
     <>
       <SettingsTab value={value} saving={saving} onSave={() => void submitSmsSettings()}>
         {(loaded) => (
           <SettingsScroll>
-            {loaded.isConfigured ? (
-              <StatusBox configured>SMS gateway is configured</StatusBox>
-            ) : (
-              <StatusBox configured={false}>
-                SMS gateway is not configured — phone OTPs will only be logged to console
-              </StatusBox>
-            )}
+            <StatusBox configured={loaded.isConfigured}>
+              {loaded.isConfigured
+                ? 'SMS gateway is configured'
+                : 'SMS gateway is not configured — phone OTPs will only be logged to console'}
+            </StatusBox>
             <SectionTitle>Provider</SectionTitle>
             <List.Item
               title="MSG91"

@@ -1,16 +1,17 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import type { TextInput as NativeTextInput } from 'react-native';
 
 import {
   AppTextField,
   FormErrorBox,
-  PasswordField,
   SubmitButton,
   validateConfirmPassword,
   validatePhoneDigits,
   validateRequired,
 } from '@/core/ui';
 
+import { NameFieldRow } from './name-field-row';
+import { PasswordPairFields } from './password-pair-fields';
 import { PublicFormPage, useStillShown } from './public-form-page';
 import { authProvider, useSession } from './session';
 import { errorTextOf } from './session-state';
@@ -57,10 +58,8 @@ export function AcceptInvitationScreen() {
   const [errorText, setErrorText] = useState<string | null>(null);
   const shown = useStillShown();
   const firstNameInput = useRef<NativeTextInput>(null);
-  const lastNameInput = useRef<NativeTextInput>(null);
   const phoneInput = useRef<NativeTextInput>(null);
   const passwordInput = useRef<NativeTextInput>(null);
-  const confirmInput = useRef<NativeTextInput>(null);
 
   const set = (key: keyof Fields) => (text: string) =>
     setFields((current) => ({ ...current, [key]: text }));
@@ -99,32 +98,13 @@ export function AcceptInvitationScreen() {
         onSubmitEditing={() => firstNameInput.current?.focus()}
         errorText={fieldErrors.token}
       />
-      <View style={styles.nameRow}>
-        <View style={styles.nameField}>
-          <AppTextField
-            ref={firstNameInput}
-            label="First Name"
-            value={fields.firstName}
-            onChangeText={set('firstName')}
-            autoCapitalize="words"
-            returnKeyType="next"
-            onSubmitEditing={() => lastNameInput.current?.focus()}
-            errorText={fieldErrors.firstName}
-          />
-        </View>
-        <View style={styles.nameField}>
-          <AppTextField
-            ref={lastNameInput}
-            label="Last Name"
-            value={fields.lastName}
-            onChangeText={set('lastName')}
-            autoCapitalize="words"
-            returnKeyType="next"
-            onSubmitEditing={() => phoneInput.current?.focus()}
-            errorText={fieldErrors.lastName}
-          />
-        </View>
-      </View>
+      <NameFieldRow
+        values={fields}
+        errors={fieldErrors}
+        onChange={set}
+        firstNameRef={firstNameInput}
+        onLastNameNext={() => phoneInput.current?.focus()}
+      />
       <AppTextField
         ref={phoneInput}
         label="Mobile Number"
@@ -136,23 +116,13 @@ export function AcceptInvitationScreen() {
         onSubmitEditing={() => passwordInput.current?.focus()}
         errorText={fieldErrors.phone}
       />
-      <PasswordField
-        ref={passwordInput}
-        label="Password"
-        value={fields.password}
-        onChangeText={set('password')}
-        returnKeyType="next"
-        onSubmitEditing={() => confirmInput.current?.focus()}
-        errorText={fieldErrors.password}
-      />
-      <PasswordField
-        ref={confirmInput}
-        label="Confirm Password"
-        value={fields.confirm}
-        onChangeText={set('confirm')}
-        returnKeyType="done"
-        onSubmitEditing={() => void submitInvitationAcceptance()}
-        errorText={fieldErrors.confirm}
+      <PasswordPairFields
+        passwordLabel="Password"
+        values={fields}
+        errors={fieldErrors}
+        onChange={set}
+        passwordRef={passwordInput}
+        onSubmit={() => void submitInvitationAcceptance()}
       />
       <FormErrorBox error={errorText} />
       <SubmitButton
@@ -163,8 +133,3 @@ export function AcceptInvitationScreen() {
     </PublicFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  nameRow: { flexDirection: 'row', gap: 12 },
-  nameField: { flex: 1 },
-});

@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ForgotPasswordResponse } from '@/core/models';
 import {
-  AppTextField,
   CodeDigitBoxes,
   codeFromDigits,
+  EmailField,
   emptyCodeDigits,
   FormErrorBox,
-  PasswordField,
   SubmitButton,
   validateConfirmPassword,
   validateEmail,
 } from '@/core/ui';
 
+import { PasswordPairFields } from './password-pair-fields';
 import { goToSignIn, PublicFormPage, useStillShown } from './public-form-page';
 import { authRepositoryProvider } from './session';
 
@@ -42,7 +42,6 @@ export function ForgotPasswordScreen() {
   const [reply, setReply] = useState<ForgotPasswordResponse | null>(null);
   const inFlight = useRef(false);
   const shown = useStillShown();
-  const confirmField = useRef<NativeTextInput>(null);
 
   // Runs one request at a time; the state changes only while the screen is shown.
   const run = async (request: () => Promise<void>) => {
@@ -124,22 +123,12 @@ export function ForgotPasswordScreen() {
         subtitle={`A 4-digit code has been sent to ${email.trim()}`}
       >
         <CodeDigitBoxes value={digits} onChange={setDigits} />
-        <PasswordField
-          label="New Password"
-          value={password}
-          onChangeText={setPassword}
-          returnKeyType="next"
-          onSubmitEditing={() => confirmField.current?.focus()}
-          errorText={passwordErrors.password}
-        />
-        <PasswordField
-          ref={confirmField}
-          label="Confirm Password"
-          value={confirm}
-          onChangeText={setConfirm}
-          returnKeyType="done"
-          onSubmitEditing={submitNewPassword}
-          errorText={passwordErrors.confirm}
+        <PasswordPairFields
+          passwordLabel="New Password"
+          values={{ password, confirm }}
+          errors={passwordErrors}
+          onChange={(field) => (field === 'password' ? setPassword : setConfirm)}
+          onSubmit={submitNewPassword}
         />
         <FormErrorBox error={errorText} />
         <SubmitButton label="Reset Password" busy={busy} onPress={submitNewPassword} />
@@ -154,13 +143,10 @@ export function ForgotPasswordScreen() {
       heading="Reset Password"
       subtitle="Enter your email address and we'll send you a code to reset your password."
     >
-      <AppTextField
+      <EmailField
         label="Email"
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         returnKeyType="done"
         onSubmitEditing={sendResetCode}
         errorText={emailError}

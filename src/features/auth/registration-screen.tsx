@@ -7,8 +7,8 @@ import { openExternalUri, privacyPolicyUrl } from '@/core/links/external-links';
 import { RegisterRequest } from '@/core/models';
 import {
   AppTextField,
+  EmailField,
   FormErrorBox,
-  PasswordField,
   SubmitButton,
   useAppTheme,
   validateConfirmPassword,
@@ -16,6 +16,8 @@ import {
   validateRequired,
 } from '@/core/ui';
 
+import { NameFieldRow } from './name-field-row';
+import { PasswordPairFields } from './password-pair-fields';
 import { goToSignIn, grey600, PublicFormPage, useStillShown } from './public-form-page';
 import { authProvider, useSession } from './session';
 import { errorTextOf } from './session-state';
@@ -102,11 +104,9 @@ export function DoctorRegistrationScreen() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const shown = useStillShown();
-  const lastNameInput = useRef<NativeTextInput>(null);
   const emailInput = useRef<NativeTextInput>(null);
   const phoneInput = useRef<NativeTextInput>(null);
   const passwordInput = useRef<NativeTextInput>(null);
-  const confirmInput = useRef<NativeTextInput>(null);
 
   const set = (key: keyof Fields) => (text: string) =>
     setFields((current) => ({ ...current, [key]: text }));
@@ -144,39 +144,17 @@ export function DoctorRegistrationScreen() {
       heading="Doctor Registration"
       subtitle="Create your clinic account"
     >
-      <View style={styles.nameRow}>
-        <View style={styles.nameField}>
-          <AppTextField
-            label="First Name"
-            value={fields.firstName}
-            onChangeText={set('firstName')}
-            autoCapitalize="words"
-            returnKeyType="next"
-            onSubmitEditing={() => lastNameInput.current?.focus()}
-            errorText={fieldErrors.firstName}
-          />
-        </View>
-        <View style={styles.nameField}>
-          <AppTextField
-            ref={lastNameInput}
-            label="Last Name"
-            value={fields.lastName}
-            onChangeText={set('lastName')}
-            autoCapitalize="words"
-            returnKeyType="next"
-            onSubmitEditing={() => emailInput.current?.focus()}
-            errorText={fieldErrors.lastName}
-          />
-        </View>
-      </View>
-      <AppTextField
+      <NameFieldRow
+        values={fields}
+        errors={fieldErrors}
+        onChange={set}
+        onLastNameNext={() => emailInput.current?.focus()}
+      />
+      <EmailField
         ref={emailInput}
         label="Email"
         value={fields.email}
         onChangeText={set('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         returnKeyType="next"
         onSubmitEditing={() => phoneInput.current?.focus()}
         errorText={fieldErrors.email}
@@ -191,23 +169,13 @@ export function DoctorRegistrationScreen() {
         onSubmitEditing={() => passwordInput.current?.focus()}
         errorText={fieldErrors.phone}
       />
-      <PasswordField
-        ref={passwordInput}
-        label="Password"
-        value={fields.password}
-        onChangeText={set('password')}
-        returnKeyType="next"
-        onSubmitEditing={() => confirmInput.current?.focus()}
-        errorText={fieldErrors.password}
-      />
-      <PasswordField
-        ref={confirmInput}
-        label="Confirm Password"
-        value={fields.confirm}
-        onChangeText={set('confirm')}
-        returnKeyType="done"
-        onSubmitEditing={() => void submitRegistration()}
-        errorText={fieldErrors.confirm}
+      <PasswordPairFields
+        passwordLabel="Password"
+        values={fields}
+        errors={fieldErrors}
+        onChange={set}
+        passwordRef={passwordInput}
+        onSubmit={() => void submitRegistration()}
       />
       <FormErrorBox error={errorText} />
       <TermsAgreementRow value={termsAccepted} onChange={setTermsAccepted} />
@@ -228,8 +196,6 @@ export function DoctorRegistrationScreen() {
 }
 
 const styles = StyleSheet.create({
-  nameRow: { flexDirection: 'row', gap: 12 },
-  nameField: { flex: 1 },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsText: { flex: 1, fontSize: 13, color: grey700 },
   termsLink: { fontWeight: '600', textDecorationLine: 'underline' },

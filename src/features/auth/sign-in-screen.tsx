@@ -10,7 +10,7 @@ import {
 import { Button, Divider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTextField, FormErrorBox, SubmitButton, validateEmail } from '@/core/ui';
+import { AppTextField, EmailField, FormErrorBox, SubmitButton, validateEmail } from '@/core/ui';
 
 import { authProvider, useSession } from './session';
 import { errorTextOf } from './session-state';
@@ -66,13 +66,10 @@ export function SignInScreen() {
           </Text>
           <Text style={styles.subtitle}>Sign in to your clinic account</Text>
 
-          <AppTextField
+          <EmailField
             label="Email"
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
             left={<TextInput.Icon icon="email-outline" />}

@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import type { PublicReview } from '@/core/models';
+import { EmptyState, ErrorState, LoadingState } from '@/core/ui';
 
 import { RatingSummaryCard } from './rating-summary-card';
 import { ReviewCard } from './review-card';
@@ -13,7 +14,6 @@ import {
   type ReviewPeriod,
   type ReviewSort,
 } from './review-choices';
-import { mutedGrey } from './review-colors';
 import { ReviewFilterBar } from './review-filter-bar';
 import { doctorReviewsProvider, useDoctorReviews } from './reviews-providers';
 
@@ -36,21 +36,14 @@ export function ReviewsScreen({ onBack }: ReviewsScreenProps) {
 
   let body;
   if (reviews.isPending) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <LoadingState size="large" />;
   } else if (reviews.isError) {
     body = (
-      <View style={styles.centre}>
-        <Text variant="bodyLarge" style={styles.errorText}>
-          {String(reviews.error)}
-        </Text>
-        <Button mode="contained" onPress={reload} disabled={reviews.isFetching}>
-          Retry
-        </Button>
-      </View>
+      <ErrorState
+        message={String(reviews.error)}
+        onRetry={() => void reload()}
+        retryDisabled={reviews.isFetching}
+      />
     );
   } else {
     body = (
@@ -73,11 +66,7 @@ export function ReviewsScreen({ onBack }: ReviewsScreenProps) {
             />
           </>
         }
-        ListEmptyComponent={
-          <Text variant="bodyMedium" style={styles.empty}>
-            No feedback in this period yet
-          </Text>
-        }
+        ListEmptyComponent={<EmptyState text="No feedback in this period yet" />}
       />
     );
   }
@@ -95,8 +84,5 @@ export function ReviewsScreen({ onBack }: ReviewsScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { textAlign: 'center' },
   list: { padding: 16 },
-  empty: { textAlign: 'center', color: mutedGrey, paddingVertical: 48 },
 });

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { Clinic } from '@/core/models';
-import { readJsonList } from '@/core/models/read-list';
+import { readList } from '@/core/models/read-list';
 import { apiClientProvider } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 
@@ -19,10 +19,6 @@ export const doctorClinicsQuery = queryOptions({
   queryKey: ['clinics'],
   queryFn: () =>
     callApi(async () =>
-      readJsonList(
-        'Clinic',
-        (await apiClientProvider.read().get('/clinics')).data,
-        Clinic.fromJson,
-      ),
+      readList('Clinic', (await apiClientProvider.read().get('/clinics')).data, Clinic.fromJson),
     ),
 });

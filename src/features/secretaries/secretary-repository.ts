@@ -1,6 +1,6 @@
 import { Clinic, InviteSecretaryRequest, Secretary } from '@/core/models';
 import { isJsonObject } from '@/core/models/json';
-import { readJsonList } from '@/core/models/read-list';
+import { readList } from '@/core/models/read-list';
 import { RecordReadError } from '@/core/models/record-read-error';
 import type { ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
@@ -30,7 +30,7 @@ export class SecretaryRepository {
 
   fetchSecretaries(): Promise<Secretary[]> {
     return callApi(async () =>
-      readJsonList('Secretary', (await this.client.get('/secretaries/')).data, Secretary.fromJson),
+      readList('Secretary', (await this.client.get('/secretaries/')).data, Secretary.fromJson),
     );
   }
 
@@ -57,7 +57,7 @@ export class SecretaryRepository {
 
   fetchSecretaryClinics(secretaryId: string): Promise<Clinic[]> {
     return callApi(async () =>
-      readJsonList(
+      readList(
         'Clinic',
         (await this.client.get(`/secretaries/${segment(secretaryId)}/clinics`)).data,
         Clinic.fromJson,

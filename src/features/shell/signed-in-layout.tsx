@@ -3,12 +3,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { RedirectGuard } from '@/features/navigation/redirect-guard';
 
-/** Every signed-in page: behind the redirect guard, with gestures (the drawer, maps). */
+import { SignedInScreensContext } from './signed-in-screen';
+import { signedInScreens } from './signed-in-screens';
+
+/** Every signed-in page: behind the redirect guard, with gestures (the drawer, maps) and the screens. */
 export function SignedInLayout() {
   return (
     <RedirectGuard>
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <Stack screenOptions={{ headerShown: false }} />
+        <SignedInScreensContext.Provider value={signedInScreens}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SignedInScreensContext.Provider>
       </GestureHandlerRootView>
     </RedirectGuard>
   );

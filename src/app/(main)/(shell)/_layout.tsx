@@ -1,5 +1,5 @@
 import { lazyLayout } from '@/core/ui/lazy-layout';
 
 export default lazyLayout(() =>
-  import('@/features/shell/home-shell').then((module) => module.HomeShell),
+  import('@/features/shell/signed-in-app').then((module) => module.HomeShell),
 );

@@ -1,3 +1,5 @@
-import { AdminConsoleScreen } from '@/features/admin';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default AdminConsoleScreen;
+export default function Page() {
+  return <SignedInScreen name="adminConsole" />;
+}

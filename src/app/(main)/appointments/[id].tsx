@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
-  return <PlaceholderScreen title="Appointment" route="/appointments/:id" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <SignedInScreen name="appointmentDetail" key={id} id={id} />;
 }

@@ -1,5 +1,5 @@
-import { ClinicFormScreen } from '@/features/clinic-form';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
-  return <ClinicFormScreen clinic={null} />;
+  return <SignedInScreen name="newClinic" clinic={null} />;
 }

@@ -1,3 +1,5 @@
-import { LocationPickerPage } from '@/features/clinic-location';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default LocationPickerPage;
+export default function Page() {
+  return <SignedInScreen name="pickLocation" />;
+}

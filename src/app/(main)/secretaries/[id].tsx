@@ -1,3 +1,5 @@
-import { SecretaryDetailPage } from '@/features/secretaries';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default SecretaryDetailPage;
+export default function Page() {
+  return <SignedInScreen name="secretaryDetail" />;
+}

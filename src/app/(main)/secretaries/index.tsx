@@ -1,3 +1,5 @@
-import { SecretariesPage } from '@/features/secretaries';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default SecretariesPage;
+export default function Page() {
+  return <SignedInScreen name="secretaries" />;
+}

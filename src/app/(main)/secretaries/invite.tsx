@@ -1,3 +1,5 @@
-import { InviteSecretaryPage } from '@/features/secretaries';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
-export default InviteSecretaryPage;
+export default function Page() {
+  return <SignedInScreen name="inviteSecretary" />;
+}

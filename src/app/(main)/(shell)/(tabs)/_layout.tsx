@@ -1,3 +1,5 @@
-import { ShellTabs } from '@/features/shell/shell-tabs';
+import { lazyLayout } from '@/core/ui/lazy-layout';
 
-export default ShellTabs;
+export default lazyLayout(() =>
+  import('@/features/shell/signed-in-app').then((module) => module.ShellTabs),
+);

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AdminDoctorDetailScreen } from '@/features/admin';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <AdminDoctorDetailScreen doctorId={id} />;
+  return <SignedInScreen name="adminDoctorDetail" doctorId={id} />;
 }

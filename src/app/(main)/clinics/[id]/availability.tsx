@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AvailabilityScreen } from '@/features/availability';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <AvailabilityScreen key={id} clinicId={typeof id === 'string' ? id : ''} />;
+  const clinicId = typeof id === 'string' ? id : '';
+  return <SignedInScreen name="availability" key={clinicId} clinicId={clinicId} />;
 }

@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ClinicEditPage } from '@/features/clinic-form';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <ClinicEditPage key={id} clinicId={typeof id === 'string' ? id : ''} />;
+  const clinicId = typeof id === 'string' ? id : '';
+  return <SignedInScreen name="editClinic" key={clinicId} clinicId={clinicId} />;
 }

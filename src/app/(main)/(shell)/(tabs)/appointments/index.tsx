@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
-  return <PlaceholderScreen title="Appointments" route="/appointments" inShell />;
+  return <SignedInScreen name="appointments" />;
 }

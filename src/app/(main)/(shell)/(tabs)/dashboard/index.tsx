@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
-  return <PlaceholderScreen title="Dashboard" route="/dashboard" inShell />;
+  return <SignedInScreen name="dashboard" />;
 }

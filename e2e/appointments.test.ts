@@ -1,0 +1,189 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.control('/reset', { method: 'POST' });
+});
+
+async function signedIn(email: string, password: string): Promise<Page> {
+  // The list's "today" is the device's day: a device in India, like the seeded clinic days.
+  const context = await stack.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await page.goto(stack.webUrl);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL('**/dashboard');
+  return page;
+}
+
+/** The server as another client of the same account would use it. */
+async function apiAs(email: string, password: string) {
+  const base = `${stack.api.url}/api/v1`;
+  const login = await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: email, password, device: { platform: 'web' } }),
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  return async (path: string, init: RequestInit = {}) => {
+    const response = await fetch(`${base}${path}`, {
+      ...init,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+}
+
+const tile = (page: Page, id: string) => page.getByTestId(`appointment-tile-${id}`);
+const statusTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const scope = (page: Page, name: string) =>
+  page.getByRole('button', { name: `${name} appointments` });
+
+async function openAppointmentsTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Appointments' }).click();
+  await page.waitForURL('**/appointments');
+}
+
+/** Presses an action on the detail, confirms it and waits for the list. */
+async function changeStatus(page: Page, action: string, reason?: string): Promise<void> {
+  await page.getByRole('button', { name: action, exact: true }).click();
+  if (reason !== undefined) await page.getByTestId('status-reason').fill(reason);
+  await page.getByTestId('status-dialog-confirm').click();
+  await page.waitForURL(/\/appointments$/);
+}
+
+/** Lets dialogs, menus and snack bars finish moving before a screenshot. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await screenshot(page, name);
+}
+
+const istToday = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10);
+
+describe('appointments', () => {
+  test('a doctor filters the list, moves a request to completed and cancels another', async () => {
+    const page = await signedIn('doctor@pelmora.test', 'Doctor@123');
+    const api = await apiAs('doctor@pelmora.test', 'Doctor@123');
+    const dashboard = () => api(`/doctors/me/dashboard?for_date=${istToday()}`);
+    const before = (await dashboard()).by_status as Record<string, number>;
+
+    await openAppointmentsTab(page);
+    assert.equal(await statusTab(page, 'Open').getAttribute('aria-selected'), 'true');
+    await tile(page, 'apt-0006').waitFor();
+    await shot(page, 'appointments-open-upcoming');
+
+    await statusTab(page, 'Completed').click();
+    await scope(page, 'Today').click();
+    await tile(page, 'apt-0003').waitFor();
+    assert.equal(await tile(page, 'apt-0006').count(), 0);
+    await statusTab(page, 'Cancelled').click();
+    await scope(page, 'All').click();
+    await tile(page, 'apt-0008').waitFor();
+    await statusTab(page, 'No Show').click();
+    await tile(page, 'apt-0002').waitFor();
+
+    await statusTab(page, 'Requested').click();
+    await page.getByTestId('clinic-filter').click();
+    await shot(page, 'appointments-clinic-menu');
+    await page.getByRole('menuitem', { name: 'Koramangala Evening Clinic' }).click();
+    await tile(page, 'apt-0013').waitFor();
+    assert.equal(await tile(page, 'apt-0006').count(), 0);
+    await shot(page, 'appointments-requested-evening-clinic');
+    await page.getByTestId('clinic-filter').click();
+    await page.getByRole('menuitem', { name: 'All clinics' }).click();
+    await tile(page, 'apt-0006').waitFor();
+
+    await tile(page, 'apt-0006').click();
+    await page.waitForURL('**/appointments/apt-0006');
+    await page.getByText('Cancel Appt', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.getByText('Are you sure you want to mark this appointment as Confirm?').waitFor();
+    await shot(page, 'appointment-confirm-dialog');
+    await page.getByTestId('status-dialog-confirm').click();
+    await page.waitForURL(/\/appointments$/);
+    // Back on the "Requested" tab, which now lacks the confirmed appointment.
+    await tile(page, 'apt-0010').waitFor();
+    assert.equal(await tile(page, 'apt-0006').count(), 0);
+
+    await statusTab(page, 'Open').click();
+    await tile(page, 'apt-0006').click();
+    await changeStatus(page, 'Start Consultation');
+    await tile(page, 'apt-0006').click();
+    await page.getByRole('button', { name: 'Complete', exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Start Consultation' }).count(), 0);
+    await shot(page, 'appointment-in-consultation');
+    await changeStatus(page, 'Complete');
+    await statusTab(page, 'Completed').click();
+    await tile(page, 'apt-0006').waitFor();
+    await shot(page, 'appointments-completed-after-change');
+
+    await statusTab(page, 'Open').click();
+    await tile(page, 'apt-0005').click();
+    await page.getByRole('button', { name: 'Cancel Appt' }).click();
+    await page.getByTestId('status-reason').fill('Patient called to cancel');
+    await shot(page, 'appointment-cancel-dialog');
+    await page.getByTestId('status-dialog-confirm').click();
+    await page.waitForURL(/\/appointments$/);
+    await statusTab(page, 'Cancelled').click();
+    await tile(page, 'apt-0005').waitFor();
+
+    const afterChanges = (await dashboard()).by_status as Record<string, number>;
+    assert.equal(afterChanges.requested, before.requested! - 1);
+    assert.equal(afterChanges.completed, before.completed! + 1);
+    assert.equal(afterChanges.cancelled, before.cancelled! + 1);
+  });
+
+  test('a change the server refuses shows its message and keeps the detail', async () => {
+    const page = await signedIn('doctor@pelmora.test', 'Doctor@123');
+    await openAppointmentsTab(page);
+    await tile(page, 'apt-0013').click();
+    await page.getByText('Knee pain after a fall.').waitFor();
+    await page.getByTestId('doctor-notes').fill('Swelling over the left knee.');
+
+    // The secretary's desk cancels it meanwhile.
+    const api = await apiAs('doctor@pelmora.test', 'Doctor@123');
+    await api('/appointments/apt-0013/cancel', { method: 'PATCH', body: '{"reason":null}' });
+
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.getByTestId('status-dialog-confirm').click();
+    await page.getByText('Cannot change an appointment from cancelled to confirmed').waitFor();
+    assert.match(page.url(), /\/appointments\/apt-0013$/);
+    assert.equal(
+      await page.getByTestId('doctor-notes').inputValue(),
+      'Swelling over the left knee.',
+    );
+    await shot(page, 'appointment-refused');
+  });
+
+  test("a secretary sees only the assigned clinic's appointments", async () => {
+    const page = await signedIn('secretary@pelmora.test', 'Secretary@123');
+    await openAppointmentsTab(page);
+    await statusTab(page, 'All').click();
+    await scope(page, 'All').click();
+    await tile(page, 'apt-0001').waitFor();
+    for (const hidden of ['apt-0009', 'apt-0011', 'apt-0012', 'apt-0013']) {
+      assert.equal(await tile(page, hidden).count(), 0, hidden);
+    }
+    // One clinic: no filter to choose from.
+    assert.equal(await page.getByTestId('clinic-filter').count(), 0);
+    await shot(page, 'appointments-secretary');
+  });
+});

@@ -1,0 +1,113 @@
+// What the app offers from each status and how statuses and types read; the server enforces
+// the real rules. Texts are compared exactly: anything outside the sets gets the last row.
+
+export const statusColours = {
+  orange: '#FF9800',
+  blue: '#2196F3',
+  teal: '#009688',
+  green: '#4CAF50',
+  red: '#F44336',
+  grey: '#9E9E9E',
+} as const;
+
+export interface StatusActionStyle {
+  readonly label: string;
+  readonly colour: string;
+  readonly needsReason: boolean;
+}
+
+const nextStatuses: Readonly<Record<string, readonly string[]>> = {
+  requested: ['confirmed', 'cancelled'],
+  confirmed: ['in_consultation', 'completed', 'no_show', 'cancelled'],
+  in_consultation: ['completed', 'no_show', 'cancelled'],
+};
+
+const actionStyles: Readonly<Record<string, StatusActionStyle & { dialogLabel: string }>> = {
+  confirmed: {
+    label: 'Confirm',
+    dialogLabel: 'Confirm',
+    colour: statusColours.blue,
+    needsReason: false,
+  },
+  in_consultation: {
+    label: 'Start Consultation',
+    dialogLabel: 'Start Consultation',
+    colour: statusColours.teal,
+    needsReason: false,
+  },
+  completed: {
+    label: 'Complete',
+    dialogLabel: 'Complete',
+    colour: statusColours.green,
+    needsReason: false,
+  },
+  cancelled: {
+    label: 'Cancel Appt',
+    dialogLabel: 'Cancel',
+    colour: statusColours.red,
+    needsReason: true,
+  },
+  no_show: {
+    label: 'No Show',
+    dialogLabel: 'No Show',
+    colour: statusColours.grey,
+    needsReason: false,
+  },
+};
+
+const badgeStyles: Readonly<Record<string, { label: string; colour: string }>> = {
+  requested: { label: 'Requested', colour: statusColours.orange },
+  confirmed: { label: 'Confirmed', colour: statusColours.blue },
+  in_consultation: { label: 'In Consultation', colour: statusColours.teal },
+  completed: { label: 'Completed', colour: statusColours.green },
+  cancelled: { label: 'Cancelled', colour: statusColours.red },
+  no_show: { label: 'No Show', colour: statusColours.grey },
+};
+
+const typeLabels: Readonly<Record<string, { list: string; visit: string }>> = {
+  in_person: { list: 'In-Person', visit: 'In-Person Visit' },
+  follow_up: { list: 'Follow-Up', visit: 'Follow-Up' },
+  emergency: { list: 'Emergency', visit: 'Emergency' },
+};
+
+// Own-property look-ups, so "constructor" or "__proto__" fall through to the last row too.
+function entry<T>(table: Readonly<Record<string, T>>, text: string): T | undefined {
+  return Object.hasOwn(table, text) ? table[text] : undefined;
+}
+
+export function allowedNextStatuses(status: string): readonly string[] {
+  return entry(nextStatuses, status) ?? [];
+}
+
+export function statusActionButtonStyle(target: string): StatusActionStyle {
+  const style = entry(actionStyles, target);
+  return style
+    ? { label: style.label, colour: style.colour, needsReason: style.needsReason }
+    : { label: target, colour: statusColours.grey, needsReason: false };
+}
+
+export function statusActionDialogStyle(target: string): StatusActionStyle {
+  const style = entry(actionStyles, target);
+  return style
+    ? { label: style.dialogLabel, colour: style.colour, needsReason: style.needsReason }
+    : { label: target, colour: statusColours.grey, needsReason: false };
+}
+
+export function appointmentStatusStyle(status: string): { label: string; colour: string } {
+  return entry(badgeStyles, status) ?? { label: status, colour: statusColours.grey };
+}
+
+/** The statuses in which the doctor's notes stay editable. */
+export function isActiveAppointment(status: string): boolean {
+  return status === 'requested' || status === 'confirmed' || status === 'in_consultation';
+}
+
+/** The type as lists and choices show it. */
+export function appointmentTypeLabel(type: string): string {
+  return entry(typeLabels, type)?.list ?? type;
+}
+
+/** The type as the detail and the dashboard card show it. */
+export function visitTypeLabel(type: string): string {
+  return entry(typeLabels, type)?.visit ?? type;
+}

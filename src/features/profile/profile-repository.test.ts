@@ -1,0 +1,40 @@
+import { http, HttpResponse } from 'msw';
+
+import { apiBaseUrl } from '@/core/network/api-config';
+import { createApiClient } from '@/core/network/api-client';
+import { doctorProfileJson } from '@/test/fixtures';
+import { server } from '@/test/msw-server';
+
+import { ProfileRepository } from './profile-repository';
+
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
+
+describe('ProfileRepository', () => {
+  it.each([
+    [
+      { specialty: 'ENT', licenseNumber: 'L-1', subSpecialties: ['Audiology'], bio: 'Hi' },
+      '{"specialty":"ENT","license_number":"L-1","sub_specialties":["Audiology"],"bio":"Hi"}',
+    ],
+    [
+      { specialty: null, licenseNumber: null, subSpecialties: ['A'], bio: null },
+      '{"sub_specialties":["A"]}',
+    ],
+    [
+      { specialty: null, licenseNumber: null, subSpecialties: [], bio: '' },
+      '{"sub_specialties":[],"bio":""}',
+    ],
+  ])('PATCHes %j as %s', async (changes, body) => {
+    const seen: string[] = [];
+    server.use(
+      http.patch(`${apiBaseUrl}/doctors/me`, async ({ request }) => {
+        seen.push(await request.text());
+        return HttpResponse.json(doctorProfileJson());
+      }),
+    );
+    await new ProfileRepository(createApiClient()).updateDoctorProfile(changes);
+    expect(seen).toEqual([body]);
+  });
+});
