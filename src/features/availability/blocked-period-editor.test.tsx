@@ -19,11 +19,9 @@ jest.mock('react-native-paper-dates', () => jest.requireActual('@/test/paper-dat
 // 10:37:42.500 in India on 16 December 2026.
 const openedAt = Date.parse('2026-12-16T05:07:42.500Z');
 
-async function open(
-  onSave: jest.Mock<Promise<void>, [Instant, Instant, string | null]> = jest.fn(
-    async () => undefined,
-  ),
-) {
+type Save = (start: Instant, end: Instant, reason: string | null) => Promise<void>;
+
+async function open(onSave = jest.fn<ReturnType<Save>, Parameters<Save>>(async () => {})) {
   const onDismiss = jest.fn();
   await renderWithUi(<BlockedPeriodEditor visible onDismiss={onDismiss} onSave={onSave} />);
   return { onSave, onDismiss };

@@ -32,7 +32,7 @@ export function BlockedPeriodsTab({ clinicId }: { clinicId: string }) {
 
   let body;
   if (periods.isError && !periods.isFetching) {
-    body = <ErrorState error={periods.error} onRetry={() => void periods.refetch()} />;
+    body = <ErrorState message={String(periods.error)} onRetry={() => void periods.refetch()} />;
   } else if (periods.data === undefined) {
     body = <LoadingState />;
   } else if (periods.data.length === 0) {

@@ -80,7 +80,7 @@ export function ScheduleTab({ clinicId }: { clinicId: string }) {
   if (week === null) {
     const error = built !== null && 'error' in built ? built.error : rules.error;
     if (error === null || rules.isFetching) return <LoadingState />;
-    return <ErrorState error={error} onRetry={() => void rules.refetch()} />;
+    return <ErrorState message={String(error)} onRetry={() => void rules.refetch()} />;
   }
 
   const edited = editing ? (week.get(editing.weekday)?.[editing.index] ?? null) : null;

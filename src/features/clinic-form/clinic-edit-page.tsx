@@ -8,17 +8,6 @@ import { useClinics } from '@/features/clinics/clinics-providers';
 import { closeClinicForm, editedClinicExtra } from './clinic-form-route';
 import { ClinicFormScreen } from './clinic-form-screen';
 
-/** Clinic not in the signed-in user's list. */
-class ClinicNotFoundError extends Error {
-  constructor() {
-    super('Clinic not found');
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
 /**
  * The form for the clinic handed over by the page that opened it; opened by its address
  * alone, the clinic is looked up in the user's clinics.
@@ -35,9 +24,9 @@ export function ClinicEditPage({ clinicId }: { clinicId: string }) {
         <Appbar.Content title="Edit Clinic" />
       </Appbar.Header>
       {clinics.isError ? (
-        <ErrorState error={clinics.error} onRetry={() => void clinics.refetch()} />
+        <ErrorState message={String(clinics.error)} onRetry={() => void clinics.refetch()} />
       ) : clinics.isSuccess ? (
-        <ErrorState error={new ClinicNotFoundError()} />
+        <ErrorState message="Clinic not found" />
       ) : (
         <LoadingState />
       )}

@@ -178,14 +178,14 @@ describe('ClinicFormScreen, new clinic', () => {
   it('takes the location from the map picker or the current position', async () => {
     location.position = { latitude: 28.6139, longitude: 77.209 };
     await open(null);
-    await press('Pick on map');
+    await fireEvent.press(screen.getByText('Pick on map'));
     expect(router.push).toHaveBeenCalledWith('/clinics/pick-location');
     await act(async () => openPickRequest()?.settle({ latitude: -33.8688, longitude: 151.2093 }));
     expect(screen.getByTestId('clinic-point')).toHaveTextContent('-33.868800, 151.209300');
-    expect(screen.queryByRole('button', { name: 'Use GPS' })).toBeNull();
+    expect(screen.queryByText('Use GPS')).toBeNull();
 
     await press('Change');
-    await press('Use GPS');
+    await fireEvent.press(screen.getByText('Use GPS'));
     await waitFor(() =>
       expect(screen.getByTestId('clinic-point')).toHaveTextContent('28.613900, 77.209000'),
     );

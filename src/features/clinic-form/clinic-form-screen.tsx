@@ -11,7 +11,7 @@ import {
   validateRequired,
 } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
-import { openAvailability } from '@/features/availability';
+import { openAvailability } from '@/features/availability/availability-route';
 import {
   formatPoint,
   type MapPoint,
