@@ -17,6 +17,7 @@ import { authRoutes } from './routes/auth';
 import { clinicRoutes } from './routes/clinics';
 import { doctorRoutes } from './routes/doctors';
 import { legalRoutes } from './routes/legal';
+import { mediaRoutes } from './routes/media';
 import { emailSettingsRoutes, smsSettingsRoutes } from './routes/messaging-settings';
 import { privacyPageRoutes } from './routes/privacy-page';
 import { reviewRoutes } from './routes/reviews';
@@ -132,6 +133,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   }
   app.route(API_PREFIX, api);
   app.route('/privacy', privacyPageRoutes(context));
+  app.route('/media', mediaRoutes(context));
 
   if (options.testMode) {
     app.route('/__test', testControlRoutes(context));

@@ -33,9 +33,17 @@ export interface StoreData {
   statusLog: StatusLogRow[];
 }
 
+/** An uploaded image, served under its URL path. */
+export interface StoredMedia {
+  contentType: string;
+  bytes: Uint8Array;
+}
+
 /** In-memory data, rebuilt from the seed at start and on every reset. */
 export class DataStore {
   private current: StoreData;
+  /** Uploaded images by their URL path ("/media/..."); emptied on every reset. */
+  readonly media = new Map<string, StoredMedia>();
 
   constructor(private readonly seed: () => StoreData) {
     this.current = seed();
@@ -47,6 +55,7 @@ export class DataStore {
 
   reset(): void {
     this.current = this.seed();
+    this.media.clear();
   }
 
   findUserById(id: string): UserAccount | undefined {

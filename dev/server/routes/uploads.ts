@@ -2,14 +2,19 @@ import type { Context } from 'hono';
 
 import type { AppEnv } from '../context';
 import { ValidationError } from '../http-errors';
+import type { DataStore } from '../store';
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 /**
- * Takes the multipart part "file" and answers the URL path it would be served under; the
- * bytes themselves are not kept by this in-memory server.
+ * Takes the multipart part "file", keeps its bytes in memory and answers the URL path they
+ * are served under (see media.ts).
  */
-export async function storeUpload(c: Context<AppEnv>, folder: string): Promise<string> {
+export async function storeUpload(
+  store: DataStore,
+  c: Context<AppEnv>,
+  folder: string,
+): Promise<string> {
   let file: unknown;
   try {
     file = (await c.req.parseBody())['file'];
@@ -23,5 +28,10 @@ export async function storeUpload(c: Context<AppEnv>, folder: string): Promise<s
     throw new ValidationError('The image must be between 1 byte and 5 MB');
   }
   const extension = file.type.slice('image/'.length).replace(/[^a-z0-9]/g, '') || 'img';
-  return `/media/${folder}/${crypto.randomUUID()}.${extension}`;
+  const path = `/media/${folder}/${crypto.randomUUID()}.${extension}`;
+  store.media.set(path, {
+    contentType: file.type,
+    bytes: new Uint8Array(await file.arrayBuffer()),
+  });
+  return path;
 }
