@@ -1,4 +1,8 @@
-import { addDays, addHours, setSeconds, setMilliseconds, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addHours } from 'date-fns/addHours';
+import { setMilliseconds } from 'date-fns/setMilliseconds';
+import { setSeconds } from 'date-fns/setSeconds';
+import { startOfDay } from 'date-fns/startOfDay';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
