@@ -14,11 +14,14 @@ import { adminRoutes } from './routes/admin';
 import { appVersionRoutes } from './routes/app-version';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
+import { availabilityRoutes } from './routes/availability';
+import { bookingRoutes } from './routes/bookings';
 import { clinicRoutes } from './routes/clinics';
 import { doctorRoutes } from './routes/doctors';
 import { legalRoutes } from './routes/legal';
 import { mediaRoutes } from './routes/media';
 import { emailSettingsRoutes, smsSettingsRoutes } from './routes/messaging-settings';
+import { patientRoutes } from './routes/patients';
 import { privacyPageRoutes } from './routes/privacy-page';
 import { reviewRoutes } from './routes/reviews';
 import { clinicSecretaryRoutes, secretaryRoutes } from './routes/secretaries';
@@ -70,6 +73,10 @@ const apiModules: readonly ApiModule[] = [
   { path: '/clinics', routes: clinicSecretaryRoutes, access: 'signed-in' },
   { path: '/appointments', routes: appointmentRoutes, access: 'signed-in' },
   { path: '/doctors', routes: doctorRoutes, access: 'signed-in', uploads: ['/me/photo'] },
+  { path: '/patients', routes: patientRoutes, access: 'signed-in' },
+  // The bookings answer POST '/appointments/', with the closing slash.
+  { path: '/appointments/', routes: bookingRoutes, access: 'signed-in' },
+  { path: '/clinics/:clinicId/availability', routes: availabilityRoutes, access: 'signed-in' },
 ];
 
 function createContext(options: AppOptions): ServerContext {
@@ -127,7 +134,8 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   for (const module of apiModules) {
     if (module.access === 'signed-in') {
       api.use(module.path, requireAuth(context));
-      api.use(`${module.path}/*`, requireAuth(context));
+      // A module path may end in a slash, for a route answering with the closing slash.
+      api.use(`${module.path.replace(/\/$/, '')}/*`, requireAuth(context));
     }
     api.route(module.path, module.routes(context));
   }

@@ -18,7 +18,7 @@ beforeEach(async () => {
     .access_token;
 });
 
-async function uploadPhoto(clinicId: string, bytes: Uint8Array, type: string) {
+async function uploadPhoto(clinicId: string, bytes: Uint8Array<ArrayBuffer>, type: string) {
   const form = new FormData();
   form.append('file', new Blob([bytes], { type }), 'front.png');
   const reply = await fetch(`${server.url}/api/v1/clinics/${clinicId}/photo`, {
@@ -31,7 +31,7 @@ async function uploadPhoto(clinicId: string, bytes: Uint8Array, type: string) {
 
 describe('clinic photos', () => {
   it('keeps the uploaded bytes and serves them under the clinic\u2019s relative logo URL', async () => {
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]) as Uint8Array<ArrayBuffer>;
     const { status, body } = await uploadPhoto('cln-0001', bytes, 'image/png');
     assert.equal(status, 200);
     const logoUrl = String(body.logo_url);

@@ -177,6 +177,36 @@ export interface PushToken {
   registered_at: string;
 }
 
+/** One weekly session of a clinic; times are Indian wall-clock "HH:MM:SS", 0 is Monday. */
+export interface ScheduleRuleRow {
+  id: string;
+  clinic_id: string;
+  day_of_week: number;
+  start_time: string;
+  end_time: string;
+  slot_duration_minutes: number;
+  onspot_limit: number | null;
+  valid_from: string | null;
+  valid_until: string | null;
+  is_active: boolean;
+}
+
+/** A span in which a clinic takes no bookings. */
+export interface BlockedPeriodRow {
+  id: string;
+  clinic_id: string;
+  doctor_id: string;
+  start_at: string;
+  end_at: string;
+  reason: string | null;
+}
+
+/** Server-only: a patient registered at the desk of a doctor's clinics, before any booking. */
+export interface PatientLink {
+  patient_id: string;
+  doctor_id: string;
+}
+
 export type MailAuthType = 'login' | 'oauth2';
 
 /** The mail settings with their secrets; the secrets never leave the server. */

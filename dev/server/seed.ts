@@ -8,6 +8,7 @@ import type {
   StatusLogRow,
   UserAccount,
 } from './records';
+import { buildSeedBlockedPeriods, buildSeedSchedule } from './seed-schedule';
 import type { StoreData } from './store';
 
 const MINUTE_MS = 60_000;
@@ -519,6 +520,13 @@ export function buildSeed(now: Date, passwordHashes: ReadonlyMap<string, string>
       address: '3rd Floor, 21 MG Road, Bengaluru 560001',
     },
     pushTokens: [],
+    scheduleRules: buildSeedSchedule({
+      main: seedIds.mainClinic,
+      evening: seedIds.eveningClinic,
+      walkInOnly: seedIds.secondDoctorClinic,
+    }),
+    blockedPeriods: buildSeedBlockedPeriods(seedIds.mainClinic, seedIds.doctor, clock.at),
+    patientLinks: [],
     // Unconfigured: codes go to the server console until an administrator sets these up.
     mailSettings: {
       auth_type: 'login',

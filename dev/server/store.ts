@@ -1,14 +1,17 @@
 import type {
   Appointment,
   AppVersionConfig,
+  BlockedPeriodRow,
   Clinic,
   DoctorProfile,
   GrievanceOfficer,
+  PatientLink,
   MailSettings,
   PatientRow,
   PendingRegistration,
-  ReviewRow,
   PushToken,
+  ReviewRow,
+  ScheduleRuleRow,
   SecretaryRow,
   SmsSettings,
   StatusLogRow,
@@ -28,6 +31,9 @@ export interface StoreData {
   appConfig: AppVersionConfig;
   grievanceOfficer: GrievanceOfficer;
   pushTokens: PushToken[];
+  scheduleRules: ScheduleRuleRow[];
+  blockedPeriods: BlockedPeriodRow[];
+  patientLinks: PatientLink[];
   mailSettings: MailSettings;
   smsSettings: SmsSettings;
   statusLog: StatusLogRow[];
@@ -36,7 +42,7 @@ export interface StoreData {
 /** An uploaded image, served under its URL path. */
 export interface StoredMedia {
   contentType: string;
-  bytes: Uint8Array;
+  bytes: Uint8Array<ArrayBuffer>;
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */

@@ -7,6 +7,8 @@ export interface ConfirmRequest {
   message?: string;
   /** The label of the red confirming button. */
   confirmLabel: string;
+  /** A confirming button in the theme's primary colour, for a choice that is not destructive. */
+  plain?: boolean;
 }
 
 const danger = '#F44336';
@@ -44,7 +46,11 @@ export function useConfirmDialog() {
         ) : null}
         <Dialog.Actions>
           <Button onPress={() => close(false)}>Cancel</Button>
-          <Button mode="contained" buttonColor={danger} onPress={() => close(true)}>
+          <Button
+            mode="contained"
+            buttonColor={request?.plain ? undefined : danger}
+            onPress={() => close(true)}
+          >
             {request?.confirmLabel}
           </Button>
         </Dialog.Actions>

@@ -65,7 +65,7 @@ describe('ScheduleRuleEditor', () => {
   it('answers nothing when dismissed after changes', async () => {
     const onClose = await open(defaultSession);
     await fireEvent.press(screen.getByLabelText('60m'));
-    await fireEvent.press(screen.getByTestId('session-editor-backdrop'));
+    await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith(null);
   });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { BottomSheet, useAppTheme } from '@/core/ui';
@@ -26,7 +26,9 @@ export interface ScheduleRuleEditorProps {
 export function ScheduleRuleEditor({ title, session, onClose }: ScheduleRuleEditorProps) {
   return (
     <BottomSheet visible={session !== null} onDismiss={() => onClose(null)} testID="session-editor">
-      {session ? <EditorContent title={title} session={session} onApply={onClose} /> : null}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {session ? <EditorContent title={title} session={session} onApply={onClose} /> : null}
+      </ScrollView>
     </BottomSheet>
   );
 }

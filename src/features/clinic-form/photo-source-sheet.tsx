@@ -11,7 +11,13 @@ export interface PhotoSourceSheetProps {
 
 export function PhotoSourceSheet({ visible, onClose }: PhotoSourceSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={() => onClose(null)}>
+    <BottomSheet
+      visible={visible}
+      onDismiss={() => onClose(null)}
+      initial={0.3}
+      min={0.25}
+      max={0.5}
+    >
       <List.Item
         title="Choose from gallery"
         left={(props) => <List.Icon {...props} icon="image-multiple" />}

@@ -4,9 +4,13 @@ import { AdminConsoleScreen, AdminDoctorDetailScreen } from '@/features/admin';
 import { AppointmentDetailScreen } from '@/features/appointments/appointment-detail-screen';
 import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
 import { AvailabilityScreen } from '@/features/availability';
+import { BookAppointmentScreen } from '@/features/booking/book-appointment-screen';
 import { ClinicEditPage, ClinicFormScreen } from '@/features/clinic-form';
 import { LocationPickerPage } from '@/features/clinic-location';
+import { DashboardScreen } from '@/features/dashboard/dashboard-screen';
 import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
+import { PatientDetailScreen } from '@/features/patients/patient-detail-screen';
+import { PatientsScreen } from '@/features/patients/patients-screen';
 import { GrievancesPrivacyEntry } from '@/features/privacy/grievances-privacy-entry';
 import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-screen';
 import { ReviewsScreen } from '@/features/reviews';
@@ -27,12 +31,12 @@ function ProfilePlaceholder() {
  * the sign-in page too. Route files reach these through `SignedInScreen`.
  */
 export const signedInScreens = {
-  dashboard: () => <PlaceholderScreen title="Dashboard" route="/dashboard" inShell />,
+  dashboard: DashboardScreen,
   appointments: AppointmentsScreen,
-  patients: () => <PlaceholderScreen title="Patients" route="/patients" inShell />,
+  patients: PatientsScreen,
   appointmentDetail: AppointmentDetailScreen,
-  bookAppointment: () => <PlaceholderScreen title="Book Appointment" route="/appointments/new" />,
-  patientDetail: () => <PlaceholderScreen title="Patient" route="/patients/:id" />,
+  bookAppointment: BookAppointmentScreen,
+  patientDetail: PatientDetailScreen,
   clinics: () => <PlaceholderScreen title="My Clinics" route="/clinics" />,
   newClinic: ClinicFormScreen,
   editClinic: ClinicEditPage,

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
-  return <SignedInScreen name="patientDetail" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <SignedInScreen name="patientDetail" key={id} id={id} />;
 }

@@ -1,0 +1,397 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Chip,
+  Dialog,
+  Icon,
+  List,
+  Portal,
+  SegmentedButtons,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+
+import { APPOINTMENT_TYPES, type Clinic, type Patient } from '@/core/models';
+import { SessionFullException } from '@/core/network/api-exception';
+import { queryClient } from '@/core/query/query-client';
+import { formatLongDate, formatTime12h, now } from '@/core/time';
+import {
+  addCalendarDays,
+  calendarDateOf,
+  startOfCalendarDate,
+  type CalendarDate,
+} from '@/core/time/calendar-date';
+import { showErrorSnackBar } from '@/core/ui';
+import { useConfirmDialog } from '@/core/ui/confirm-dialog';
+import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
+import { appointmentTypeLabel } from '@/features/appointments/appointment-status';
+import {
+  appointmentsRepositoryProvider,
+  invalidateAppointments,
+} from '@/features/appointments/appointments-providers';
+import { useClinics } from '@/features/clinics/clinics-providers';
+import { dashboardKeys } from '@/features/dashboard/dashboard-keys';
+import { PatientPickerSheet } from '@/features/patients/patient-picker-sheet';
+import { patientDisplayName } from '@/features/patients/patient-text';
+import { scheduleRepositoryProvider } from '@/features/schedule/schedule-providers';
+import { currentUserScope, isCurrentScope } from '@/features/session-scope';
+
+import { BookingOptionTile, SectionLabel } from './booking-parts';
+import {
+  bookingModeFor,
+  canSubmitBooking,
+  clinicSubtitle,
+  offersBookingTypeChoice,
+  readBookingSlots,
+  walkInLimitText,
+  walkInLimitTitle,
+  type BookingMode,
+  type BookingSlot,
+} from './booking-rules';
+
+const BOOKING_DAYS_AHEAD = 60;
+
+function ClinicPickerDialog({
+  clinics,
+  visible,
+  onClose,
+}: {
+  clinics: readonly Clinic[];
+  visible: boolean;
+  onClose: (clinic: Clinic | null) => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onClose(null)}>
+        <Dialog.Title>Select Clinic</Dialog.Title>
+        <Dialog.ScrollArea style={styles.clinicList}>
+          <ScrollView>
+            {clinics.map((clinic) => {
+              const subtitle = clinicSubtitle(clinic);
+              return (
+                <List.Item
+                  key={clinic.id}
+                  title={clinic.name}
+                  description={subtitle === '' ? undefined : subtitle}
+                  onPress={() => onClose(clinic)}
+                />
+              );
+            })}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={() => onClose(null)}>Cancel</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Books a timed slot or a place in today's walk-in queue for a patient at one of the clinics. */
+export function BookAppointmentScreen() {
+  const clinics = useClinics();
+  const { confirm, dialog } = useConfirmDialog();
+
+  const [clinic, setClinic] = useState<Clinic | null>(null);
+  const [patient, setPatient] = useState<Patient | null>(null);
+  const [date, setDate] = useState<CalendarDate | null>(null);
+  const [slot, setSlot] = useState<BookingSlot | null>(null);
+  const [type, setType] = useState('in_person');
+  const [bookingMode, setBookingMode] = useState<BookingMode>('future');
+  const [notes, setNotes] = useState('');
+  const [slots, setSlots] = useState<BookingSlot[]>([]);
+  const [loadingSlots, setLoadingSlots] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [pickingClinic, setPickingClinic] = useState(false);
+  const [pickingPatient, setPickingPatient] = useState(false);
+  const [pickingDate, setPickingDate] = useState(false);
+
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  // Each change of clinic, date or booking type starts a new slot lookup generation.
+  const slotRequest = useRef(0);
+  // Set at once on a press, before the re-render that disables the button.
+  const submitting = useRef(false);
+
+  const clearDay = () => {
+    slotRequest.current += 1;
+    setDate(null);
+    setSlot(null);
+    setSlots([]);
+    setLoadingSlots(false);
+  };
+
+  const openClinicPicker = () => {
+    if (clinics.status === 'success') setPickingClinic(true);
+  };
+
+  const closeClinicPicker = (chosen: Clinic | null) => {
+    setPickingClinic(false);
+    if (chosen === null || chosen.id === clinic?.id) return;
+    setClinic(chosen);
+    setBookingMode(bookingModeFor(chosen));
+    clearDay();
+  };
+
+  const chooseBookingMode = (mode: BookingMode) => {
+    setBookingMode(mode);
+    clearDay();
+  };
+
+  const loadSlots = async (forClinic: Clinic, day: CalendarDate) => {
+    const request = ++slotRequest.current;
+    setLoadingSlots(true);
+    try {
+      const reply = await scheduleRepositoryProvider.read().fetchAvailableSlots(forClinic.id, day);
+      const offered = readBookingSlots(reply, now());
+      if (shown.current && request === slotRequest.current) setSlots(offered);
+    } catch (error) {
+      if (shown.current && request === slotRequest.current) showErrorSnackBar(String(error));
+    } finally {
+      if (shown.current && request === slotRequest.current) setLoadingSlots(false);
+    }
+  };
+
+  const pickBookingDate = (day: CalendarDate) => {
+    setPickingDate(false);
+    setDate(day);
+    setSlot(null);
+    setSlots([]);
+    if (clinic !== null) void loadSlots(clinic, day);
+  };
+
+  const choices = { clinic, patientChosen: patient !== null, bookingMode, slot, saving };
+
+  const submitBooking = async () => {
+    if (!canSubmitBooking(choices) || submitting.current || clinic === null || patient === null) {
+      return;
+    }
+    submitting.current = true;
+    setSaving(true);
+    const scope = currentUserScope();
+    const trimmed = notes.trim();
+    const walkIn = {
+      clinicId: clinic.id,
+      doctorId: clinic.doctorId,
+      patientId: patient.id,
+      type,
+      notes: trimmed === '' ? null : trimmed,
+    };
+    const repository = appointmentsRepositoryProvider.read();
+    try {
+      if (bookingMode === 'onspot') {
+        try {
+          await repository.createWalkInAppointment({ ...walkIn, targetSessionStart: null });
+        } catch (error) {
+          if (!(error instanceof SessionFullException)) throw error;
+          if (!shown.current) return;
+          const accepted = await confirm({
+            title: walkInLimitTitle,
+            message: walkInLimitText(error),
+            confirmLabel: 'Add to evening',
+            plain: true,
+          });
+          if (!accepted) return;
+          await repository.createWalkInAppointment({
+            ...walkIn,
+            targetSessionStart: error.nextStart,
+          });
+        }
+      } else if (slot !== null) {
+        await repository.createAppointment({ ...walkIn, startAt: slot.startAt, endAt: slot.endAt });
+      }
+      if (scope !== null && isCurrentScope(scope)) {
+        void invalidateAppointments(scope);
+        void queryClient.invalidateQueries({ queryKey: dashboardKeys.all(scope) });
+      }
+      if (shown.current) router.dismissTo('/appointments');
+    } catch (error) {
+      if (shown.current) showErrorSnackBar(String(error));
+    } finally {
+      submitting.current = false;
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  const today = calendarDateOf(now());
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        {router.canGoBack() ? (
+          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
+        ) : null}
+        <Appbar.Content title="Book Appointment" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <SectionLabel text="Clinic & Patient" />
+        <BookingOptionTile
+          icon="hospital-building"
+          label={clinic?.name ?? 'Select clinic'}
+          placeholder={clinic === null}
+          onPress={openClinicPicker}
+        />
+        <BookingOptionTile
+          icon="account"
+          label={patient === null ? 'Select patient' : patientDisplayName(patient)}
+          placeholder={patient === null}
+          onPress={() => setPickingPatient(true)}
+        />
+
+        {offersBookingTypeChoice(clinic) ? (
+          <>
+            <SectionLabel text="Booking Type" />
+            <SegmentedButtons
+              value={bookingMode}
+              onValueChange={(value) => chooseBookingMode(value as BookingMode)}
+              buttons={[
+                { value: 'future', label: 'Future slot', icon: 'calendar-clock' },
+                { value: 'onspot', label: 'Walk-in today', icon: 'walk' },
+              ]}
+            />
+          </>
+        ) : null}
+        <View style={styles.space24} />
+
+        {bookingMode === 'future' ? (
+          <>
+            <SectionLabel text="Date & Time" />
+            <BookingOptionTile
+              icon="calendar"
+              label={date === null ? 'Select date' : formatLongDate(startOfCalendarDate(date))}
+              placeholder={date === null}
+              disabled={clinic === null}
+              onPress={() => setPickingDate(true)}
+            />
+            {loadingSlots ? (
+              <ActivityIndicator style={styles.spinner} testID="slots-loading" />
+            ) : date !== null && slots.length === 0 ? (
+              <View style={[styles.notice, { backgroundColor: PALE_ORANGE }]}>
+                <Icon source="calendar-remove" size={20} color={DARK_ORANGE} />
+                <Text style={{ color: DARKER_ORANGE }}>No available slots on this date.</Text>
+              </View>
+            ) : slot !== null ? (
+              <View style={styles.chosenSlot}>
+                <Chip selected showSelectedCheck onPress={() => setSlot(null)}>
+                  {formatTime12h(slot.startAt)}
+                </Chip>
+                <Button mode="text" onPress={() => setSlot(null)}>
+                  Change
+                </Button>
+              </View>
+            ) : slots.length > 0 ? (
+              <View style={styles.chips} testID="slot-chips">
+                {slots.map((offered) => (
+                  <Chip
+                    key={`${offered.startAt.epochMillis}-${offered.endAt.epochMillis}`}
+                    onPress={() => setSlot(offered)}
+                  >
+                    {formatTime12h(offered.startAt)}
+                  </Chip>
+                ))}
+              </View>
+            ) : null}
+            <View style={styles.space24} />
+          </>
+        ) : (
+          <View style={[styles.notice, { backgroundColor: PALE_TEAL }]}>
+            <Icon source="walk" size={20} color={DARK_TEAL} />
+            <Text style={[styles.walkInText, { color: DARK_TEAL }]}>
+              Patient will be added to today&apos;s walk-in queue and seen in sequence.
+            </Text>
+          </View>
+        )}
+
+        <SectionLabel text="Appointment Type" />
+        <View style={styles.chips}>
+          {APPOINTMENT_TYPES.map((value) => (
+            <Chip
+              key={value}
+              selected={value === type}
+              showSelectedCheck
+              onPress={() => setType(value)}
+            >
+              {appointmentTypeLabel(value)}
+            </Chip>
+          ))}
+        </View>
+
+        <View style={styles.space24} />
+        <SectionLabel text="Notes (optional)" />
+        <TextInput
+          mode="outlined"
+          multiline
+          numberOfLines={3}
+          accessibilityLabel="Notes"
+          placeholder="Patient notes or reason for visit…"
+          value={notes}
+          onChangeText={setNotes}
+          style={styles.notes}
+        />
+
+        <View style={styles.space32} />
+        <Button
+          mode="contained"
+          accessibilityLabel="Book Appointment"
+          disabled={!canSubmitBooking(choices)}
+          onPress={() => void submitBooking()}
+          labelStyle={styles.bookLabel}
+        >
+          {saving ? <ActivityIndicator size={20} color="white" /> : 'Book Appointment'}
+        </Button>
+      </ScrollView>
+
+      <ClinicPickerDialog
+        clinics={clinics.data ?? []}
+        visible={pickingClinic}
+        onClose={closeClinicPicker}
+      />
+      <PatientPickerSheet
+        visible={pickingPatient}
+        onClose={(picked) => {
+          setPickingPatient(false);
+          if (picked !== null) setPatient(picked);
+        }}
+      />
+      <DatePickerDialog
+        visible={pickingDate}
+        first={today}
+        last={addCalendarDays(today, BOOKING_DAYS_AHEAD)}
+        initial={addCalendarDays(today, 1)}
+        onDismiss={() => setPickingDate(false)}
+        onPick={pickBookingDate}
+      />
+      {dialog}
+    </View>
+  );
+}
+
+const PALE_ORANGE = '#FFF3E0';
+const DARK_ORANGE = '#EF6C00';
+const DARKER_ORANGE = '#E65100';
+const PALE_TEAL = '#E0F2F1';
+const DARK_TEAL = '#00695C';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 8 },
+  clinicList: { paddingHorizontal: 0, maxHeight: 360 },
+  space24: { height: 16 },
+  space32: { height: 24 },
+  spinner: { marginVertical: 12 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 12 },
+  walkInText: { flex: 1, fontSize: 13 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chosenSlot: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  notes: { minHeight: 88 },
+  bookLabel: { fontSize: 16 },
+});

@@ -1,0 +1,149 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+
+import { apiBaseUrl } from '@/core/network/api-config';
+import { queryClient } from '@/core/query/query-client';
+import { instantFromDate, resetClock, setClock } from '@/core/time';
+import { setSelectedClinicId } from '@/features/clinics/clinics-providers';
+import { appointmentJson, clinicJson } from '@/test/fixtures';
+import { server } from '@/test/msw-server';
+import { renderWithUi } from '@/test/render';
+import { settledSession, signInAs } from '@/test/session';
+
+import { dashboardDateProvider } from './dashboard-providers';
+import { DashboardScreen } from './dashboard-screen';
+
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('@/core/ui/date-picker-dialog', () => jest.requireActual('@/test/fake-date-picker'));
+
+const url = (path: string) => `${apiBaseUrl}${path}`;
+
+const dashboard = (overrides: Record<string, unknown> = {}) => ({
+  date: '2025-01-01T00:00:00.000Z',
+  total_today: 9,
+  by_status: { requested: 1, confirmed: 2, completed: 3, cancelled: 1, no_show: 2 },
+  upcoming: [],
+  doctor_status: 'in',
+  clinic_status: null,
+  ...overrides,
+});
+
+let asked: string[] = [];
+function dashboardReplies(
+  reply: () => Response | Promise<Response> = () => HttpResponse.json(dashboard()),
+) {
+  server.use(
+    http.get(url('/doctors/me/dashboard'), ({ request }) => {
+      asked.push(new URL(request.url).search);
+      return reply();
+    }),
+    http.get(url('/clinics'), () =>
+      HttpResponse.json([
+        clinicJson({ id: 'cln-1', name: 'Main' }),
+        clinicJson({ id: 'cln-2', name: 'Other' }),
+      ]),
+    ),
+  );
+}
+
+const noon = (text: string) => instantFromDate(new Date(`${text}T06:30:00Z`));
+
+beforeEach(async () => {
+  asked = [];
+  await settledSession();
+  signInAs('u1');
+  queryClient.clear();
+  setSelectedClinicId(null);
+  setClock(() => noon('2025-01-01'));
+  dashboardDateProvider.setState(noon('2025-01-01'), true);
+});
+afterEach(() => {
+  resetClock();
+  queryClient.clear();
+});
+
+async function renderScreen() {
+  await renderWithUi(
+    <QueryClientProvider client={queryClient}>
+      <DashboardScreen />
+    </QueryClientProvider>,
+  );
+}
+
+it('greets the user, and shows the status and the counts of the day', async () => {
+  dashboardReplies();
+  await renderScreen();
+  expect(screen.getByText('Hi, u1')).toBeOnTheScreen();
+  expect(await screen.findByText('Active — you started seeing patients')).toBeOnTheScreen();
+  expect(screen.getByText('Today')).toBeOnTheScreen();
+  for (const [label, count] of [
+    ['Total', '9'],
+    ['Requested', '1'],
+    ['Confirmed', '2'],
+    ['Completed', '3'],
+    ['Cancelled', '1'],
+    ['No Show', '2'],
+  ]) {
+    expect(screen.getByTestId(`stat-${label}`)).toHaveTextContent(`${count}${label}`);
+  }
+  expect(screen.getByText('No upcoming appointments')).toBeOnTheScreen();
+  expect(asked).toEqual(['?for_date=2025-01-01']);
+});
+
+it('asks the previous day across a year boundary, and the clinic only once one is chosen', async () => {
+  dashboardReplies();
+  await renderScreen();
+  await screen.findByText('Doctor status');
+  await fireEvent.press(screen.getByLabelText('Previous day'));
+  await waitFor(() => expect(asked).toEqual(['?for_date=2025-01-01', '?for_date=2024-12-31']));
+  expect(await screen.findByText('Tue, 31 Dec 2024')).toBeOnTheScreen();
+
+  server.use(http.get(url('/clinics/cln-2/status-history'), () => HttpResponse.json([])));
+  await act(async () => setSelectedClinicId('cln-2'));
+  await waitFor(() => expect(asked.at(-1)).toBe('?for_date=2024-12-31&clinic_id=cln-2'));
+  expect(await screen.findByText('No activity recorded today')).toBeOnTheScreen();
+});
+
+it('opens the date picker on the shown day, with its bounds, also after the arrows left them', async () => {
+  dashboardReplies();
+  dashboardDateProvider.setState(noon('2023-12-31'), true);
+  await renderScreen();
+  await fireEvent.press(screen.getByLabelText('Choose day'));
+  // 1 January 2024 to a year from now; the dialog itself moves the day into that range.
+  expect(screen.getByText('pick 2023-12-31 of 2024-1-1..2026-1-1')).toBeOnTheScreen();
+});
+
+it('lists the upcoming appointments and an unknown doctor status as coming soon', async () => {
+  dashboardReplies(() =>
+    HttpResponse.json(
+      dashboard({ doctor_status: 'away', upcoming: [appointmentJson({ id: 'apt-9' })] }),
+    ),
+  );
+  await renderScreen();
+  expect(await screen.findByText('Upcoming')).toBeOnTheScreen();
+  expect(screen.getByText('Coming soon')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Goes active automatically when you confirm or complete an appointment'),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Anita Desai')).toBeOnTheScreen();
+});
+
+it('shows a failure with "Retry", keeping it until the new reply', async () => {
+  let fail = true;
+  dashboardReplies(async () => {
+    if (fail) return HttpResponse.json({ detail: 'Down for a moment' }, { status: 503 });
+    await delay(100);
+    return HttpResponse.json(dashboard());
+  });
+  await renderScreen();
+  expect(await screen.findByText('Down for a moment')).toBeOnTheScreen();
+  fail = false;
+  await fireEvent.press(screen.getByText('Retry'));
+  expect(screen.getByText('Down for a moment')).toBeOnTheScreen();
+  expect(await screen.findByText('Doctor status')).toBeOnTheScreen();
+});

@@ -1,0 +1,111 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { Patient } from '@/core/models';
+import { patientJson } from '@/core/models/wire-fixtures';
+import { apiBaseUrl } from '@/core/network/api-config';
+import { queryClient } from '@/core/query/query-client';
+import { putRouteExtra } from '@/features/navigation/route-extras';
+import { appointmentJson } from '@/test/fixtures';
+import { server } from '@/test/msw-server';
+import { renderWithUi } from '@/test/render';
+import { settledSession, signInAs } from '@/test/session';
+
+import { PatientDetailScreen } from './patient-detail-screen';
+
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => false } }));
+
+const user = patientJson.user as Record<string, unknown>;
+let historyRequests = 0;
+
+function openWith(fields: Record<string, unknown>, userFields: Record<string, unknown> = {}) {
+  const patient = Patient.fromJson({ ...patientJson, ...fields, user: { ...user, ...userFields } });
+  putRouteExtra(`patient:${patient.id}`, patient);
+  return patient;
+}
+
+async function renderScreen(id: string) {
+  await renderWithUi(
+    <QueryClientProvider client={queryClient}>
+      <PatientDetailScreen id={id} />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(async () => {
+  historyRequests = 0;
+  await settledSession();
+  signInAs('u1');
+  queryClient.clear();
+});
+afterEach(() => queryClient.clear());
+
+function historyReply(reply: () => Response) {
+  server.use(
+    http.get(`${apiBaseUrl}/patients/:id/appointments`, () => {
+      historyRequests += 1;
+      return reply();
+    }),
+  );
+}
+
+it('shows the card and the history newest first, in Indian time', async () => {
+  historyReply(() =>
+    HttpResponse.json([
+      appointmentJson({ id: 'a-2', start_at: '2025-03-02T04:00:00Z', type: 'follow_up' }),
+      appointmentJson({ id: 'a-10', start_at: '2025-03-10T18:45:00Z', type: 'house_call' }),
+      appointmentJson({ id: 'a-5', start_at: '2025-03-05T04:00:00Z', status: 'completed' }),
+    ]),
+  );
+  const patient = openWith(
+    { date_of_birth: '1990-03-05', gender: 'female', blood_type: 'B+', medical_notes: '' },
+    { email: null, phone: '98450 00011' },
+  );
+  await renderScreen(patient.id);
+
+  expect(screen.getAllByText('Priya Sharma').length).toBeGreaterThan(0);
+  // The phone stands under the name when there is no e-mail, and again as a fact.
+  expect(screen.getAllByText('98450 00011')).toHaveLength(2);
+  expect(screen.getByText('5/3/1990')).toBeOnTheScreen();
+  expect(screen.getByText('Female')).toBeOnTheScreen();
+  expect(screen.queryByText('Medical notes')).toBeNull();
+
+  await screen.findByTestId('history-a-10');
+  const order = screen.getAllByTestId(/^history-a-[0-9]+$/).map((tile) => tile.props.testID);
+  expect(order).toEqual(['history-a-10', 'history-a-5', 'history-a-2']);
+  const latest = within(screen.getByTestId('history-a-10'));
+  expect(latest.getByText('12:15 AM')).toBeOnTheScreen();
+  expect(latest.getByText('11 Mar 2025')).toBeOnTheScreen();
+  expect(latest.getByText('house_call')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('history-a-2')).getByText('Follow-Up')).toBeOnTheScreen();
+});
+
+it('shows only the facts it has, the notes when there are any, and a failed history', async () => {
+  historyReply(() => HttpResponse.json({ detail: 'History unavailable' }, { status: 500 }));
+  const patient = openWith(
+    { date_of_birth: null, gender: null, blood_type: 'O-', medical_notes: 'Asthma' },
+    { phone: null },
+  );
+  await renderScreen(patient.id);
+  expect(await screen.findByText('History unavailable')).toBeOnTheScreen();
+  expect(screen.getByText('Blood type')).toBeOnTheScreen();
+  expect(screen.queryByText('Phone')).toBeNull();
+  expect(screen.queryByText('Date of birth')).toBeNull();
+  expect(screen.getByText('Asthma')).toBeOnTheScreen();
+});
+
+it('asks for a history once per session, however often the patient is opened', async () => {
+  historyReply(() => HttpResponse.json([]));
+  const patient = openWith({});
+  await renderScreen(patient.id);
+  expect(await screen.findByText('No appointments on record')).toBeOnTheScreen();
+  screen.unmount();
+  await renderScreen(patient.id);
+  expect(await screen.findByText('No appointments on record')).toBeOnTheScreen();
+  expect(historyRequests).toBe(1);
+});
