@@ -143,7 +143,7 @@ describe('ScheduleTab', () => {
     expect(day('Wed').queryByText('AM')).toBeNull();
     expect(
       day('Fri')
-        .getAllByText(/AM|PM/, { exact: true })
+        .getAllByText(/^(AM|PM)$/)
         .map((node) => node.props.children),
     ).toEqual(['AM', 'PM', 'PM']);
     expect(day('Fri').queryByRole('button', { name: 'Add evening' })).toBeNull();

@@ -109,6 +109,7 @@ export function ScheduleTab({ clinicId }: { clinicId: string }) {
             icon={saving ? () => <ActivityIndicator size={16} color="white" /> : 'content-save'}
             disabled={saving}
             onPress={() => void save()}
+            accessibilityLabel="Save schedule"
           >
             Save schedule
           </Button>

@@ -47,7 +47,13 @@ export function WeekdayScheduleRow({
           {name}
         </Text>
         {open && count === 1 ? (
-          <Button compact icon="plus" disabled={locked} onPress={onAddEvening}>
+          <Button
+            compact
+            icon="plus"
+            disabled={locked}
+            onPress={onAddEvening}
+            accessibilityLabel="Add evening"
+          >
             Add evening
           </Button>
         ) : null}

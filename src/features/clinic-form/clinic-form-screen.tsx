@@ -296,6 +296,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
               disabled={saving || locating}
               onPress={() => void locate().then(setPoint)}
               style={styles.half}
+              accessibilityLabel={locating ? 'Getting location…' : 'Use GPS'}
             >
               {locating ? 'Getting location…' : 'Use GPS'}
             </Button>
@@ -305,6 +306,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
               disabled={saving}
               onPress={() => void pickLocationOnMap(point).then(setPoint)}
               style={styles.half}
+              accessibilityLabel="Pick on map"
             >
               Pick on map
             </Button>
