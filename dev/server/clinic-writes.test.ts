@@ -59,3 +59,43 @@ describe('clinic photos', () => {
     assert.equal((await fetch(`${server.url}/media/clinics/none.png`)).status, 404);
   });
 });
+
+describe('the week of sessions', () => {
+  it('keeps the validity range a rule is saved with, and refuses a bound that is no day', async () => {
+    const rule = {
+      day_of_week: 2,
+      start_time: '09:00:00',
+      end_time: '13:00:00',
+      slot_duration_minutes: 30,
+      is_active: true,
+    };
+    const path = '/api/v1/clinics/cln-0001/availability/schedule';
+    const saved = await server.call(path, {
+      method: 'PUT',
+      token,
+      body: {
+        rules: [
+          { ...rule, valid_from: '2026-02-01' },
+          { ...rule, day_of_week: 3 },
+        ],
+      },
+    });
+    assert.equal(saved.status, 200);
+    const read = (await server.call(path, { token })).json as Record<string, unknown>[];
+    assert.deepEqual(
+      read.map((row) => [row.day_of_week, row.valid_from, row.valid_until]),
+      [
+        [2, '2026-02-01', null],
+        [3, null, null],
+      ],
+    );
+
+    const refused = await server.call(path, {
+      method: 'PUT',
+      token,
+      body: { rules: [{ ...rule, valid_until: 'next week' }] },
+    });
+    assert.equal(refused.status, 422);
+    assert.match(String(refused.body.detail), /valid_until/);
+  });
+});
