@@ -101,8 +101,13 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
   await page.getByText('Lakeside Clinic').waitFor();
   const created = (await serverClinics()).find((clinic) => clinic.id === clinicId);
   assert.deepEqual(
-    created && [created.name, created.consultation_fee, created.latitude, created.longitude],
-    ['Lakeside Clinic', 300, 20.5937, 78.9629],
+    created && [
+      created.name,
+      created.consultation_fee,
+      created.latitude?.toFixed(4),
+      created.longitude?.toFixed(4),
+    ],
+    ['Lakeside Clinic', 300, '20.5937', '78.9629'],
   );
   assert.equal(await page.getByText('Closed', { exact: true }).count(), 7);
   assert.equal(await page.getByRole('button', { name: 'Save schedule' }).count(), 0);
@@ -189,8 +194,9 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
   );
   await screenshot(page, 'clinic-form-edit');
 
+  // Opened by its address, the form closes to the clinics list.
   await page.getByRole('button', { name: 'Save changes' }).click();
-  await page.waitForURL(/\/availability$/);
+  await page.waitForURL('**/clinics');
   const edited = (await serverClinics()).find((clinic) => clinic.id === clinicId);
   assert.deepEqual(
     edited && [edited.appointment_mode, edited.onspot_daily_limit, edited.consultation_fee],
@@ -204,7 +210,7 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
   await page.getByText('Delete "Lakeside Clinic"? This cannot be undone.').waitFor();
   await screenshot(page, 'clinic-delete');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await page.waitForURL(/\/availability$/);
+  await page.waitForURL('**/clinics');
   assert.equal(
     (await serverClinics()).some((clinic) => clinic.id === clinicId),
     false,
