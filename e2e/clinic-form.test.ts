@@ -61,6 +61,9 @@ interface ServerClinic {
   logo_url: string | null;
 }
 
+/** Lets a dialog or sheet finish fading in or out before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
 const serverClinics = async () => (await doctorApi('/clinics')) as ServerClinic[];
 
 // A 1 × 1 PNG.
@@ -93,6 +96,7 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
   await page.getByText('Use this').click();
   await page.getByText('New Clinic').waitFor();
   await page.getByText('20.593700, 78.962900').waitFor();
+  await settle(page);
   await screenshot(page, 'clinic-form-located');
 
   await page.getByRole('button', { name: 'Create clinic' }).click();
@@ -119,6 +123,7 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
   await page.getByText('5:00 PM – 8:00 PM  ·  30m slots').waitFor();
   await page.getByText('AM', { exact: true }).waitFor();
   await page.getByText('PM', { exact: true }).waitFor();
+  await settle(page);
   await screenshot(page, 'availability-monday');
   await page.getByRole('button', { name: 'Save schedule' }).click();
   await page.getByText('Schedule saved').waitFor();
@@ -149,10 +154,12 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
   await page.getByText('Block period').click();
   await page.getByText('Block a period').waitFor();
   await page.getByLabel('Reason (optional)', { exact: true }).fill('Conference');
+  await settle(page);
   await screenshot(page, 'blocked-period-editor');
   await page.getByRole('button', { name: 'Block', exact: true }).click();
   await page.getByText('Block a period').waitFor({ state: 'detached' });
   await page.getByText(/Conference/).waitFor();
+  await settle(page);
   await screenshot(page, 'blocked-period-added');
   const blockedPath = `/clinics/${encodeURIComponent(clinicId)}/availability/blocked`;
   assert.equal(((await doctorApi(blockedPath)) as unknown[]).length, 1);
@@ -167,6 +174,7 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
   await page.mouse.move(rowBox.x - 150, y, { steps: 10 });
   await page.mouse.up();
   await page.getByText('Remove blocked period?').waitFor();
+  await settle(page);
   await screenshot(page, 'blocked-period-remove');
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await page.getByText('No blocked periods').waitFor();
@@ -192,6 +200,7 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
       (img) => img.src.includes('/media/') && img.complete && img.naturalWidth > 0,
     ),
   );
+  await settle(page);
   await screenshot(page, 'clinic-form-edit');
 
   // Opened by its address, the form closes to the clinics list.
@@ -208,6 +217,7 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
   await openInApp(page, `/clinics/${encodeURIComponent(clinicId)}/edit`);
   await page.getByLabel('Delete clinic').click();
   await page.getByText('Delete "Lakeside Clinic"? This cannot be undone.').waitFor();
+  await settle(page);
   await screenshot(page, 'clinic-delete');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.waitForURL('**/clinics');

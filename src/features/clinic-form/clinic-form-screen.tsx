@@ -181,15 +181,18 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
         <Appbar.BackAction accessibilityLabel="Back" onPress={closeClinicForm} />
         <Appbar.Content title={editing ? 'Edit Clinic' : 'New Clinic'} />
         {editing ? (
-          <Tooltip title="Delete clinic">
-            <Appbar.Action
-              icon="delete"
-              color={colors.error}
-              accessibilityLabel="Delete clinic"
-              disabled={saving}
-              onPress={() => void confirmDeleteClinic()}
-            />
-          </Tooltip>
+          // Wrapped, so the bar does not give the action its own colour.
+          <View>
+            <Tooltip title="Delete clinic">
+              <Appbar.Action
+                icon="delete"
+                color={colors.error}
+                accessibilityLabel="Delete clinic"
+                disabled={saving}
+                onPress={() => void confirmDeleteClinic()}
+              />
+            </Tooltip>
+          </View>
         ) : null}
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
