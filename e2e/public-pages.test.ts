@@ -80,8 +80,11 @@ describe('the public pages against the local server', () => {
     assert.match(await errorBox(page).innerText(), /Invalid or expired code/);
     await screenshot(page, 'verify-wrong-code');
 
-    // Correcting one digit submits again.
-    for (const [index, digit] of [...code].entries()) await box(page, index + 1).fill(digit);
+    // Correcting a digit submits again; the last correction completes the right code, and the
+    // page leaves, so no box is filled after it.
+    for (const [index, digit] of [...code].entries()) {
+      if (digit !== wrong[index]) await box(page, index + 1).fill(digit);
+    }
     await page.waitForURL('**/profile');
     await page.getByText('Grievances & Privacy').waitFor();
     await settle(page);

@@ -1,4 +1,4 @@
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import {
@@ -54,12 +54,16 @@ test('tapping "Doctors" again reloads the list through its loading view and keep
   const user = userEvent.setup();
   await openConsole();
   await user.type(screen.getByLabelText('Search by name, email, specialty…'), 'asha');
+  // The reply waits until the loading view has been seen, however slow the machine.
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
   answer('get', '/admin/doctors', async () => {
-    await delay(50);
+    await released;
     return HttpResponse.json([doctor]);
   });
   await tap('Doctors');
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+  release();
   expect(await screen.findByText('Dr. Asha Rao')).toBeOnTheScreen();
   expect(sent('GET', '/admin/doctors')).toHaveLength(2);
   expect(screen.getByLabelText('Search by name, email, specialty…')).toHaveProp('value', 'asha');

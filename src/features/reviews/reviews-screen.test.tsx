@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
@@ -212,13 +212,19 @@ test('a pull to refresh keeps the reviews until the new ones arrive; a failed on
   await choose('Period', '30 days');
   await screen.findByText('4.3');
 
+  // The new reply waits until the old content has been checked, however slow the machine.
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
   reply = async () => {
-    await delay(100);
+    await released;
     return HttpResponse.json({ ...someReviews, summary: { ...summary, avg_rating: 3.9 } });
   };
-  await fireEvent(screen.getByTestId('reviews-list'), 'refresh');
+  const refreshing = fireEvent(screen.getByTestId('reviews-list'), 'refresh');
+  await waitFor(() => expect(screen.getByTestId('reviews-list')).toHaveProp('refreshing', true));
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.getByText('4.3')).toBeOnTheScreen();
+  release();
+  await refreshing;
   expect(await screen.findByText('3.9')).toBeOnTheScreen();
 
   reply = () => HttpResponse.json({ detail: 'Down for a moment' }, { status: 500 });
