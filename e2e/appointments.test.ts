@@ -52,6 +52,12 @@ async function apiAs(email: string, password: string) {
   };
 }
 
+/** The clinic filter of the appointments tab (the dashboard tab holds one too). */
+const appointmentsFilter = (page: Page) =>
+  page
+    .getByTestId('appbar-header')
+    .filter({ hasText: 'Appointments' })
+    .getByTestId('clinic-filter');
 const tile = (page: Page, id: string) => page.getByTestId(`appointment-tile-${id}`);
 const statusTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const scope = (page: Page, name: string) =>
@@ -101,13 +107,13 @@ describe('appointments', () => {
     await tile(page, 'apt-0002').waitFor();
 
     await statusTab(page, 'Requested').click();
-    await page.getByTestId('clinic-filter').click();
+    await appointmentsFilter(page).click();
     await shot(page, 'appointments-clinic-menu');
     await page.getByRole('menuitem', { name: 'Koramangala Evening Clinic' }).click();
     await tile(page, 'apt-0013').waitFor();
     assert.equal(await tile(page, 'apt-0006').count(), 0);
     await shot(page, 'appointments-requested-evening-clinic');
-    await page.getByTestId('clinic-filter').click();
+    await appointmentsFilter(page).click();
     await page.getByRole('menuitem', { name: 'All clinics' }).click();
     await tile(page, 'apt-0006').waitFor();
 

@@ -154,6 +154,8 @@ test('a timed slot booked for a patient found by search shows in the patient his
 
   await openInApp(page, '/patients');
   await page.getByLabel('Search patients').fill('Anita');
+  await page.getByTestId('patient-tile-pat-0002').waitFor();
+  await screenshot(page, 'patients-search');
   await page.getByText('Anita Desai', { exact: true }).click();
   await page.waitForURL('**/patients/pat-0002');
   await page.getByText('Appointment history').waitFor();
