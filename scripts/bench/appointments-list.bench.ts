@@ -1,23 +1,26 @@
 // Renders the appointments list of the web build with 50 and with 5,000 appointments and
 // prints both times and their ratio. A small proxy in front of the local server answers the
 // list request with the generated appointments; every other request reaches the server.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startServer } from '../../dev/server/server';
-import { findChromium } from '../find-chromium';
-import { serveWeb } from '../serve-web';
+
+import {
+  closeServer,
+  coldPage,
+  exportAppWeb,
+  freePort,
+  launchChromium,
+  median,
+  printFigure,
+  scratchDir,
+  serveDir,
+} from './support';
 
 const RUNS = 7;
 const MAX_RATIO = 1.5;
-const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
-const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
-const root = join(__dirname, '..', '..');
 
 function appointments(count: number): object[] {
   const day = Date.UTC(2026, 0, 5, 3, 30);
@@ -66,7 +69,8 @@ function startProxy(port: number, target: URL, listBody: () => string): Promise<
         port: target.port,
         path,
         method: incoming.method,
-        headers: incoming.headers,
+        // The server answers only requests addressed to itself.
+        headers: { ...incoming.headers, host: target.host },
       },
       (reply) => {
         outgoing.writeHead(reply.statusCode ?? 502, reply.headers);
@@ -80,8 +84,7 @@ function startProxy(port: number, target: URL, listBody: () => string): Promise<
 
 /** Milliseconds from opening the tab to the first rows on screen, on a fresh page. */
 async function renderTime(browser: Browser, webUrl: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
+  const page = await coldPage(browser);
   await page.goto(webUrl);
   await page.getByLabel('Email', { exact: true }).fill('doctor@pelmora.test');
   await page.getByLabel('Password', { exact: true }).fill('Doctor@123');
@@ -92,49 +95,37 @@ async function renderTime(browser: Browser, webUrl: string): Promise<number> {
   await page.getByTestId('appointment-tile-apt-bench-0').waitFor();
   await page.getByTestId('appointment-tile-apt-bench-5').waitFor();
   const elapsed = Date.now() - started;
-  await context.close();
+  await page.context().close();
   return elapsed;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 async function main(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'bench-web-'));
-  const cache = mkdtempSync(join(tmpdir(), 'bench-metro-'));
-  execFileSync('bash', ['scripts/build-web.sh', out], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, TMPDIR: cache, EXPO_PUBLIC_API_ORIGIN: `http://127.0.0.1:${apiPort}` },
-  });
+  const out = scratchDir('appointments-web');
+  const proxyPort = await freePort();
+  exportAppWeb(out, `http://127.0.0.1:${proxyPort}`);
   const api = await startServer({ port: 0, testMode: true, log: () => undefined });
   let body = '[]';
-  const proxy = await startProxy(apiPort, new URL(api.url), () => body);
-  const web = await serveWeb(out, webPort);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const proxy = await startProxy(proxyPort, new URL(api.url), () => body);
+  const web = await serveDir(out);
+  const browser = await launchChromium();
   try {
-    const webUrl = `http://127.0.0.1:${webPort}`;
     const times: Record<number, number> = {};
     for (const count of [50, 5000]) {
       body = JSON.stringify(appointments(count));
-      await renderTime(browser, webUrl); // warm-up: caches and JIT
+      await renderTime(browser, web.url); // warm-up: caches and JIT
       const runs: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) runs.push(await renderTime(browser, webUrl));
+      for (let run = 0; run < RUNS; run += 1) runs.push(await renderTime(browser, web.url));
       times[count] = median(runs);
-      console.log(
-        `appointments list, ${count} appointments: ${times[count]} ms (median of ${RUNS}: ${runs.join(', ')})`,
-      );
+      printFigure(`appointments list, ${count} rows, median of ${RUNS}`, `${times[count]} ms`);
     }
     const ratio = times[5000]! / times[50]!;
-    console.log(`ratio 5000 / 50: ${ratio.toFixed(2)} (limit ${MAX_RATIO})`);
+    printFigure(`ratio 5,000 / 50 (limit ${MAX_RATIO})`, ratio.toFixed(2));
     if (ratio >= MAX_RATIO) process.exitCode = 1;
   } finally {
     await browser.close();
-    await new Promise<void>((done) => web.close(() => done()));
-    await new Promise<void>((done) => proxy.close(() => done()));
+    await closeServer(web.server);
+    await closeServer(proxy);
     await api.close();
-    rmSync(out, { recursive: true, force: true });
-    rmSync(cache, { recursive: true, force: true });
   }
 }
 
