@@ -86,9 +86,16 @@ describe('the public pages against the local server', () => {
       if (digit !== wrong[index]) await box(page, index + 1).fill(digit);
     }
     await page.waitForURL('**/profile');
-    await page.getByText('Grievances & Privacy').waitFor();
+    await page.getByText('Complete your profile').waitFor();
     await settle(page);
     await screenshot(page, 'registered-profile');
+    // The setup offers no links; skipping it leads to the dashboard and the ordinary profile.
+    await page.getByText('Skip for now').click();
+    await page.waitForURL('**/dashboard');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await settle(page);
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await page.waitForURL('**/profile');
     await page.getByText('Grievances & Privacy').click();
     await page.waitForURL('**/grievances');
     await page.getByText('Rohan Kulkarni').waitFor();

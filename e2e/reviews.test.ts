@@ -29,17 +29,18 @@ async function reviewQueries(): Promise<string[]> {
     .map((entry) => `${entry.status} ${entry.query}`);
 }
 
-/** Goes to a page inside the app, as a link would: a reload would drop the in-memory session. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
-
 /** Lets the menu's opening and closing animations finish. */
 const settle = (page: Page) => page.waitForTimeout(400);
+
+/** Opens the ratings as a doctor does: the drawer's "My Profile", then its entry. */
+async function openReviewsFromProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await settle(page);
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await page.waitForURL('**/profile');
+  await page.getByText('Ratings & Feedback', { exact: true }).click();
+  await page.waitForURL('**/reviews');
+}
 
 async function choose(page: Page, field: 'Sort' | 'Period', label: string): Promise<void> {
   await settle(page);
@@ -62,7 +63,7 @@ test('a doctor reads the ratings and changes sort and period', async () => {
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.waitForURL('**/dashboard');
 
-  await openInApp(page, '/reviews');
+  await openReviewsFromProfile(page);
   await page.getByText('Injected fault').waitFor();
   await screenshot(page, 'reviews-error');
   await page.getByRole('button', { name: 'Retry' }).click();
@@ -111,7 +112,7 @@ test('a doctor without reviews sees the empty summary and the empty-period text'
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.waitForURL('**/dashboard');
 
-  await openInApp(page, '/reviews');
+  await openReviewsFromProfile(page);
   await page.getByText('1 reviews', { exact: true }).waitFor();
   await choose(page, 'Period', '30 days');
   await page.getByText('No feedback in this period yet').waitFor();

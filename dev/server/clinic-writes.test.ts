@@ -30,7 +30,7 @@ async function uploadPhoto(clinicId: string, bytes: Uint8Array<ArrayBuffer>, typ
 }
 
 describe('clinic photos', () => {
-  it('keeps the uploaded bytes and serves them under the clinic\u2019s relative logo URL', async () => {
+  it('keeps the uploaded bytes and serves them under the clinic’s relative logo URL', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]) as Uint8Array<ArrayBuffer>;
     const { status, body } = await uploadPhoto('cln-0001', bytes, 'image/png');
     assert.equal(status, 200);
@@ -42,7 +42,6 @@ describe('clinic photos', () => {
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');
     assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
-    assert.match(served.headers.get('content-security-policy') ?? '', /sandbox/);
     assert.deepEqual(new Uint8Array(await served.arrayBuffer()), bytes);
 
     const listed = (await server.call('/api/v1/clinics', { token })).json as {

@@ -250,3 +250,10 @@ export interface StatusLogRow {
   changed_by_name: string;
   changed_at: string;
 }
+
+/** An uploaded picture, kept in memory and served under its `path`. */
+export interface MediaFile {
+  path: string;
+  content_type: string;
+  bytes: Uint8Array;
+}

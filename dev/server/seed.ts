@@ -550,5 +550,6 @@ export function buildSeed(now: Date, passwordHashes: ReadonlyMap<string, string>
       sender_id: '',
     },
     statusLog,
+    media: [],
   };
 }

@@ -5,6 +5,7 @@ import type {
   Clinic,
   DoctorProfile,
   GrievanceOfficer,
+  MediaFile,
   PatientLink,
   MailSettings,
   PatientRow,
@@ -37,19 +38,12 @@ export interface StoreData {
   mailSettings: MailSettings;
   smsSettings: SmsSettings;
   statusLog: StatusLogRow[];
-}
-
-/** An uploaded image, served under its URL path. */
-export interface StoredMedia {
-  contentType: string;
-  bytes: Uint8Array<ArrayBuffer>;
+  media: MediaFile[];
 }
 
 /** In-memory data, rebuilt from the seed at start and on every reset. */
 export class DataStore {
   private current: StoreData;
-  /** Uploaded images by their URL path ("/media/..."); emptied on every reset. */
-  readonly media = new Map<string, StoredMedia>();
 
   constructor(private readonly seed: () => StoreData) {
     this.current = seed();
@@ -61,7 +55,6 @@ export class DataStore {
 
   reset(): void {
     this.current = this.seed();
-    this.media.clear();
   }
 
   findUserById(id: string): UserAccount | undefined {

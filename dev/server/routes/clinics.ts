@@ -89,7 +89,7 @@ export function clinicRoutes({ store }: ServerContext): Hono<AppEnv> {
 
   routes.post('/:id/photo', async (c) => {
     const clinic = ownedClinic(store, c.get('user'), c.req.param('id'));
-    clinic.logo_url = await storeUpload(store, c, `clinics/${clinic.id}`);
+    clinic.logo_url = await storeUpload(c, store, `clinics/${clinic.id}`);
     clinic.updated_at = new Date().toISOString();
     return c.json(clinic);
   });

@@ -55,7 +55,7 @@ export function doctorRoutes({ store }: ServerContext): Hono<AppEnv> {
 
   routes.post('/me/photo', requireRole('doctor'), async (c) => {
     const profile = ownProfile(store, c.get('user'));
-    profile.avatar_url = await storeUpload(store, c, `doctors/${profile.id}`);
+    profile.avatar_url = await storeUpload(c, store, `doctors/${profile.id}`);
     profile.updated_at = new Date().toISOString();
     return c.json(profile);
   });

@@ -1,18 +1,29 @@
-import type { Context } from 'hono';
+import { Hono, type Context } from 'hono';
 
-import type { AppEnv } from '../context';
-import { ValidationError } from '../http-errors';
+import type { AppEnv, ServerContext } from '../context';
+import { NotFoundError, ValidationError } from '../http-errors';
 import type { DataStore } from '../store';
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
+// Raster types only: a stored SVG or HTML page would run script on the server's own origin.
+const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpeg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'image/bmp': 'bmp',
+};
+
 /**
- * Takes the multipart part "file", keeps its bytes in memory and answers the URL path they
- * are served under (see media.ts).
+ * Takes the multipart part "file", keeps its bytes in memory and answers the URL path,
+ * relative to the server's address, that serves them.
  */
 export async function storeUpload(
-  store: DataStore,
   c: Context<AppEnv>,
+  store: DataStore,
   folder: string,
 ): Promise<string> {
   let file: unknown;
@@ -23,15 +34,29 @@ export async function storeUpload(
   }
   if (!(file instanceof File))
     throw new ValidationError('Expected a multipart form with a "file" part');
-  if (!file.type.startsWith('image/')) throw new ValidationError('The file must be an image');
+  const extension = EXTENSION_BY_TYPE[file.type];
+  if (extension === undefined) {
+    throw new ValidationError('The file must be a JPEG, PNG, GIF, WebP, HEIC or BMP image');
+  }
   if (file.size === 0 || file.size > MAX_UPLOAD_BYTES) {
     throw new ValidationError('The image must be between 1 byte and 5 MB');
   }
-  const extension = file.type.slice('image/'.length).replace(/[^a-z0-9]/g, '') || 'img';
   const path = `/media/${folder}/${crypto.randomUUID()}.${extension}`;
-  store.media.set(path, {
-    contentType: file.type,
-    bytes: new Uint8Array(await file.arrayBuffer()),
-  });
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  store.data.media.push({ path, content_type: file.type, bytes });
   return path;
+}
+
+/** Serves the kept uploads, without sign-in: pictures load without the bearer token. */
+export function mediaRoutes({ store }: ServerContext): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+  routes.get('/*', (c) => {
+    const media = store.data.media.find((file) => file.path === c.req.path);
+    if (!media) throw new NotFoundError('Not found');
+    return c.body(media.bytes.slice().buffer, 200, {
+      'Content-Type': media.content_type,
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+  return routes;
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
-import { TEXT_FIELD_RADIUS } from './theme';
+import { TEXT_FIELD_RADIUS, useAppTheme } from './theme';
 
 export interface DropdownChoice<T extends string> {
   readonly value: T;
@@ -16,6 +16,8 @@ export interface DropdownFieldProps<T extends string> {
   choices: readonly DropdownChoice<T>[];
   value: T;
   onChange(value: T): void;
+  /** Shown, muted, while the value is none of the choices. */
+  hint?: string;
 }
 
 /**
@@ -28,7 +30,9 @@ export function DropdownField<T extends string>({
   choices,
   value,
   onChange,
+  hint,
 }: DropdownFieldProps<T>) {
+  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   // Paper's menu plays a closing animation when it mounts closed, and a tap during it is
   // undone when it ends: the menu is mounted only once it is first opened.
@@ -53,7 +57,8 @@ export function DropdownField<T extends string>({
         <TextInput
           mode="outlined"
           label={label}
-          value={current?.label ?? ''}
+          value={current?.label ?? hint ?? ''}
+          textColor={current ? undefined : theme.colors.onSurfaceVariant}
           editable={false}
           dense
           left={<TextInput.Icon icon={icon} />}

@@ -23,6 +23,7 @@ export { SnackBarHost } from './snack-bar-host';
 export {
   showErrorSnackBar,
   showInfoSnackBar,
+  showPlainSnackBar,
   showSnackBar,
   type SnackBarAction,
   type SnackBarRequest,
@@ -37,3 +38,4 @@ export {
   validatePhoneDigits,
   validateRequired,
 } from './validators';
+export { useMounted } from './use-mounted';

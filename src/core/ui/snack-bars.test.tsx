@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderWithUi } from '@/test/render';
 
-import { showErrorSnackBar, showInfoSnackBar, showSnackBar } from './snack-bars';
+import { showErrorSnackBar, showInfoSnackBar, showPlainSnackBar, showSnackBar } from './snack-bars';
 import { appTheme } from './theme';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -97,9 +97,7 @@ describe('plain snack bars', () => {
   test('a bar that does not hide the current one waits, and its time starts when it shows', async () => {
     await show(() => showInfoSnackBar('Token copied to clipboard'));
     await advance(2_000);
-    await show(() =>
-      showSnackBar({ message: 'Profile saved', durationMs: 4_000, hideCurrent: false }),
-    );
+    await show(() => showPlainSnackBar('Profile saved'));
 
     expect(screen.getByText('Token copied to clipboard')).toBeOnTheScreen();
     expect(screen.queryByText('Profile saved')).not.toBeOnTheScreen();

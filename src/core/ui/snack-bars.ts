@@ -95,3 +95,8 @@ export function showErrorSnackBar(message: string): void {
 export function showInfoSnackBar(message: string): void {
   showSnackBar({ message, durationMs: INFO_DURATION_MS, hideCurrent: true });
 }
+
+/** Four seconds, in line behind the bar on screen rather than replacing it. */
+export function showPlainSnackBar(message: string): void {
+  showSnackBar({ message, durationMs: INFO_DURATION_MS, hideCurrent: false });
+}

@@ -26,7 +26,7 @@ import { DoctorAvatar } from './doctor-avatar';
 import { SectionTitle } from './section-title';
 import { failureText } from './settings-forms';
 import { useAdminNotifiers } from './use-admin-notifiers';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/core/ui/use-mounted';
 
 function InfoRow({ icon, label, value }: { icon: string; label: string; value: string | null }) {
   return (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { apiOrigin } from '@/core/network/api-config';
+import { apiPictureUrl } from '@/core/network/picture-url';
 import { useAppTheme } from '@/core/ui';
 
 import { adminColors } from './admin-colors';
@@ -29,14 +29,15 @@ export function DoctorAvatar({
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
+  const pictureUrl = apiPictureUrl(avatarUrl);
   const background = isActive ? theme.colors.primaryContainer : adminColors.grey200;
   const initialsColor = isActive ? theme.colors.onPrimaryContainer : adminColors.grey;
   return (
     <View style={[styles.circle, size, { backgroundColor: background }]}>
-      {avatarUrl ? (
+      {pictureUrl ? (
         !failed && (
           <Image
-            source={{ uri: `${apiOrigin}${avatarUrl}` }}
+            source={{ uri: pictureUrl }}
             style={size}
             onError={() => setFailed(true)}
             accessibilityIgnoresInvertColors

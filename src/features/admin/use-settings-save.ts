@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { showConsoleSnackBar } from './console-snack-bars';
 import { failureText } from './settings-forms';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/core/ui/use-mounted';
 
 export interface SettingsSave<Field extends string> {
   /** Checks the form; any error shown under a field stops the save. */

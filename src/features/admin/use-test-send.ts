@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { showConsoleSnackBar, showTestFailureSnackBar } from './console-snack-bars';
 import { failureText } from './settings-forms';
 import { type PromptRequest, usePromptDialog } from './settings-parts';
-import { useMounted } from './use-mounted';
+import { useMounted } from '@/core/ui/use-mounted';
 
 export interface TestSend {
   /** Whether the saved settings are complete enough to send with. */

@@ -14,20 +14,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Clinic, Secretary } from '@/core/models';
-import { showSnackBar, useAppTheme } from '@/core/ui';
+import { showPlainSnackBar, useAppTheme } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 
 import type { DoctorClinicsState } from './doctor-clinics-query';
 import { secretariesNotifier, secretaryClinicsProvider } from './secretaries-providers';
 
-const PLAIN_BAR_MS = 4_000;
 const danger = '#F44336';
 const teal = '#009688';
-
-/** The detail's failures: a plain bar that waits behind the one on screen. */
-function showPlainSnackBar(message: string) {
-  showSnackBar({ message, durationMs: PLAIN_BAR_MS, hideCurrent: false });
-}
 
 function ClinicAssignmentTile({
   clinic,

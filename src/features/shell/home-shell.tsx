@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
 import { useEffect } from 'react';
 
-import { apiOrigin } from '@/core/network/api-config';
+import { apiPictureUrl } from '@/core/network/picture-url';
 import { authProvider, useSessionUser } from '@/features/auth/session';
 import { useDoctorProfile } from '@/features/profile/doctor-profile-provider';
 
@@ -39,8 +39,8 @@ function DrawerPanel({ navigation, avatarUrl }: PanelProps) {
 
 /** Only a doctor's drawer reads the doctor profile, for the avatar. */
 function DoctorDrawerPanel(props: DrawerContentComponentProps) {
-  const avatarPath = useDoctorProfile()?.avatarUrl;
-  return <DrawerPanel {...props} avatarUrl={avatarPath ? `${apiOrigin}${avatarPath}` : null} />;
+  const avatarUrl = apiPictureUrl(useDoctorProfile()?.avatarUrl);
+  return <DrawerPanel {...props} avatarUrl={avatarUrl} />;
 }
 
 /** The drawer around the three tabs. */

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { AdminConsoleScreen, AdminDoctorDetailScreen } from '@/features/admin';
 import { AppointmentDetailScreen } from '@/features/appointments/appointment-detail-screen';
 import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
@@ -11,19 +9,10 @@ import { DashboardScreen } from '@/features/dashboard/dashboard-screen';
 import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
 import { PatientDetailScreen } from '@/features/patients/patient-detail-screen';
 import { PatientsScreen } from '@/features/patients/patients-screen';
-import { GrievancesPrivacyEntry } from '@/features/privacy/grievances-privacy-entry';
 import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-screen';
+import { MyProfileScreen } from '@/features/profile/my-profile-screen';
 import { ReviewsScreen } from '@/features/reviews';
 import { InviteSecretaryPage, SecretariesPage, SecretaryDetailPage } from '@/features/secretaries';
-
-function ProfilePlaceholder() {
-  return (
-    <View style={{ flex: 1 }}>
-      <PlaceholderScreen title="My Profile" route="/profile" />
-      <GrievancesPrivacyEntry />
-    </View>
-  );
-}
 
 /**
  * Every signed-in page's screen. They load together with the shell, after sign-in, in one
@@ -42,7 +31,7 @@ export const signedInScreens = {
   editClinic: ClinicEditPage,
   availability: AvailabilityScreen,
   pickLocation: LocationPickerPage,
-  profile: ProfilePlaceholder,
+  profile: MyProfileScreen,
   reviews: ReviewsScreen,
   grievances: PrivacyGrievanceScreen,
   secretaries: SecretariesPage,

@@ -1,0 +1,424 @@
+import { router, type Href } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Card,
+  Chip,
+  Icon,
+  List,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import { fullName } from '@/core/models';
+import { apiPictureUrl } from '@/core/network/picture-url';
+import {
+  AppTextField,
+  DropdownField,
+  LoadingState,
+  showPlainSnackBar,
+  useAppTheme,
+  useMounted,
+} from '@/core/ui';
+import { usePhotoSourceSheet } from '@/core/ui/photo-source-sheet';
+import { needsProfileSetupProvider, useSessionUser } from '@/features/auth/session';
+import { GrievancesPrivacyEntry } from '@/features/privacy/grievances-privacy-entry';
+import { drawerInitials } from '@/features/shell/drawer-initials';
+import { imagePicker } from '@/platform/image-picker';
+
+import { doctorProfileNotifier, useDoctorProfileState } from './doctor-profile-provider';
+import {
+  addSubSpecialty,
+  changesFromFields,
+  emptyDoctorProfileFields,
+  fieldsFromProfile,
+  type DoctorProfileFields,
+} from './doctor-profile-form';
+import { doctorSpecialties } from './doctor-specialties';
+
+const PHOTO_MAX_SIDE = 800;
+const AVATAR_RADIUS = 52;
+const specialtyChoices = doctorSpecialties.map((name) => ({ value: name, label: name }));
+
+const linkCards: readonly { icon: string; title: string; subtitle: string; path: Href }[] = [
+  {
+    icon: 'hospital-building',
+    title: 'My Clinics',
+    subtitle: 'Manage your clinic locations',
+    path: '/clinics',
+  },
+  {
+    icon: 'star-outline',
+    title: 'Ratings & Feedback',
+    subtitle: 'See anonymous patient reviews',
+    path: '/reviews',
+  },
+];
+
+function SmallSpinner({ color }: { color?: string }) {
+  return <ActivityIndicator size={18} color={color} accessibilityLabel="Saving" />;
+}
+
+function LinkCard({ icon, title, subtitle, path }: (typeof linkCards)[number]) {
+  return (
+    <Card mode="outlined" style={styles.linkCard}>
+      <List.Item
+        title={title}
+        description={subtitle}
+        left={(props) => <List.Icon {...props} icon={icon} />}
+        right={(props) => <List.Icon {...props} icon="chevron-right" />}
+        onPress={() => router.push(path)}
+      />
+    </Card>
+  );
+}
+
+interface AvatarProps {
+  pictureUrl: string | null;
+  initials: string;
+  uploading: boolean;
+  onPress: () => void;
+}
+
+/** The photo, or the initials; a picture that fails to load leaves the initials. */
+function ProfileAvatar({ pictureUrl, initials, uploading, onPress }: AvatarProps) {
+  const { colors } = useAppTheme();
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showPicture = pictureUrl !== null && failedUrl !== pictureUrl;
+  let content;
+  if (uploading) content = <ActivityIndicator accessibilityLabel="Uploading photo" />;
+  else if (showPicture) {
+    content = (
+      <Image
+        testID="profile-photo"
+        source={{ uri: pictureUrl }}
+        style={styles.avatarPicture}
+        onError={() => setFailedUrl(pictureUrl)}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  } else {
+    content = (
+      <Text style={[styles.avatarInitials, { color: colors.onPrimaryContainer }]}>{initials}</Text>
+    );
+  }
+  return (
+    <View style={styles.avatarRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Change photo"
+        disabled={uploading}
+        onPress={onPress}
+        style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}
+      >
+        {content}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Choose photo"
+        disabled={uploading}
+        onPress={onPress}
+        style={[styles.badge, { backgroundColor: colors.primary, borderColor: colors.surface }]}
+      >
+        <Icon source="camera" size={16} color={colors.onPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The doctor's professional profile; in setup mode the first stop after registration. */
+export function DoctorProfileScreen() {
+  const { colors } = useAppTheme();
+  const user = useSessionUser();
+  const state = useDoctorProfileState();
+  const setupMode = useStore(needsProfileSetupProvider);
+  const mounted = useMounted();
+  const { chooseSource, sheet } = usePhotoSourceSheet();
+
+  const [fields, setFields] = useState<DoctorProfileFields>(emptyDoctorProfileFields);
+  const [newSubSpecialty, setNewSubSpecialty] = useState('');
+  const [filled, setFilled] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [uploadingPhoto, setUploadingPhoto] = useState(false);
+  const savingNow = useRef(false);
+  const uploadingNow = useRef(false);
+
+  const profile = state.status === 'data' ? state.profile : null;
+  // Filled once per visit, from the first profile shown; later reloads keep what was typed.
+  if (!filled && profile) {
+    setFields(fieldsFromProfile(profile));
+    setFilled(true);
+  }
+
+  const update = (changes: Partial<DoctorProfileFields>) =>
+    setFields((current) => ({ ...current, ...changes }));
+
+  const onAddSubSpecialty = () => {
+    const next = addSubSpecialty(fields.subSpecialties, newSubSpecialty);
+    update({ subSpecialties: next.list });
+    setNewSubSpecialty(next.text);
+  };
+
+  const submitProfile = async (goToClinic = false) => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      await doctorProfileNotifier.saveDoctorProfile(changesFromFields(fields));
+      // Any successful save ends the setup, even when the screen has been left meanwhile.
+      needsProfileSetupProvider.setState(false, true);
+      if (!mounted.current) return;
+      if (goToClinic) router.push('/clinics/new');
+      else showPlainSnackBar('Profile saved');
+    } catch (error) {
+      if (mounted.current) showPlainSnackBar(`Error: ${String(error)}`);
+    } finally {
+      savingNow.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const changeDoctorPhoto = async () => {
+    if (uploadingNow.current) return;
+    const source = await chooseSource();
+    if (source === null || !mounted.current) return;
+    uploadingNow.current = true;
+    try {
+      const picked = await imagePicker.pickImage({
+        source,
+        maxWidth: PHOTO_MAX_SIDE,
+        maxHeight: PHOTO_MAX_SIDE,
+      });
+      if (picked === null || !mounted.current) return;
+      setUploadingPhoto(true);
+      await doctorProfileNotifier.uploadDoctorPhoto(picked.path);
+    } catch (error) {
+      if (mounted.current) showPlainSnackBar(`Photo upload failed: ${String(error)}`);
+    } finally {
+      uploadingNow.current = false;
+      if (mounted.current) setUploadingPhoto(false);
+    }
+  };
+
+  const isFirstPage = !router.canGoBack();
+
+  const body = () => {
+    if (state.status === 'loading') return <LoadingState />;
+    if (state.status === 'error') {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.centredText}>{`Error: ${String(state.error)}`}</Text>
+        </View>
+      );
+    }
+    return (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {setupMode && (
+          <View style={styles.setupHeading}>
+            <Text variant="headlineSmall" style={styles.bold}>
+              Complete your profile
+            </Text>
+            <Text style={[styles.gap4, { color: colors.onSurfaceVariant }]}>
+              Set up your professional details before adding a clinic.
+            </Text>
+          </View>
+        )}
+        <ProfileAvatar
+          pictureUrl={apiPictureUrl(profile?.avatarUrl)}
+          initials={drawerInitials(user)}
+          uploading={uploadingPhoto}
+          onPress={() => void changeDoctorPhoto()}
+        />
+        <Text variant="titleMedium" style={[styles.centredText, styles.name]}>
+          {user ? fullName(user) : ''}
+        </Text>
+        <Text style={[styles.centredText, { color: colors.onSurfaceVariant }]}>
+          {user?.email ?? ''}
+        </Text>
+
+        <Text variant="titleMedium" style={[styles.sectionHeading, { color: colors.primary }]}>
+          Professional Details
+        </Text>
+        <AppTextField
+          label="Registration Number"
+          placeholder="e.g. MCI-12345"
+          left={<TextInput.Icon icon="card-account-details-outline" />}
+          value={fields.registrationNumber}
+          onChangeText={(registrationNumber) => update({ registrationNumber })}
+        />
+        <View style={styles.gap16}>
+          <DropdownField
+            label="Specialty"
+            hint="Select specialty"
+            icon="medical-bag"
+            choices={specialtyChoices}
+            value={fields.specialty ?? ''}
+            onChange={(specialty) => update({ specialty })}
+          />
+        </View>
+
+        <Text style={styles.subHeading}>Sub-specialties / Conditions</Text>
+        {fields.subSpecialties.length > 0 && (
+          <View style={styles.chips}>
+            {fields.subSpecialties.map((entry) => (
+              <Chip
+                key={entry}
+                onClose={() =>
+                  update({ subSpecialties: fields.subSpecialties.filter((s) => s !== entry) })
+                }
+                closeIconAccessibilityLabel={`Remove ${entry}`}
+              >
+                {entry}
+              </Chip>
+            ))}
+          </View>
+        )}
+        <View style={styles.addRow}>
+          <View style={styles.addField}>
+            <AppTextField
+              label="Add sub-specialty"
+              placeholder="e.g. Epilepsy"
+              value={newSubSpecialty}
+              onChangeText={setNewSubSpecialty}
+              returnKeyType="done"
+              submitBehavior="submit"
+              onSubmitEditing={onAddSubSpecialty}
+            />
+          </View>
+          <Button mode="contained-tonal" onPress={onAddSubSpecialty}>
+            Add
+          </Button>
+        </View>
+
+        <View style={styles.gap16}>
+          <AppTextField
+            label="Bio"
+            placeholder="Brief professional bio"
+            left={<TextInput.Icon icon="text-box-outline" style={styles.topIcon} />}
+            multiline
+            numberOfLines={4}
+            style={styles.bio}
+            value={fields.bio}
+            onChangeText={(bio) => update({ bio })}
+          />
+        </View>
+
+        <View style={styles.actions}>
+          {setupMode ? (
+            <>
+              <Button
+                mode="contained"
+                contentStyle={styles.forwardButton}
+                icon={saving ? () => <SmallSpinner color={colors.onPrimary} /> : 'chevron-right'}
+                disabled={saving}
+                onPress={() => void submitProfile(true)}
+              >
+                Save & Set up Clinic
+              </Button>
+              <Button
+                mode="text"
+                style={styles.gap8}
+                onPress={() => {
+                  needsProfileSetupProvider.setState(false, true);
+                  router.replace('/dashboard');
+                }}
+              >
+                Skip for now
+              </Button>
+            </>
+          ) : (
+            <>
+              {isFirstPage && (
+                <Button
+                  mode="contained"
+                  icon="view-dashboard"
+                  style={styles.dashboardButton}
+                  onPress={() => router.replace('/dashboard')}
+                >
+                  Go to Dashboard
+                </Button>
+              )}
+              {linkCards.map((card) => (
+                <LinkCard key={card.title} {...card} />
+              ))}
+              <Card mode="outlined" style={styles.linkCard}>
+                <GrievancesPrivacyEntry />
+              </Card>
+            </>
+          )}
+        </View>
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        {!isFirstPage && <Appbar.BackAction accessibilityLabel="Back" onPress={router.back} />}
+        <Appbar.Content title="My Profile" />
+        {!setupMode && state.status === 'data' && (
+          <Button
+            mode="text"
+            disabled={saving}
+            onPress={() => void submitProfile()}
+            accessibilityLabel="Save"
+          >
+            {saving ? <SmallSpinner /> : 'Save'}
+          </Button>
+        )}
+      </Appbar.Header>
+      {body()}
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
+  form: { padding: 16 },
+  bold: { fontWeight: 'bold' },
+  setupHeading: { marginBottom: 24 },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+  avatarRow: { alignSelf: 'center' },
+  avatar: {
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarPicture: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
+  avatarInitials: { fontSize: 32, fontWeight: 'bold' },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginTop: 8, fontWeight: '600' },
+  sectionHeading: { marginTop: 28, marginBottom: 12, fontWeight: '600' },
+  subHeading: { marginTop: 16, marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4, marginBottom: 8 },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  addField: { flex: 1 },
+  bio: { minHeight: 96 },
+  topIcon: { alignSelf: 'flex-start' },
+  actions: { marginTop: 32, marginBottom: 16 },
+  forwardButton: { flexDirection: 'row-reverse' },
+  dashboardButton: { marginBottom: 12 },
+  linkCard: { marginBottom: 8 },
+});
