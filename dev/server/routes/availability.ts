@@ -26,6 +26,16 @@ function timeText(rule: JsonObject, key: string): string {
   return value.length === 5 ? `${value}:00` : value;
 }
 
+/** A rule's validity bound: a day, or none when absent or null. */
+function optionalDay(rule: JsonObject, key: string): string | null {
+  const value = rule[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || !isDayText(value)) {
+    throw new ValidationError(`${key} must be a date like 2026-01-05`);
+  }
+  return value;
+}
+
 function readRule(value: unknown, clinicId: string): ScheduleRuleRow {
   if (!isJsonObject(value)) throw new ValidationError('Each rule must be a JSON object');
   const startTime = timeText(value, 'start_time');
@@ -50,8 +60,8 @@ function readRule(value: unknown, clinicId: string): ScheduleRuleRow {
     end_time: endTime,
     slot_duration_minutes: slotMinutes,
     onspot_limit: onspotLimit,
-    valid_from: null,
-    valid_until: null,
+    valid_from: optionalDay(value, 'valid_from'),
+    valid_until: optionalDay(value, 'valid_until'),
     is_active: value.is_active,
   };
 }

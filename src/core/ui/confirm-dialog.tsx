@@ -3,7 +3,8 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 export interface ConfirmRequest {
   title: string;
-  message: string;
+  /** Left out, the dialog asks with its title alone. */
+  message?: string;
   /** The label of the red confirming button. */
   confirmLabel: string;
   /** A confirming button in the theme's primary colour, for a choice that is not destructive. */
@@ -38,9 +39,11 @@ export function useConfirmDialog() {
     <Portal>
       <Dialog visible={request !== null} onDismiss={() => close(false)}>
         <Dialog.Title>{request?.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{request?.message}</Text>
-        </Dialog.Content>
+        {request?.message ? (
+          <Dialog.Content>
+            <Text variant="bodyMedium">{request.message}</Text>
+          </Dialog.Content>
+        ) : null}
         <Dialog.Actions>
           <Button onPress={() => close(false)}>Cancel</Button>
           <Button

@@ -1,4 +1,5 @@
 export { AppTextField, type AppTextFieldProps } from './app-text-field';
+export { BottomSheet, type BottomSheetProps } from './bottom-sheet';
 export { PasswordField, type PasswordFieldProps } from './password-field';
 export {
   CodeDigitBoxes,

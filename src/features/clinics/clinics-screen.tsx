@@ -9,8 +9,8 @@ import { queryClient } from '@/core/query/query-client';
 import { ErrorState, LoadingState, showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { useSessionUser } from '@/features/auth/session';
-import { putRouteExtra } from '@/features/navigation/route-extras';
-import { clinicPath } from '@/features/navigation/route-paths';
+import { openAvailability } from '@/features/availability/availability-route';
+import { openClinicEditor } from '@/features/clinic-form/clinic-form-route';
 import { openQrSlip } from '@/features/qr-slip';
 import { useUserScope } from '@/features/session-scope';
 
@@ -20,20 +20,6 @@ import { clinicsNotifier, useClinics } from './clinics-providers';
 
 function openNewClinic() {
   router.push('/clinics/new');
-}
-
-function openEditor(clinic: Clinic) {
-  const path = clinicPath(clinic.id, 'edit');
-  if (path === null) return;
-  putRouteExtra('clinic-form', clinic);
-  router.push(path);
-}
-
-function openAvailability(clinic: Clinic) {
-  const path = clinicPath(clinic.id, 'availability');
-  if (path === null) return;
-  putRouteExtra('availability', { clinicId: clinic.id, name: clinic.name });
-  router.push(path);
 }
 
 /** Back to the spinner without the old list, then the server's list. */
@@ -102,8 +88,8 @@ export function ClinicsScreen() {
             clinic={item}
             isSecretary={isSecretary}
             onQrSlip={() => openQrSlip(item)}
-            onAvailability={() => openAvailability(item)}
-            onEdit={() => openEditor(item)}
+            onAvailability={() => openAvailability(item.id, item.name)}
+            onEdit={() => openClinicEditor(item)}
             onSwipeDelete={() => confirmClinicSwipeDelete(item)}
           />
         )}

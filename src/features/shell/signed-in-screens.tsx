@@ -1,11 +1,12 @@
 import { AdminConsoleScreen, AdminDoctorDetailScreen } from '@/features/admin';
 import { AppointmentDetailScreen } from '@/features/appointments/appointment-detail-screen';
 import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
+import { AvailabilityScreen } from '@/features/availability';
 import { BookAppointmentScreen } from '@/features/booking/book-appointment-screen';
+import { ClinicEditPage, ClinicFormScreen } from '@/features/clinic-form';
 import { LocationPickerPage } from '@/features/clinic-location';
 import { ClinicsScreen } from '@/features/clinics/clinics-screen';
 import { DashboardScreen } from '@/features/dashboard/dashboard-screen';
-import { PlaceholderScreen } from '@/features/navigation/placeholder-screen';
 import { PatientDetailScreen } from '@/features/patients/patient-detail-screen';
 import { PatientsScreen } from '@/features/patients/patients-screen';
 import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-screen';
@@ -27,9 +28,9 @@ export const signedInScreens = {
   bookAppointment: BookAppointmentScreen,
   patientDetail: PatientDetailScreen,
   clinics: ClinicsScreen,
-  newClinic: () => <PlaceholderScreen title="New Clinic" route="/clinics/new" />,
-  editClinic: () => <PlaceholderScreen title="Edit Clinic" route="/clinics/:id/edit" />,
-  availability: () => <PlaceholderScreen title="Availability" route="/clinics/:id/availability" />,
+  newClinic: ClinicFormScreen,
+  editClinic: ClinicEditPage,
+  availability: AvailabilityScreen,
   qrSlip: QrSlipPage,
   pickLocation: LocationPickerPage,
   profile: MyProfileScreen,

@@ -1,5 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { SignedInScreen } from '@/features/shell/signed-in-screen';
 
 export default function Page() {
-  return <SignedInScreen name="availability" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const clinicId = typeof id === 'string' ? id : '';
+  return <SignedInScreen name="availability" key={clinicId} clinicId={clinicId} />;
 }

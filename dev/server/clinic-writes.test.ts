@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { demoAccounts } from './demo-accounts';
+import { startTestServer, type TestServer } from './test-support';
+
+let server: TestServer;
+let token = '';
+
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+beforeEach(async () => {
+  await server.call('/__test/reset', { method: 'POST' });
+  token = (await server.login(demoAccounts.doctor.email, demoAccounts.doctor.password))
+    .access_token;
+});
+
+async function uploadPhoto(clinicId: string, bytes: Uint8Array<ArrayBuffer>, type: string) {
+  const form = new FormData();
+  form.append('file', new Blob([bytes], { type }), 'front.png');
+  const reply = await fetch(`${server.url}/api/v1/clinics/${clinicId}/photo`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+describe('clinic photos', () => {
+  it('keeps the uploaded bytes and serves them under the clinic’s relative logo URL', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]) as Uint8Array<ArrayBuffer>;
+    const { status, body } = await uploadPhoto('cln-0001', bytes, 'image/png');
+    assert.equal(status, 200);
+    const logoUrl = String(body.logo_url);
+    assert.match(logoUrl, /^\/media\/clinics\/cln-0001\/[0-9a-f-]+\.png$/);
+
+    // Public like any web server's images: an <img> sends no token.
+    const served = await fetch(`${server.url}${logoUrl}`);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+    assert.deepEqual(new Uint8Array(await served.arrayBuffer()), bytes);
+
+    const listed = (await server.call('/api/v1/clinics', { token })).json as {
+      id: string;
+      logo_url: string | null;
+    }[];
+    assert.equal(listed.find((clinic) => clinic.id === 'cln-0001')?.logo_url, logoUrl);
+
+    await server.call('/__test/reset', { method: 'POST' });
+    assert.equal((await fetch(`${server.url}${logoUrl}`)).status, 404);
+  });
+
+  it('serves nothing for a path that was never uploaded', async () => {
+    assert.equal((await fetch(`${server.url}/media/clinics/none.png`)).status, 404);
+  });
+});
+
+describe('the week of sessions', () => {
+  it('keeps the validity range a rule is saved with, and refuses a bound that is no day', async () => {
+    const rule = {
+      day_of_week: 2,
+      start_time: '09:00:00',
+      end_time: '13:00:00',
+      slot_duration_minutes: 30,
+      is_active: true,
+    };
+    const path = '/api/v1/clinics/cln-0001/availability/schedule';
+    const saved = await server.call(path, {
+      method: 'PUT',
+      token,
+      body: {
+        rules: [
+          { ...rule, valid_from: '2026-02-01' },
+          { ...rule, day_of_week: 3 },
+        ],
+      },
+    });
+    assert.equal(saved.status, 200);
+    const read = (await server.call(path, { token })).json as Record<string, unknown>[];
+    assert.deepEqual(
+      read.map((row) => [row.day_of_week, row.valid_from, row.valid_until]),
+      [
+        [2, '2026-02-01', null],
+        [3, null, null],
+      ],
+    );
+
+    const refused = await server.call(path, {
+      method: 'PUT',
+      token,
+      body: { rules: [{ ...rule, valid_until: 'next week' }] },
+    });
+    assert.equal(refused.status, 422);
+    assert.match(String(refused.body.detail), /valid_until/);
+  });
+});

@@ -1,0 +1,2 @@
+export { openAvailability } from './availability-route';
+export { AvailabilityScreen } from './availability-screen';
