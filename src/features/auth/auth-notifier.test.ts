@@ -116,6 +116,28 @@ describe('restoreSession', () => {
     expect(hooks.onUserEstablished).not.toHaveBeenCalled();
   });
 
+  test('a refresh token stored on its own signs nobody in, now or at the next start', async () => {
+    storage.entries.set('refresh_token', 'refresh-new');
+    const refresh = jest.fn(() =>
+      HttpResponse.json({ access_token: 'access-new', refresh_token: 'r2' }),
+    );
+    server.use(
+      http.post(url('/auth/refresh'), refresh),
+      http.get(url('/version'), () =>
+        HttpResponse.json({ detail: 'Not authenticated' }, { status: 401 }),
+      ),
+    );
+    const { notifier, client } = makeNotifier();
+    await notifier.restoreSession();
+    await client.get('/version').catch(() => undefined);
+
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(refresh).not.toHaveBeenCalled();
+    const next = makeNotifier().notifier;
+    await next.restoreSession();
+    expect(next.state).toEqual({ status: 'signedOut' });
+  });
+
   test('a failing read of the store deletes the entries and signs nobody in', async () => {
     storage.entries.set('access_token', 'access-new');
     storage.failReads = true;
