@@ -11,7 +11,7 @@ import { ApiException, UnauthorizedException } from './api-exception';
 import { isApiOrigin, resolveApiUrl } from './api-url';
 import { ClientFailure, toClientFailure } from './client-failure';
 import { mapApiError } from './map-api-error';
-import { isCurrentGeneration, sessionGeneration } from './session-generation';
+import { holdsSession, isCurrentGeneration, sessionGeneration } from './session-generation';
 import { refreshTokens } from './token-exchange';
 import { readAccessToken } from './token-store';
 
@@ -97,14 +97,9 @@ export class AuthInterceptor {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    config.sessionGeneration ??= sessionGeneration();
-    if (!isCurrentGeneration(config.sessionGeneration)) throw sessionEnded(config);
-    let token: string | null;
-    try {
-      token = await readAccessToken();
-    } catch {
-      throw failWith(config, new ApiException(unreadableTokenMessage));
-    }
+    const generation = (config.sessionGeneration ??= sessionGeneration());
+    if (!isCurrentGeneration(generation)) throw sessionEnded(config);
+    const token = await this.sessionToken(config, generation);
     // The token goes to the API's own origin only, never to an address a caller passed.
     if (token && isApiOrigin(this.client.getUri(config))) {
       config.headers.set('Authorization', `Bearer ${token}`);
@@ -114,6 +109,26 @@ export class AuthInterceptor {
     config.headers.set('X-App-Version', appInfo.appVersion);
     config.headers.set('X-Platform', appInfo.platform);
     return config;
+  }
+
+  /**
+   * The stored access token when the request's generation holds a session; none otherwise,
+   * even while a sign-out is still deleting it.
+   */
+  private async sessionToken(
+    config: InternalAxiosRequestConfig,
+    generation: number,
+  ): Promise<string | null> {
+    if (!holdsSession(generation)) return null;
+    let token: string | null;
+    try {
+      token = await readAccessToken();
+    } catch {
+      throw failWith(config, new ApiException(unreadableTokenMessage));
+    }
+    // The session may have ended while the store was read.
+    if (!isCurrentGeneration(generation)) throw sessionEnded(config);
+    return holdsSession(generation) ? token : null;
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
@@ -129,7 +144,7 @@ export class AuthInterceptor {
       const location = error.response?.headers?.location;
       if (typeof location === 'string' && location)
         return this.followRedirect(config, location, error);
-    } else if (status === 401 && !config.authRepeat) {
+    } else if (status === 401 && !config.authRepeat && holdsSession(generation)) {
       const repeat = await this.repeatAfter401(config, generation);
       if (repeat) return repeat;
     }
@@ -150,7 +165,7 @@ export class AuthInterceptor {
     // Another request has already exchanged the pair: use the new token, don't rotate again.
     const alreadyExchanged = stored !== null && stored !== bearerOf(config);
     if (!alreadyExchanged && !(await refreshTokens(generation))) return null;
-    if (!isCurrentGeneration(generation)) return null;
+    if (!holdsSession(generation)) return null;
     try {
       return await this.client.request({ ...config, authRepeat: true });
     } catch {

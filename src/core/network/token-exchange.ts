@@ -1,7 +1,7 @@
 import { create as createAxios } from 'axios';
 
 import { apiBaseUrl, receiveTimeoutMs } from './api-config';
-import { isCurrentGeneration, reportSessionExpired } from './session-generation';
+import { holdsSession, reportSessionExpired } from './session-generation';
 import { clearTokens, readRefreshToken, saveTokens } from './token-store';
 import { transportConfig } from './transport';
 
@@ -19,7 +19,8 @@ let inFlight: Exchange | null = null;
  */
 export async function refreshTokens(generation: number): Promise<boolean> {
   while (inFlight && inFlight.generation !== generation) await inFlight.outcome;
-  if (!isCurrentGeneration(generation)) return false;
+  // A generation without a session (signed out, or a sign-in not yet stored) exchanges nothing.
+  if (!holdsSession(generation)) return false;
   if (!inFlight) {
     const exchange: Exchange = {
       generation,
@@ -55,7 +56,7 @@ async function exchangeFor(generation: number): Promise<boolean> {
     // A pair for a session that has ended since is dropped, never stored.
     return await saveTokens(access, refresh, generation);
   } catch {
-    if (!isCurrentGeneration(generation)) return false;
+    if (!holdsSession(generation)) return false;
     await clearTokens(generation).catch(() => undefined);
     reportSessionExpired(generation);
     return false;

@@ -116,6 +116,28 @@ describe('restoreSession', () => {
     expect(hooks.onUserEstablished).not.toHaveBeenCalled();
   });
 
+  test('a refresh token stored on its own signs nobody in, now or at the next start', async () => {
+    storage.entries.set('refresh_token', 'refresh-new');
+    const refresh = jest.fn(() =>
+      HttpResponse.json({ access_token: 'access-new', refresh_token: 'r2' }),
+    );
+    server.use(
+      http.post(url('/auth/refresh'), refresh),
+      http.get(url('/version'), () =>
+        HttpResponse.json({ detail: 'Not authenticated' }, { status: 401 }),
+      ),
+    );
+    const { notifier, client } = makeNotifier();
+    await notifier.restoreSession();
+    await client.get('/version').catch(() => undefined);
+
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(refresh).not.toHaveBeenCalled();
+    const next = makeNotifier().notifier;
+    await next.restoreSession();
+    expect(next.state).toEqual({ status: 'signedOut' });
+  });
+
   test('a failing read of the store deletes the entries and signs nobody in', async () => {
     storage.entries.set('access_token', 'access-new');
     storage.failReads = true;
@@ -505,6 +527,127 @@ describe('session changes while a request is out', () => {
     await expect(client.get('/data')).rejects.toMatchObject({
       error: expect.any(UnauthorizedException),
     });
+    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(storage.entries.size).toBe(0);
+  });
+
+  describe('while sign-out is still deleting the pair', () => {
+    /** A login endpoint that records the "Authorization" it got; `reply` answers it. */
+    function loginEndpoint(seen: (string | null)[], reply: () => Response) {
+      return http.post(url('/auth/login'), ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return reply();
+      });
+    }
+
+    const wrongPassword = () =>
+      HttpResponse.json({ detail: 'Invalid email or password' }, { status: 401 });
+
+    type SignedIn = Awaited<ReturnType<typeof signedInA>>;
+
+    test.each([
+      [
+        'a data request answered 401',
+        ({ client }: SignedIn) => client.get('/data').catch(() => undefined),
+      ],
+      [
+        'a sign-in with a wrong password',
+        ({ notifier }: SignedIn) => notifier.signIn('a@example.test', 'wrong'),
+      ],
+    ])(
+      '%s carries no token, exchanges nothing, and the next start is signed out',
+      async (_name, sendMeanwhile) => {
+        const made = await signedInA();
+        const refreshes: string[] = [];
+        const seen: (string | null)[] = [];
+        server.use(
+          slowRefresh(10, refreshes, () =>
+            HttpResponse.json({ access_token: 'access-A1', refresh_token: 'refresh-A1' }),
+          ),
+          dataEndpoint(new Set(['Bearer access-A1']), seen),
+          loginEndpoint(seen, wrongPassword),
+        );
+        storage.deleteDelayMs = 100;
+
+        const signingOut = made.notifier.logout();
+        // The screen does not wait for the store.
+        expect(made.notifier.state).toEqual({ status: 'signedOut' });
+        await sendMeanwhile(made);
+        await signingOut;
+        // Room for a late write to land, had anything been exchanged.
+        await delay(50);
+
+        expect(seen).toEqual([null]);
+        expect(refreshes).toEqual([]);
+        expect(storage.entries.size).toBe(0);
+        const next = makeNotifier().notifier;
+        await next.restoreSession();
+        expect(next.state).toEqual({ status: 'signedOut' });
+      },
+    );
+
+    test('signing in again sends no old token and keeps only the new pair', async () => {
+      const { notifier } = await signedInA();
+      const seen: (string | null)[] = [];
+      server.use(
+        loginEndpoint(seen, () =>
+          HttpResponse.json({
+            access_token: 'access-B',
+            refresh_token: 'refresh-B',
+            token_type: 'bearer',
+          }),
+        ),
+      );
+      storage.deleteDelayMs = 100;
+
+      const signingOut = notifier.logout();
+      await notifier.signIn('b@example.test', 'pw');
+      await signingOut;
+
+      expect(seen).toEqual([null]);
+      expect(notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
+      expect(storage.entries.get('access_token')).toBe('access-B');
+      expect(storage.entries.get('refresh_token')).toBe('refresh-B');
+    });
+
+    test('a sign-in that fails while a failed delete is retried leaves nothing stored', async () => {
+      const { notifier, hooks } = await signedInA();
+      server.use(loginEndpoint([], () => HttpResponse.json({ detail: 'Down' }, { status: 503 })));
+      storage.deleteDelayMs = 50;
+      storage.failDeletes = 1;
+
+      const signingOut = notifier.logout();
+      await delay(10);
+      await notifier.signIn('a@example.test', 'pw');
+      await signingOut;
+
+      expect(storage.entries.size).toBe(0);
+      expect(hooks.onTokensNotDeleted).not.toHaveBeenCalled();
+      const next = makeNotifier().notifier;
+      await next.restoreSession();
+      expect(next.state).toEqual({ status: 'signedOut' });
+    });
+  });
+
+  test("a restore that fails while another request's exchange runs leaves nothing stored", async () => {
+    storage.entries.set('access_token', 'access-A0');
+    storage.entries.set('refresh_token', 'refresh-A');
+    server.use(
+      http.get(url('/users/me'), async () => {
+        await delay(30);
+        return HttpResponse.json({ detail: 'Down' }, { status: 503 });
+      }),
+      slowRefresh(80, [], () =>
+        HttpResponse.json({ access_token: 'access-A1', refresh_token: 'refresh-A1' }),
+      ),
+      dataEndpoint(new Set(['Bearer access-A1']), []),
+    );
+    const { notifier, client } = makeNotifier();
+
+    const restoring = notifier.restoreSession();
+    const other = client.get('/data').catch(() => undefined);
+    await Promise.all([restoring, other]);
+
     expect(notifier.state).toEqual({ status: 'signedOut' });
     expect(storage.entries.size).toBe(0);
   });

@@ -8,11 +8,13 @@ import {
 } from '@/core/models';
 import {
   beginSessionChange,
+  beginStoredSession,
+  endSession,
   isCurrentGeneration,
   onSessionExpired,
   sessionGeneration,
 } from '@/core/network/session-generation';
-import { clearTokens, readAccessToken } from '@/core/network/token-store';
+import { clearTokens, dropSession, readAccessToken } from '@/core/network/token-store';
 
 import {
   refuseUnservedRole,
@@ -70,15 +72,17 @@ export class AuthNotifier {
   }
 
   async restoreSession(): Promise<void> {
-    const generation = beginSessionChange();
+    const generation = beginStoredSession();
     let token: string | null = null;
     try {
       token = await readAccessToken();
     } catch {
-      await clearTokens(generation).catch(ignore);
+      await dropSession(generation).catch(ignore);
     }
     if (!isCurrentGeneration(generation)) return;
     if (!token) {
+      // A refresh token left on its own must not sign anyone in behind the sign-in page.
+      endSession(generation);
       this.set(signedOut);
       return;
     }
@@ -88,7 +92,8 @@ export class AuthNotifier {
       // A stored session of an account the app does not serve is dropped like a failed one.
       await refuseUnservedRole(user, generation);
     } catch {
-      await clearTokens(generation).catch(ignore);
+      // Given up at once, so an exchange still out for another request stores nothing.
+      await dropSession(generation).catch(ignore);
       if (isCurrentGeneration(generation)) this.set(signedOut);
       return;
     }
@@ -144,14 +149,17 @@ export class AuthNotifier {
     if (isCurrentGeneration(generation)) this.set(signedIn(user));
   }
 
-  /** Always ends signed out; a failed delete is tried once more, then reported. */
+  /**
+   * Signed out at once: the new generation holds no session, so nothing sent meanwhile
+   * uses or exchanges the pair that is still being deleted. A failed delete is tried once
+   * more, then reported.
+   */
   async logout(): Promise<void> {
     this.hooks.onSignOut?.();
     const generation = beginSessionChange();
-    const deleted = await this.deleteTokens(generation);
-    if (!isCurrentGeneration(generation)) return;
     this.set(signedOut);
-    if (!deleted) this.hooks.onTokensNotDeleted();
+    const deleted = await this.deleteTokens(generation);
+    if (!deleted && isCurrentGeneration(generation)) this.hooks.onTokensNotDeleted();
   }
 
   private async deleteTokens(generation: number): Promise<boolean> {

@@ -12,7 +12,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { UnauthorizedException } from '@/core/network/api-exception';
 import { callApi } from '@/core/network/map-api-error';
 import { sessionGeneration } from '@/core/network/session-generation';
-import { clearTokens, saveTokens } from '@/core/network/token-store';
+import { dropSession, saveSignInTokens } from '@/core/network/token-store';
 
 import { RoleRefusedError, isAcceptedRole } from './role-refusal';
 
@@ -100,14 +100,15 @@ export class AuthRepository {
    * establishes a user refuses a role the app does not serve, and forgets its tokens.
    */
   private async signInWith(path: string, body: object): Promise<UserProfile> {
-    // Every step belongs to the session change that started the flow.
+    // Every step belongs to the session change that started the flow; its requests carry
+    // no token until the reply's pair is stored.
     const generation = sessionGeneration();
     const tokens = await callApi(async () =>
       TokenResponse.fromJson(
         (await this.client.post(path, body, { sessionGeneration: generation })).data,
       ),
     );
-    if (!(await saveTokens(tokens.accessToken, tokens.refreshToken, generation))) {
+    if (!(await saveSignInTokens(tokens.accessToken, tokens.refreshToken, generation))) {
       throw new UnauthorizedException('Unauthorised');
     }
     const user = await this.fetchCurrentUser(generation);
@@ -118,6 +119,6 @@ export class AuthRepository {
 
 export async function refuseUnservedRole(user: UserProfile, generation: number): Promise<void> {
   if (isAcceptedRole(user.role)) return;
-  await clearTokens(generation);
+  await dropSession(generation);
   throw new RoleRefusedError();
 }
