@@ -39,7 +39,11 @@ export function deviceToday(): string {
   return formatEnUs(instantToDate(now()), 'yyyy-MM-dd');
 }
 
-/** The list for a filter; today's date is taken anew at every fetch, invalidations included. */
+/**
+ * The list for a filter; today's date is taken anew at every fetch, invalidations included.
+ * A list nobody shows is dropped at once, so coming back to a filter asks the server again
+ * and never shows what another desk may have changed since.
+ */
 export const appointmentsProvider = (user: UserScope, filter: AppointmentListFilter) =>
   queryOptions({
     queryKey: appointmentsKeys.list(user, filter),
@@ -52,6 +56,7 @@ export const appointmentsProvider = (user: UserScope, filter: AppointmentListFil
         dateTo: filter.scope === 'today' ? today : null,
       });
     },
+    gcTime: 0,
   });
 
 export function useAppointmentListFilter(): AppointmentListFilter {
