@@ -1,4 +1,5 @@
 import { queryOptions, useIsMutating, useMutation } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -140,10 +141,19 @@ interface StatusChange {
   reason: string | null;
 }
 
-/** The detail of `id` with its actions; `busy` while one of them is in flight. */
+/**
+ * The detail of `id` with its actions; `busy` while one of them is in flight. `fresh` once this
+ * opening has its own copy: the copy held from before, shown while it reloads or after the
+ * reload failed (which a snack bar says), is not to be acted on.
+ */
 export function useAppointmentDetail(id: string) {
   const user = useUserScope();
   const query = useScopedQuery((scope) => appointmentDetailProvider(scope, id));
+  const fresh = query.isFetchedAfterMount && query.status === 'success' && !query.isFetching;
+  const reloadFailed = query.isFetchedAfterMount && query.isRefetchError;
+  useEffect(() => {
+    if (reloadFailed) showErrorSnackBar(String(query.error));
+  }, [reloadFailed, query.error]);
   const mutationKey = user === null ? ['signed-out'] : appointmentsKeys.detail(user, id);
   const busy = useIsMutating({ mutationKey }) > 0;
   const statusChange = useMutation({
@@ -163,6 +173,7 @@ export function useAppointmentDetail(id: string) {
   return {
     query,
     busy,
+    fresh,
     changeStatus: (target: string, reason: string | null) =>
       statusChange.mutateAsync({ target, reason }),
     saveDoctorNotes: (notes: string) => notesSave.mutateAsync(notes),
