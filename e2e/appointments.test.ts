@@ -179,6 +179,77 @@ describe('appointments', () => {
     await shot(page, 'appointment-refused');
   });
 
+  test('a reopened detail shows the notes another desk wrote, and a failed reload says so', async () => {
+    const page = await signedIn('doctor@pelmora.test', 'Doctor@123');
+    const api = await apiAs('doctor@pelmora.test', 'Doctor@123');
+    const detailPath = '/api/v1/appointments/apt-0006';
+    const notes = page.getByTestId('doctor-notes');
+    const reopen = async () => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL(/\/appointments$/);
+      await tile(page, 'apt-0006').click();
+      await page.waitForURL('**/appointments/apt-0006');
+    };
+    await openAppointmentsTab(page);
+    await tile(page, 'apt-0006').click();
+    await page.getByText('Cancel Appt', { exact: true }).waitFor();
+    assert.equal(await notes.inputValue(), '');
+
+    await api('/appointments/apt-0006/notes', {
+      method: 'PATCH',
+      body: JSON.stringify({ doctor_notes: 'BP 120/80. Review in a week.' }),
+    });
+    await stack.control('/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: detailPath, method: 'GET', delay_ms: 1500 }),
+    });
+    await reopen();
+    // The copy held from before shows while it reloads, with nothing to act on.
+    assert.equal(
+      await page.getByRole('button', { name: 'Confirm', exact: true }).isDisabled(),
+      true,
+    );
+    await shot(page, 'appointment-reopened-reloading');
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLTextAreaElement>('[data-testid="doctor-notes"]')?.value ===
+        'BP 120/80. Review in a week.',
+    );
+    assert.equal(await page.getByRole('button', { name: 'Save notes' }).count(), 0);
+    assert.equal(
+      await page.getByRole('button', { name: 'Confirm', exact: true }).isEnabled(),
+      true,
+    );
+
+    await notes.fill('BP 120/80. Review in a week. ECG normal.');
+    await stack.control('/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: `${detailPath}/notes`, method: 'PATCH', delay_ms: 1500 }),
+    });
+    await page.getByRole('button', { name: 'Save notes' }).click();
+    assert.equal(await page.getByText('Save notes', { exact: true }).count(), 0);
+    await shot(page, 'appointment-notes-saving');
+    await page.getByRole('button', { name: 'Save notes' }).waitFor({ state: 'detached' });
+
+    await stack.control('/faults', {
+      method: 'POST',
+      body: JSON.stringify({
+        path: detailPath,
+        method: 'GET',
+        status: 503,
+        body: { detail: 'Server busy' },
+      }),
+    });
+    await reopen();
+    await page.getByText('Server busy', { exact: true }).waitFor();
+    assert.equal(await notes.inputValue(), 'BP 120/80. Review in a week. ECG normal.');
+    assert.equal(
+      await page.getByRole('button', { name: 'Confirm', exact: true }).isDisabled(),
+      true,
+    );
+    await shot(page, 'appointment-reload-failed');
+  });
+
   test("a secretary sees only the assigned clinic's appointments", async () => {
     const page = await signedIn('secretary@pelmora.test', 'Secretary@123');
     await openAppointmentsTab(page);

@@ -60,41 +60,44 @@ describe('clinic photos', () => {
 });
 
 describe('the week of sessions', () => {
-  it('keeps the validity range a rule is saved with, and refuses a bound that is no day', async () => {
-    const rule = {
-      day_of_week: 2,
-      start_time: '09:00:00',
-      end_time: '13:00:00',
-      slot_duration_minutes: 30,
-      is_active: true,
-    };
-    const path = '/api/v1/clinics/cln-0001/availability/schedule';
-    const saved = await server.call(path, {
-      method: 'PUT',
-      token,
-      body: {
-        rules: [
-          { ...rule, valid_from: '2026-02-01' },
-          { ...rule, day_of_week: 3 },
-        ],
-      },
-    });
+  const rule = {
+    day_of_week: 2,
+    start_time: '09:00:00',
+    end_time: '13:00:00',
+    slot_duration_minutes: 30,
+    onspot_limit: 4,
+    is_active: true,
+  };
+  const path = '/api/v1/clinics/cln-0001/availability/schedule';
+  const save = (body: unknown) => server.call(path, { method: 'PUT', token, body });
+
+  it('takes rule objects of exactly their keys, the walk-in limit left out or given', async () => {
+    const { onspot_limit: _, ...unlimited } = rule;
+    const saved = await save({ rules: [rule, { ...unlimited, day_of_week: 3 }] });
     assert.equal(saved.status, 200);
     const read = (await server.call(path, { token })).json as Record<string, unknown>[];
     assert.deepEqual(
-      read.map((row) => [row.day_of_week, row.valid_from, row.valid_until]),
+      read.map((row) => [row.day_of_week, row.onspot_limit, row.valid_from, row.valid_until]),
       [
-        [2, '2026-02-01', null],
-        [3, null, null],
+        [2, 4, null, null],
+        [3, null, null, null],
       ],
     );
+  });
 
-    const refused = await server.call(path, {
-      method: 'PUT',
-      token,
-      body: { rules: [{ ...rule, valid_until: 'next week' }] },
-    });
-    assert.equal(refused.status, 422);
-    assert.match(String(refused.body.detail), /valid_until/);
+  it('refuses the whole save when a rule or the body carries a key of its own', async () => {
+    const before = (await server.call(path, { token })).json;
+    for (const [body, key] of [
+      [{ rules: [rule, { ...rule, day_of_week: 3, id: 'rul-1' }] }, 'id'],
+      [{ rules: [{ ...rule, clinic_id: 'cln-0001' }] }, 'clinic_id'],
+      [{ rules: [{ ...rule, valid_from: '2026-02-01' }] }, 'valid_from'],
+      [{ rules: [{ ...rule, valid_until: null }] }, 'valid_until'],
+      [{ rules: [rule], clinic_id: 'cln-0001' }, 'clinic_id'],
+    ] as const) {
+      const refused = await save(body);
+      assert.equal(refused.status, 422, key);
+      assert.match(String(refused.body.detail), new RegExp(`"${key}"`), key);
+    }
+    assert.deepEqual((await server.call(path, { token })).json, before);
   });
 });

@@ -26,18 +26,25 @@ function timeText(rule: JsonObject, key: string): string {
   return value.length === 5 ? `${value}:00` : value;
 }
 
-/** A rule's validity bound: a day, or none when absent or null. */
-function optionalDay(rule: JsonObject, key: string): string | null {
-  const value = rule[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || !isDayText(value)) {
-    throw new ValidationError(`${key} must be a date like 2026-01-05`);
-  }
-  return value;
+/** A rule object's keys; its id, clinic and validity range are the server's, never sent. */
+const RULE_KEYS = new Set([
+  'day_of_week',
+  'start_time',
+  'end_time',
+  'slot_duration_minutes',
+  'onspot_limit',
+  'is_active',
+]);
+
+/** Refuses a body that carries a key outside `allowed`, as a strict schema does. */
+function refuseUnknownKeys(value: JsonObject, allowed: ReadonlySet<string>, what: string): void {
+  const unknown = Object.keys(value).find((key) => !allowed.has(key));
+  if (unknown !== undefined) throw new ValidationError(`${what} has an unknown key "${unknown}"`);
 }
 
 function readRule(value: unknown, clinicId: string): ScheduleRuleRow {
   if (!isJsonObject(value)) throw new ValidationError('Each rule must be a JSON object');
+  refuseUnknownKeys(value, RULE_KEYS, 'A rule');
   const startTime = timeText(value, 'start_time');
   const endTime = timeText(value, 'end_time');
   if (minutesOf(startTime) >= minutesOf(endTime)) {
@@ -60,8 +67,8 @@ function readRule(value: unknown, clinicId: string): ScheduleRuleRow {
     end_time: endTime,
     slot_duration_minutes: slotMinutes,
     onspot_limit: onspotLimit,
-    valid_from: optionalDay(value, 'valid_from'),
-    valid_until: optionalDay(value, 'valid_until'),
+    valid_from: null,
+    valid_until: null,
     is_active: value.is_active,
   };
 }
@@ -118,7 +125,9 @@ export function availabilityRoutes({ store }: ServerContext): Hono<AppEnv> {
 
   routes.put('/schedule', async (c) => {
     const clinic = ownClinicOf(c);
-    const { rules } = await readJsonObject(c);
+    const body = await readJsonObject(c);
+    refuseUnknownKeys(body, new Set(['rules']), 'The body');
+    const { rules } = body;
     if (!Array.isArray(rules)) throw new ValidationError('rules must be a list');
     const week = rules.map((rule) => readRule(rule, clinic.id));
     refuseOverlaps(week);

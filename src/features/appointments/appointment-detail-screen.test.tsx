@@ -1,10 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
-import { clearSnackBars } from '@/core/ui/snack-bars';
+import { clearSnackBars, useSnackBarQueue } from '@/core/ui/snack-bars';
 import { appointmentJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -127,5 +127,101 @@ describe('AppointmentDetailScreen', () => {
     expect(reloads).toBe(1);
     expect(screen.queryByText('Actions')).toBeNull();
     expect(screen.getByText('No doctor notes.')).toBeTruthy();
+  });
+  it('shows only a spinner on the notes button while the notes are saved', async () => {
+    await openDetail();
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.patch(url('/appointments/apt-1/notes'), async ({ request }) => {
+        await released;
+        const { doctor_notes: notes } = (await request.json()) as { doctor_notes: string };
+        return HttpResponse.json(appointmentJson({ doctor_notes: notes }));
+      }),
+    );
+    await fireEvent.changeText(screen.getByLabelText('Doctor notes'), 'BP 130/85');
+    await fireEvent.press(screen.getByText('Save notes'));
+
+    const button = screen.getByRole('button', { name: 'Save notes' });
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('Save notes')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+
+    release();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Save notes' })).toBeNull());
+    expect(screen.getByLabelText('Doctor notes').props.value).toBe('BP 130/85');
+  });
+
+  /** Closes the detail; the next opening is answered by `reply` once `release` is called. */
+  async function reopenWith(view: { unmount: () => Promise<void> }, reply: () => Response) {
+    await view.unmount();
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(url('/appointments/apt-1'), async () => {
+        await released;
+        return reply();
+      }),
+    );
+    const reopened = await renderWithUi(
+      <QueryClientProvider client={queryClient}>
+        <AppointmentDetailScreen id="apt-1" />
+      </QueryClientProvider>,
+    );
+    return { view: reopened, release };
+  }
+
+  const notesField = () => screen.getByLabelText('Doctor notes');
+  const actionsOff = () => {
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel Appt' })).toBeDisabled();
+    expect(notesField().props.editable).toBe(false);
+  };
+
+  it('a reopened detail shows the newer notes in an untouched field and offers no save', async () => {
+    const first = await openDetail(appointmentJson({ doctor_notes: 'BP 120/80' }));
+    expect(notesField().props.value).toBe('BP 120/80');
+
+    // Another desk adds to the notes while the detail is closed.
+    const newer = appointmentJson({ doctor_notes: 'BP 120/80. Review in a week.' });
+    const { release } = await reopenWith(first.view, () => HttpResponse.json(newer));
+    // The held copy shows, but nothing can be changed from it until the new copy is in.
+    expect(notesField().props.value).toBe('BP 120/80');
+    actionsOff();
+
+    release();
+    await waitFor(() => expect(notesField().props.value).toBe('BP 120/80. Review in a week.'));
+    expect(screen.queryByText('Save notes')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    expect(notesField().props.editable).not.toBe(false);
+
+    await fireEvent.changeText(notesField(), 'BP 120/80.');
+    expect(screen.getByText('Save notes')).toBeOnTheScreen();
+    await fireEvent.changeText(notesField(), 'BP 120/80. Review in a week.');
+    expect(screen.queryByText('Save notes')).toBeNull();
+  });
+
+  it('a failed reload on reopening says so and keeps the actions off until a fresh copy', async () => {
+    const first = await openDetail();
+    const failed = await reopenWith(first.view, () =>
+      HttpResponse.json({ detail: 'Server busy' }, { status: 503 }),
+    );
+    failed.release();
+    expect(await screen.findByText('Server busy')).toBeOnTheScreen();
+    expect(useSnackBarQueue.getState().entries.map((entry) => entry.message)).toEqual([
+      'Server busy',
+    ]);
+    expect(screen.getByText('Anita Desai')).toBeOnTheScreen();
+    actionsOff();
+
+    // Closing and opening again, the reload now succeeds: a stale failure says nothing more.
+    await act(async () => clearSnackBars());
+    const fresh = await reopenWith(failed.view, () => HttpResponse.json(appointmentJson()));
+    actionsOff();
+    fresh.release();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
+    await act(() => delay(50));
+    expect(useSnackBarQueue.getState().entries).toEqual([]);
   });
 });

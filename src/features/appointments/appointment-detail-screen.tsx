@@ -49,11 +49,13 @@ function StatusActionButton({ target, onPress }: { target: string; onPress?: () 
 interface BodyProps {
   appointment: Appointment;
   busy: boolean;
+  /** The copy shown is not this opening's own yet: nothing may be changed from it. */
+  stale: boolean;
   onAction: (target: string) => void;
   onSaveNotes: (notes: string) => void;
 }
 
-function AppointmentDetailBody({ appointment, busy, onAction, onSaveNotes }: BodyProps) {
+function AppointmentDetailBody({ appointment, busy, stale, onAction, onSaveNotes }: BodyProps) {
   const name = patientName(appointment);
   const visit = visitTypeLabel(appointment.type);
   const next = allowedNextStatuses(appointment.status);
@@ -95,7 +97,12 @@ function AppointmentDetailBody({ appointment, busy, onAction, onSaveNotes }: Bod
             </View>
           ) : null}
           {isActiveAppointment(appointment.status) ? (
-            <DoctorNotesEditor initialNotes={doctorNotes} onSave={onSaveNotes} busy={busy} />
+            <DoctorNotesEditor
+              initialNotes={doctorNotes}
+              onSave={onSaveNotes}
+              busy={busy}
+              locked={stale}
+            />
           ) : doctorNotes !== '' ? (
             <View>
               <Text style={styles.caption}>Doctor notes</Text>
@@ -118,7 +125,7 @@ function AppointmentDetailBody({ appointment, busy, onAction, onSaveNotes }: Bod
                 <StatusActionButton
                   key={target}
                   target={target}
-                  onPress={busy ? undefined : () => onAction(target)}
+                  onPress={busy || stale ? undefined : () => onAction(target)}
                 />
               ))}
             </View>
@@ -171,6 +178,7 @@ export function AppointmentDetailScreen({ id }: { id: string }) {
         <AppointmentDetailBody
           appointment={query.data}
           busy={detail.busy}
+          stale={!detail.fresh}
           onAction={setAsking}
           onSaveNotes={(notes) => void detail.saveDoctorNotes(notes)}
         />

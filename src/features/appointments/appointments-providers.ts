@@ -1,4 +1,5 @@
 import { queryOptions, useIsMutating, useMutation } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -39,7 +40,11 @@ export function deviceToday(): string {
   return formatEnUs(instantToDate(now()), 'yyyy-MM-dd');
 }
 
-/** The list for a filter; today's date is taken anew at every fetch, invalidations included. */
+/**
+ * The list for a filter; today's date is taken anew at every fetch, invalidations included.
+ * A list nobody shows is dropped at once, so coming back to a filter asks the server again
+ * and never shows what another desk may have changed since.
+ */
 export const appointmentsProvider = (user: UserScope, filter: AppointmentListFilter) =>
   queryOptions({
     queryKey: appointmentsKeys.list(user, filter),
@@ -52,6 +57,7 @@ export const appointmentsProvider = (user: UserScope, filter: AppointmentListFil
         dateTo: filter.scope === 'today' ? today : null,
       });
     },
+    gcTime: 0,
   });
 
 export function useAppointmentListFilter(): AppointmentListFilter {
@@ -135,10 +141,19 @@ interface StatusChange {
   reason: string | null;
 }
 
-/** The detail of `id` with its actions; `busy` while one of them is in flight. */
+/**
+ * The detail of `id` with its actions; `busy` while one of them is in flight. `fresh` once this
+ * opening has its own copy: the copy held from before, shown while it reloads or after the
+ * reload failed (which a snack bar says), is not to be acted on.
+ */
 export function useAppointmentDetail(id: string) {
   const user = useUserScope();
   const query = useScopedQuery((scope) => appointmentDetailProvider(scope, id));
+  const fresh = query.isFetchedAfterMount && query.status === 'success' && !query.isFetching;
+  const reloadFailed = query.isFetchedAfterMount && query.isRefetchError;
+  useEffect(() => {
+    if (reloadFailed) showErrorSnackBar(String(query.error));
+  }, [reloadFailed, query.error]);
   const mutationKey = user === null ? ['signed-out'] : appointmentsKeys.detail(user, id);
   const busy = useIsMutating({ mutationKey }) > 0;
   const statusChange = useMutation({
@@ -158,6 +173,7 @@ export function useAppointmentDetail(id: string) {
   return {
     query,
     busy,
+    fresh,
     changeStatus: (target: string, reason: string | null) =>
       statusChange.mutateAsync({ target, reason }),
     saveDoctorNotes: (notes: string) => notesSave.mutateAsync(notes),

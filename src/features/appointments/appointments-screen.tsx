@@ -4,6 +4,7 @@ import { Appbar, FAB, SegmentedButtons, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { OPEN_STATUS_FILTER, type Appointment } from '@/core/models';
+import { useKeptError } from '@/core/query/kept-error';
 import { EmptyState, ErrorState, LoadingState, useAppTheme } from '@/core/ui';
 import { useSessionUser } from '@/features/auth/session';
 import { ClinicFilterAction } from '@/features/clinics/clinic-filter-action';
@@ -15,6 +16,7 @@ import {
   appointmentScopeProvider,
   appointmentStatusFilterProvider,
   invalidateAppointments,
+  useAppointmentListFilter,
   useAppointments,
 } from './appointments-providers';
 import { useUserScope } from '@/features/session-scope';
@@ -92,16 +94,17 @@ const renderTile = ({ item }: { item: Appointment }) => <AppointmentTile appoint
 
 export function AppointmentList() {
   const user = useUserScope();
-  const scope = useStore(appointmentScopeProvider);
+  const filter = useAppointmentListFilter();
   const list = useAppointments();
+  const error = useKeptError(list, JSON.stringify([user, filter]));
   const refresh = () => {
     if (user !== null) void invalidateAppointments(user);
   };
 
-  if (list.status === 'pending') return <LoadingState />;
-  if (list.status === 'error') return <ErrorState message={String(list.error)} onRetry={refresh} />;
+  if (error !== null) return <ErrorState message={String(error)} onRetry={refresh} />;
+  if (list.status !== 'success') return <LoadingState />;
   if (list.data.length === 0) {
-    const empty = scopeSegments.find((segment) => segment.value === scope)!.empty;
+    const empty = scopeSegments.find((segment) => segment.value === filter.scope)!.empty;
     return <EmptyState icon="calendar-blank" text={empty} />;
   }
   return (

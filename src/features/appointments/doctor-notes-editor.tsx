@@ -1,17 +1,23 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 export interface DoctorNotesEditorProps {
   initialNotes: string;
   onSave: (notes: string) => void;
   busy: boolean;
+  /** Neither typing nor saving: the notes shown may be older than the server's. */
+  locked: boolean;
 }
 
 /** The doctor's notes while the appointment is active; "Save notes" shows once they differ. */
-export function DoctorNotesEditor({ initialNotes, onSave, busy }: DoctorNotesEditorProps) {
-  const [text, setText] = useState(initialNotes);
-  const changed = text !== initialNotes;
+export function DoctorNotesEditor({ initialNotes, onSave, busy, locked }: DoctorNotesEditorProps) {
+  // Kept only while it differs from the appointment's notes, so an untouched field shows the
+  // notes each new copy of the appointment brings, and a save never offers older ones.
+  const [typed, setTyped] = useState<string | null>(null);
+  if (typed !== null && typed === initialNotes) setTyped(null);
+  const changed = typed !== null && typed !== initialNotes;
+  const text = changed ? typed : initialNotes;
   return (
     <View>
       <Text style={styles.caption}>Doctor notes</Text>
@@ -23,19 +29,19 @@ export function DoctorNotesEditor({ initialNotes, onSave, busy }: DoctorNotesEdi
         accessibilityLabel="Doctor notes"
         testID="doctor-notes"
         value={text}
-        onChangeText={setText}
+        editable={!locked}
+        onChangeText={setTyped}
         style={styles.field}
       />
       {changed ? (
         <Button
           mode="contained"
-          loading={busy}
-          disabled={busy}
+          disabled={busy || locked}
           onPress={() => onSave(text)}
           style={styles.save}
           accessibilityLabel="Save notes"
         >
-          Save notes
+          {busy ? <ActivityIndicator size={16} /> : 'Save notes'}
         </Button>
       ) : null}
     </View>

@@ -11,9 +11,6 @@ export interface ScheduleRuleDraft {
   readonly slotDurationMinutes: number;
   readonly onspotLimit: number | null;
   readonly isActive: boolean;
-  /** The validity range of the server's rule this session came from, sent back unchanged. */
-  readonly validFrom: string | null;
-  readonly validUntil: string | null;
 }
 
 export const slotLengths = [15, 20, 30, 45, 60] as const;
@@ -24,8 +21,6 @@ const session = (start: number, end: number): ScheduleRuleDraft => ({
   slotDurationMinutes: 30,
   onspotLimit: null,
   isActive: true,
-  validFrom: null,
-  validUntil: null,
 });
 
 export const defaultSession = session(9, 13);

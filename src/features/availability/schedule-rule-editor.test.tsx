@@ -83,7 +83,6 @@ describe('ScheduleRuleEditor', () => {
         isActive: false,
         onspotLimit: 7,
         slotDurationMinutes: 25,
-        validFrom: '2026-01-01',
       });
       // A length outside the list shows no chip selected.
       for (const label of ['15m', '20m', '30m', '45m', '60m']) {
@@ -100,8 +99,6 @@ describe('ScheduleRuleEditor', () => {
         slotDurationMinutes: 45,
         onspotLimit: limit,
         isActive: true,
-        validFrom: '2026-01-01',
-        validUntil: null,
       });
     },
   );

@@ -121,7 +121,7 @@ describe('ScheduleTab', () => {
     expect(saveButton()).toBeTruthy();
   });
 
-  it('shows what the server holds, captions by position, and sends it back with its ranges', async () => {
+  it('shows what the server holds, captions by position, and sends the week back', async () => {
     const { puts } = serve([
       rules(
         { day_of_week: 2, start_time: '18:00', end_time: '21:00', onspot_limit: 5 },
@@ -190,9 +190,19 @@ describe('ScheduleTab', () => {
     ]);
   });
 
-  it('keeps the validity range of an edited rule; a dismissed edit leaves the week clean', async () => {
+  it('sends each rule as a rule object alone: no id, clinic or validity range, even when edited', async () => {
     const { puts } = serve([
-      rules({ day_of_week: 1, valid_from: '2026-02-01', valid_until: null, is_active: false }),
+      rules(
+        { day_of_week: 1, valid_from: '2026-02-01', valid_until: null, is_active: false },
+        {
+          day_of_week: 3,
+          start_time: '17:00:00',
+          end_time: '20:00:00',
+          onspot_limit: 4,
+          valid_from: '2026-01-01',
+          valid_until: '2026-06-30',
+        },
+      ),
     ]);
     await show();
     await screen.findByTestId('weekday-Tue');
@@ -219,11 +229,28 @@ describe('ScheduleTab', () => {
             slot_duration_minutes: 30,
             onspot_limit: 8,
             is_active: true,
-            valid_from: '2026-02-01',
+          },
+          {
+            day_of_week: 3,
+            start_time: '17:00:00',
+            end_time: '20:00:00',
+            slot_duration_minutes: 30,
+            onspot_limit: 4,
+            is_active: true,
           },
         ],
       },
     ]);
+    const sent = (puts[0] as { rules: Record<string, unknown>[] }).rules;
+    const keys = [
+      'day_of_week',
+      'start_time',
+      'end_time',
+      'slot_duration_minutes',
+      'onspot_limit',
+      'is_active',
+    ];
+    expect(sent.map((rule) => Object.keys(rule))).toEqual([keys, keys]);
   });
 
   it('locks the rows while saving and keeps the week dirty when the save fails', async () => {

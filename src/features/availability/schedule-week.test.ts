@@ -77,13 +77,11 @@ describe('groupRulesByWeekday', () => {
         slotDurationMinutes: 15,
         onspotLimit: null,
         isActive: true,
-        validFrom: null,
-        validUntil: null,
       },
     ]);
-    expect(week.get(2)?.map((draft) => [draft.start, draft.isActive, draft.validFrom])).toEqual([
-      [at(9, 30), true, '2026-01-01'],
-      [at(17), false, null],
+    expect(week.get(2)?.map((draft) => [draft.start, draft.isActive])).toEqual([
+      [at(9, 30), true],
+      [at(17), false],
     ]);
   });
 
@@ -117,16 +115,12 @@ describe('week actions', () => {
     expect(removeEveningSession(week, 3).get(3)).toEqual([late]);
   });
 
-  it('keeps the validity range of the session an edit replaces', () => {
-    const read = {
-      ...defaultSession,
-      isActive: false,
-      validFrom: '2026-01-01',
-      validUntil: '2026-12-31',
-    };
+  it('puts an edited session in the place of the one at its index, and only there', () => {
+    const read = { ...defaultSession, isActive: false };
     const edited = { ...defaultSession, end: at(12), onspotLimit: 4 };
-    const week = replaceSession(new Map([[1, [read]]]), 1, 0, edited);
-    expect(week.get(1)).toEqual([{ ...edited, validFrom: '2026-01-01', validUntil: '2026-12-31' }]);
+    const week = replaceSession(new Map([[1, [read, eveningSession]]]), 1, 0, edited);
+    expect(week.get(1)).toEqual([edited, eveningSession]);
+    expect(replaceSession(week, 1, 2, edited)).toBe(week);
   });
 
   it('never changes the week it is given', () => {
@@ -148,7 +142,7 @@ describe('ruleObjectsOfWeek', () => {
       [
         0,
         [
-          { ...defaultSession, onspotLimit: 0, validFrom: '2026-01-01' },
+          { ...defaultSession, onspotLimit: 0 },
           { ...eveningSession, isActive: false, slotDurationMinutes: 25 },
         ],
       ],
@@ -162,7 +156,6 @@ describe('ruleObjectsOfWeek', () => {
         slot_duration_minutes: 30,
         onspot_limit: 0,
         is_active: true,
-        valid_from: '2026-01-01',
       },
       {
         day_of_week: 0,
@@ -186,11 +179,10 @@ describe('ruleObjectsOfWeek', () => {
       'slot_duration_minutes',
       'onspot_limit',
       'is_active',
-      'valid_from',
     ]);
   });
 
-  it('gives back the server rules it read, ranges included, without ids', () => {
+  it('gives back the server rules it read without ids, clinic or validity ranges', () => {
     const read = [
       rule({
         day_of_week: 4,
@@ -208,8 +200,6 @@ describe('ruleObjectsOfWeek', () => {
         end_time: '11:30:00',
         slot_duration_minutes: 15,
         is_active: true,
-        valid_from: '2026-02-01',
-        valid_until: '2026-03-01',
       },
     ]);
   });

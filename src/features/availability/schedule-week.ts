@@ -53,8 +53,6 @@ export function groupRulesByWeekday(rules: readonly ScheduleRule[]): Week {
       slotDurationMinutes: rule.slotDurationMinutes,
       onspotLimit: rule.onspotLimit,
       isActive: rule.isActive,
-      validFrom: rule.validFrom,
-      validUntil: rule.validUntil,
     };
     const day = days.get(rule.dayOfWeek);
     if (day) day.push(draft);
@@ -85,7 +83,7 @@ export const addEveningSession = (week: Week, weekday: number): Week =>
 export const removeEveningSession = (week: Week, weekday: number): Week =>
   withDay(week, weekday, sessionsOf(week, weekday).slice(0, -1));
 
-/** The edited session takes the place of the one at `index`, keeping its validity range. */
+/** The edited session takes the place of the one at `index`. */
 export function replaceSession(
   week: Week,
   weekday: number,
@@ -93,16 +91,18 @@ export function replaceSession(
   edited: ScheduleRuleDraft,
 ): Week {
   const sessions = [...sessionsOf(week, weekday)];
-  const old = sessions[index];
-  if (old === undefined) return week;
-  sessions[index] = { ...edited, validFrom: old.validFrom, validUntil: old.validUntil };
+  if (sessions[index] === undefined) return week;
+  sessions[index] = edited;
   return withDay(week, weekday, sessions);
 }
 
 const wireTime = ({ hour, minute }: TimeOfDay) =>
   `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
 
-/** The rule objects of a save, day by day from Monday, each day's sessions in order. */
+/**
+ * The rule objects of a save, day by day from Monday, each day's sessions in order. A rule
+ * object carries these keys only: the ids and validity ranges of the rules read stay behind.
+ */
 export function ruleObjectsOfWeek(week: Week): JsonObject[] {
   const rules: JsonObject[] = [];
   for (const weekday of weekdays) {
@@ -115,8 +115,6 @@ export function ruleObjectsOfWeek(week: Week): JsonObject[] {
       };
       if (draft.onspotLimit !== null) rule.onspot_limit = draft.onspotLimit;
       rule.is_active = draft.isActive;
-      if (draft.validFrom !== null) rule.valid_from = draft.validFrom;
-      if (draft.validUntil !== null) rule.valid_until = draft.validUntil;
       rules.push(rule);
     }
   }

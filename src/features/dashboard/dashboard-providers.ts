@@ -24,10 +24,15 @@ export function forDateText(day: Instant): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
+/**
+ * One day's figures for all clinics or one, kept while the dashboard shows them; a day or
+ * clinic left is dropped at once, so coming back to it asks the server again.
+ */
 export const dashboardProvider = (user: UserScope, forDate: string, clinicId: string | null) =>
   queryOptions({
     queryKey: dashboardKeys.day(user, forDate, clinicId),
     queryFn: () => dashboardRepositoryProvider.read().fetchDashboard(forDate, clinicId),
+    gcTime: 0,
   });
 
 export function useDashboard() {

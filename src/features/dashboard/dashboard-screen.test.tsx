@@ -147,3 +147,39 @@ it('shows a failure with "Retry", keeping it until the new reply', async () => {
   expect(screen.getByText('Down for a moment')).toBeOnTheScreen();
   expect(await screen.findByText('Doctor status')).toBeOnTheScreen();
 });
+
+it('asks again on every change of the day or the clinic, showing the spinner first', async () => {
+  // Another desk changes the day's figures between the requests: each reply is the newest.
+  let total = 1;
+  let hold: Promise<void> = Promise.resolve();
+  dashboardReplies(async () => {
+    await hold;
+    return HttpResponse.json(dashboard({ total_today: total }));
+  });
+  server.use(http.get(url('/clinics/cln-2/status-history'), () => HttpResponse.json([])));
+  await renderScreen();
+  expect(await screen.findByTestId('stat-Total')).toHaveTextContent('1Total');
+
+  const seenAfter = async (change: () => Promise<unknown>, expected: number) => {
+    let release: () => void = () => undefined;
+    hold = new Promise((resolve) => (release = resolve));
+    total = expected;
+    await change();
+    expect(screen.getByTestId('loading-state')).toBeOnTheScreen();
+    expect(screen.queryByTestId('stat-Total')).toBeNull();
+    release();
+    expect(await screen.findByTestId('stat-Total')).toHaveTextContent(`${expected}Total`);
+  };
+
+  await seenAfter(() => fireEvent.press(screen.getByLabelText('Next day')), 2);
+  await seenAfter(() => fireEvent.press(screen.getByLabelText('Previous day')), 3);
+  await seenAfter(() => act(async () => setSelectedClinicId('cln-2')), 4);
+  await seenAfter(() => act(async () => setSelectedClinicId(null)), 5);
+  expect(asked).toEqual([
+    '?for_date=2025-01-01',
+    '?for_date=2025-01-02',
+    '?for_date=2025-01-01',
+    '?for_date=2025-01-01&clinic_id=cln-2',
+    '?for_date=2025-01-01',
+  ]);
+});

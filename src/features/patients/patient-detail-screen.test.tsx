@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { screen, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { act, screen, within } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
 
 import { Patient } from '@/core/models';
 import { patientJson } from '@/core/models/wire-fixtures';
@@ -10,7 +10,8 @@ import { putRouteExtra } from '@/features/navigation/route-extras';
 import { appointmentJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
-import { settledSession, signInAs } from '@/test/session';
+import { settledSession, signInAs, signOutNow } from '@/test/session';
+import { closeForMinutes } from '@/test/time-away';
 
 import { PatientDetailScreen } from './patient-detail-screen';
 
@@ -104,8 +105,41 @@ it('asks for a history once per session, however often the patient is opened', a
   const patient = openWith({});
   await renderScreen(patient.id);
   expect(await screen.findByText('No appointments on record')).toBeOnTheScreen();
-  screen.unmount();
+  await screen.unmount();
   await renderScreen(patient.id);
   expect(await screen.findByText('No appointments on record')).toBeOnTheScreen();
   expect(historyRequests).toBe(1);
 });
+
+it.each([
+  ['history', () => HttpResponse.json([]), 'No appointments on record'],
+  [
+    'failed history',
+    () => HttpResponse.json({ detail: 'History unavailable' }, { status: 500 }),
+    'History unavailable',
+  ],
+])(
+  'shows a stored %s again without a request, however long after, until the session changes',
+  async (_, first, shown) => {
+    let reply = first;
+    historyReply(() => reply());
+    const patient = openWith({});
+    await renderScreen(patient.id);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+
+    // A new request would now show a history with one appointment.
+    reply = () => HttpResponse.json([appointmentJson({ id: 'a-new' })]);
+    await closeForMinutes(() => screen.unmount(), 30);
+    await renderScreen(patient.id);
+    await act(() => delay(50));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(historyRequests).toBe(1);
+
+    await act(async () => {
+      signOutNow();
+      signInAs('u1');
+    });
+    expect(await screen.findByTestId('history-a-new')).toBeOnTheScreen();
+    expect(historyRequests).toBe(2);
+  },
+);

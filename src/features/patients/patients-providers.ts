@@ -43,11 +43,16 @@ export function invalidatePatients(scope: UserScope): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: patientsKeys.lists(scope) });
 }
 
-/** One patient's history, loaded once per session. */
+/**
+ * One patient's history, loaded once per session: the history or its error is kept however
+ * long the patient is not shown, and shown again without a request.
+ */
 export const patientAppointmentsProvider = (scope: UserScope, patientId: string) =>
   queryOptions({
     queryKey: patientsKeys.history(scope, patientId),
     queryFn: () => patientsRepositoryProvider.read().fetchPatientAppointments(patientId),
+    gcTime: Infinity,
+    retryOnMount: false,
   });
 
 export const usePatientAppointments = (patientId: string) =>

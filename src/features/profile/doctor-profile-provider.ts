@@ -18,11 +18,16 @@ export const profileRepositoryProvider = {
   read: (): ProfileRepository => new ProfileRepository(apiClientProvider.read()),
 };
 
-/** The signed-in doctor's profile, loaded once per sign-in. */
+/**
+ * The signed-in doctor's profile, loaded once per sign-in and kept, a failure too: nothing
+ * asks again until the next sign-in.
+ */
 export const doctorProfileProvider = (scope: UserScope) =>
   queryOptions({
     queryKey: profileKeys.doctor(scope),
     queryFn: () => profileRepositoryProvider.read().fetchDoctorProfile(),
+    gcTime: Infinity,
+    retryOnMount: false,
   });
 
 export type DoctorProfileState =

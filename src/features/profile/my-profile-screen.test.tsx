@@ -15,6 +15,7 @@ import { doctorProfileJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
+import { closeForMinutes } from '@/test/time-away';
 
 import { MyProfileScreen } from './my-profile-screen';
 
@@ -185,6 +186,35 @@ describe("the doctor's form", () => {
     expect(await screen.findByText('Error: Doctor profile not found')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Save')).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('Registration Number')).not.toBeOnTheScreen();
+  });
+
+  it('a failed load stays on every visit, however long after, until the next sign-in', async () => {
+    let loads = 0;
+    let fail = true;
+    server.use(
+      http.get(url('/doctors/me'), () => {
+        loads += 1;
+        return fail
+          ? HttpResponse.json({ detail: 'Doctor profile not found' }, { status: 404 })
+          : HttpResponse.json(doctorProfileJson({ license_number: 'MCI-7' }));
+      }),
+    );
+    await renderScreen();
+    expect(await screen.findByText('Error: Doctor profile not found')).toBeOnTheScreen();
+
+    fail = false;
+    await closeForMinutes(() => screen.unmount(), 30);
+    await renderScreen();
+    await act(() => delay(50));
+    expect(screen.getByText('Error: Doctor profile not found')).toBeOnTheScreen();
+    expect(loads).toBe(1);
+
+    await act(async () => {
+      signOutNow();
+      signInAs('usr-1');
+    });
+    expect(await screen.findByDisplayValue('MCI-7')).toBeOnTheScreen();
+    expect(loads).toBe(2);
   });
 
   it('reached from the drawer shows the link cards and no "Go to Dashboard"', async () => {
