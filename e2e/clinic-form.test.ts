@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { crc32 } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -71,6 +72,32 @@ const tinyPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
+
+// A 1 × 1 GIF.
+const tinyGif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+
+/** The same 1 × 1 PNG made larger than 10 MB by a private chunk that viewers skip. */
+function oversizedPng(): Buffer {
+  const data = Buffer.alloc(10 * 1024 * 1024);
+  const body = Buffer.concat([Buffer.from('prVt', 'ascii'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  const afterHeader = 8 + 25;
+  return Buffer.concat([
+    tinyPng.subarray(0, afterHeader),
+    length,
+    body,
+    crc,
+    tinyPng.subarray(afterHeader),
+  ]);
+}
+
+const photoUploads = async () =>
+  ((await stack.control('/requests')) as { requests: { method: string; path: string }[] }).requests
+    .filter((request) => request.method === 'POST' && request.path.endsWith('/photo'))
+    .map((request) => request.path);
 
 test('a doctor creates, schedules, blocks, edits and deletes a clinic', async () => {
   await stack.control('/reset', { method: 'POST' });
@@ -190,10 +217,39 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
   await page.getByText('Maximum allowed is 500').waitFor();
   await page.getByLabel('Max walk-in patients per day *', { exact: true }).fill('25');
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('clinic-photo').click();
-  await page.getByText('Choose from gallery').click();
-  await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: tinyPng });
+  // The browser hands over any file: a GIF and a photo over 10 MB are refused before sending.
+  const choosePhoto = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('clinic-photo').click();
+    await page.getByText('Choose from gallery').click();
+    await (await chooser).setFiles(file);
+  };
+  const refused = [
+    {
+      file: { name: 'moving.gif', mimeType: 'image/gif', buffer: tinyGif },
+      message: 'Photo upload failed: Only JPEG, PNG or WebP images can be uploaded',
+      shot: 'clinic-photo-refused-type',
+    },
+    {
+      file: { name: 'huge.png', mimeType: 'image/png', buffer: oversizedPng() },
+      message: 'Photo upload failed: Images over 10 MB cannot be uploaded',
+      shot: 'clinic-photo-refused-size',
+    },
+  ];
+  for (const { file, message, shot } of refused) {
+    await choosePhoto(file);
+    await page.getByText(message, { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, shot);
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+  }
+  assert.deepEqual(await photoUploads(), []);
+  assert.equal(
+    await page.getByLabel('Max walk-in patients per day *', { exact: true }).inputValue(),
+    '25',
+  );
+
+  await choosePhoto({ name: 'front.png', mimeType: 'image/png', buffer: tinyPng });
   await page.getByTestId('clinic-photo-image').waitFor();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img')].some(

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { requireAuth } from './auth-guard';
 import { OneTimeCodes } from './codes';
 import type { AppEnv, RouteModule, ServerContext } from './context';
-import { localCors } from './cors';
+import { localCors, localOriginOnly } from './cors';
 import { demoAccountList } from './demo-accounts';
 import { faultInjection, FaultInjector } from './faults';
 import { HttpError } from './http-errors';
@@ -144,6 +144,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.route('/media', mediaRoutes(context));
 
   if (options.testMode) {
+    app.use('/__test/*', localOriginOnly);
     app.route('/__test', testControlRoutes(context));
   }
   return app;

@@ -1,5 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 
+import { ForbiddenError } from './http-errors';
+
 const ALLOWED_HEADERS = 'Authorization, X-App-Version, X-Platform, Content-Type';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
@@ -42,4 +44,16 @@ export const localCors: MiddlewareHandler = async (c, next) => {
     c.res.headers.set('Access-Control-Allow-Origin', origin);
     c.res.headers.append('Vary', 'Origin');
   }
+};
+
+/**
+ * Refuses a request that a page of another site sent: CORS only hides the reply, while a
+ * body-less POST still runs. Calls without an Origin (scripts, the journeys' node fetch) pass.
+ */
+export const localOriginOnly: MiddlewareHandler = async (c, next) => {
+  const origin = c.req.header('origin');
+  if (origin !== undefined && !isLocalOrigin(origin)) {
+    throw new ForbiddenError('Requests from other sites are refused');
+  }
+  await next();
 };

@@ -136,6 +136,40 @@ describe('test control surface', () => {
     );
   });
 
+  describe('a request from another site', () => {
+    const foreignOrigins = ['https://evil.test', 'http://localhost.evil.test:8081', 'null'];
+    for (const origin of foreignOrigins) {
+      it(`refuses ${origin} on every control, changing nothing`, async () => {
+        const { access_token } = await server.login(doctor.email, doctor.password);
+        const attempts = [
+          { path: '/__test/reset', method: 'POST' },
+          { path: '/__test/expire-access-tokens', method: 'POST' },
+          { path: '/__test/faults', method: 'POST', body: { path: ME } },
+          { path: '/__test/faults', method: 'DELETE' },
+          { path: '/__test/requests', method: 'GET' },
+          { path: `/__test/codes?email=${doctor.email}`, method: 'GET' },
+        ];
+        for (const { path, method, body } of attempts) {
+          const reply = await server.call(path, { method, body, headers: { Origin: origin } });
+          assert.equal(reply.status, 403, `${method} ${path}`);
+          assert.equal(typeof reply.body.detail, 'string');
+        }
+        // The session survived the reset and the expiry, and no fault was planned.
+        assert.equal((await server.call(ME, { token: access_token })).status, 200);
+      });
+    }
+
+    it("accepts the app's own local origins", async () => {
+      for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
+        const reply = await server.call('/__test/reset', {
+          method: 'POST',
+          headers: { Origin: origin },
+        });
+        assert.equal(reply.status, 200, origin);
+      }
+    });
+  });
+
   it('finds the last code by e-mail and answers 404 when none was sent', async () => {
     assert.equal((await server.call(`/__test/codes?email=${doctor.email}`)).status, 404);
     await server.call('/api/v1/auth/forgot-password', { body: { identifier: doctor.email } });

@@ -11,6 +11,7 @@ import { availabilityTitleExtra } from '@/features/availability/availability-rou
 import { openPickRequest } from '@/features/clinic-location/pick-location';
 import { clinicsProvider } from '@/features/clinics/clinics-providers';
 import type { FakeFilePart } from '@/platform/file-part/fake';
+import { filePart as browserFilePart } from '@/platform/file-part/index.web';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
 import type { FakeLocationService } from '@/platform/location/fake';
 import { clinicJson } from '@/test/fixtures';
@@ -282,6 +283,39 @@ describe('ClinicFormScreen, edit', () => {
     );
     expect(picker.requests[1]).toEqual({ source: 'camera', maxWidth: 1200, maxHeight: 800 });
     expect(screen.queryByTestId('clinic-photo-uploading')).toBeNull();
+  });
+
+  it('refuses a picked file of another type in the browser before sending, keeping the form', async () => {
+    jest.spyOn(files, 'appendFile').mockImplementation(browserFilePart.appendFile);
+    const picked = 'https://picked.test/5d1c';
+    let uploads = 0;
+    server.use(
+      http.get(picked, () =>
+        HttpResponse.arrayBuffer(new Uint8Array([0x47, 0x49, 0x46]).buffer, {
+          headers: { 'Content-Type': 'image/gif' },
+        }),
+      ),
+      http.post(url('/clinics/cln-1/photo'), () => {
+        uploads += 1;
+        return HttpResponse.json(clinicJson({ id: 'cln-1', logo_url: '/media/new.gif' }));
+      }),
+    );
+    await open(
+      edited,
+      new FakeImagePicker({ path: picked, fileName: 'anim.gif', width: 300, height: 200 }),
+    );
+    await type('Clinic name *', 'Mehta Clinic East');
+
+    await fireEvent.press(screen.getByTestId('clinic-photo'));
+    await fireEvent.press(screen.getByText('Choose from gallery'));
+    await screen.findByText('Photo upload failed: Only JPEG, PNG or WebP images can be uploaded');
+    expect(uploads).toBe(0);
+    expect(screen.getByDisplayValue('Mehta Clinic East')).toBeTruthy();
+    expect(screen.getByTestId('clinic-photo-image').props.source).toEqual({
+      uri: `${apiOrigin}/media/old.jpg`,
+    });
+    expect(screen.queryByTestId('clinic-photo-uploading')).toBeNull();
+    jest.mocked(files.appendFile).mockRestore();
   });
 
   it('uploads nothing when the picker is cancelled', async () => {

@@ -10,6 +10,7 @@ import { clearSnackBars, useSnackBarQueue } from '@/core/ui/snack-bars';
 import { authProvider, needsProfileSetupProvider } from '@/features/auth/session';
 import { signedIn } from '@/features/auth/session-state';
 import type { FakeFilePart } from '@/platform/file-part/fake';
+import { filePart as browserFilePart } from '@/platform/file-part/index.web';
 import type { FakeImagePicker } from '@/platform/image-picker/fake';
 import { doctorProfileJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
@@ -352,6 +353,41 @@ describe('the photo', () => {
       durationMs: 4000,
     });
     expect(screen.getByText('UT')).toBeOnTheScreen();
+  });
+
+  it('refuses a picked file over 10 MB in the browser before sending, keeping the typed fields', async () => {
+    answerProfile({ license_number: 'MCI-1' });
+    jest.spyOn(files, 'appendFile').mockImplementation(browserFilePart.appendFile);
+    const picked = 'https://picked.test/9f2e';
+    let uploads = 0;
+    server.use(
+      http.get(picked, () =>
+        HttpResponse.arrayBuffer(new Uint8Array(10 * 1024 * 1024 + 1).buffer, {
+          headers: { 'Content-Type': 'image/jpeg' },
+        }),
+      ),
+      http.post(url('/doctors/me/photo'), () => {
+        uploads += 1;
+        return HttpResponse.json(doctorProfileJson({ avatar_url: '/media/doctors/d1/big.jpeg' }));
+      }),
+    );
+    const scripted = picker.next;
+    picker.next = { path: picked, fileName: 'big.jpeg', width: 800, height: 600 };
+    await renderScreen();
+    await fireEvent.changeText(await screen.findByDisplayValue('MCI-1'), 'MCI-2024');
+
+    await fireEvent.press(screen.getByLabelText('Choose photo'));
+    await fireEvent.press(await screen.findByText('Choose from gallery'));
+    await waitFor(() => expect(bars()).toHaveLength(1));
+    expect(bars()[0]).toEqual({
+      message: 'Photo upload failed: Images over 10 MB cannot be uploaded',
+      durationMs: 4000,
+    });
+    expect(uploads).toBe(0);
+    expect(screen.getByDisplayValue('MCI-2024')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-photo')).not.toBeOnTheScreen();
+    picker.next = scripted;
+    jest.mocked(files.appendFile).mockRestore();
   });
 });
 

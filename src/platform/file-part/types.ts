@@ -6,7 +6,10 @@ export interface UploadFile {
   readonly contentType: string;
 }
 
-/** Puts a device file into a form as one file part; how depends on the platform. */
+/**
+ * Puts a device file into a form as one file part; how depends on the platform. The browser's
+ * variant throws an `UploadRefusal` for a file that the uploads do not take.
+ */
 export interface FilePartAdapter {
   appendFile(form: FormData, field: string, file: UploadFile): Promise<void>;
 }
