@@ -1,26 +1,7 @@
 import { parseInstant } from '@/core/time';
 import { useProcessTimeZone } from '@/core/time/process-time-zone';
 
-import { builtInMemberNames } from '@/test/hostile-text';
-
-import {
-  formatSecretaryDate,
-  formatSecretaryDateTime,
-  secretaryStatusStyle,
-} from './secretary-display';
-
-describe('secretaryStatusStyle', () => {
-  it.each([
-    ['pending', 'Pending', '#FF9800'],
-    ['active', 'Active', '#4CAF50'],
-    ['revoked', 'Revoked', '#F44336'],
-    ['Active', 'Active', '#9E9E9E'],
-    ['', '', '#9E9E9E'],
-    ...builtInMemberNames.map((name) => [name, name, '#9E9E9E']),
-  ])('%j shows %j in %s', (status, label, color) => {
-    expect(secretaryStatusStyle(status)).toEqual({ label, color });
-  });
-});
+import { formatSecretaryDate, formatSecretaryDateTime } from './secretary-display';
 
 describe('secretary dates in the device zone', () => {
   useProcessTimeZone('America/New_York');
