@@ -86,6 +86,17 @@ describe('SecretariesScreen', () => {
     expect(router.push).toHaveBeenCalledWith('/secretaries/s1');
   });
 
+  it('a secretary whose id is a dot segment opens no page', async () => {
+    server.use(
+      http.get(url('/secretaries/'), () =>
+        HttpResponse.json([row('..', 'dots@example.in', 'active')]),
+      ),
+    );
+    await renderScreen();
+    await fireEvent.press(await screen.findByLabelText('dots@example.in'));
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
   it('with none, offers both ways into the invite page', async () => {
     server.use(http.get(url('/secretaries/'), () => HttpResponse.json([])));
     await renderScreen();
