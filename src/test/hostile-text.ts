@@ -20,3 +20,9 @@ export const hostileTexts = [
   `\uD83D${'é'.repeat(LONG)}`,
   '..',
 ] as const;
+
+/** The hostile texts as table rows, each with a short name for the test title. */
+export const hostileTextCases: [string, string][] = hostileTexts.map((text) => [
+  text.length > 20 ? `of ${text.length} characters` : JSON.stringify(text),
+  text,
+]);
