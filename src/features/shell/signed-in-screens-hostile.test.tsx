@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { Patient, Secretary, UserProfile, type JsonObject } from '@/core/models';
 import { patientJson, secretaryJson, userProfileJson } from '@/core/models/wire-fixtures';
+import { isPathSegment } from '@/core/network/path-segment';
 import { queryClient } from '@/core/query/query-client';
 import { authProvider } from '@/features/auth/session';
 import { signedIn } from '@/features/auth/session-state';
@@ -42,9 +43,11 @@ type Marker = string | RegExp | { label: string };
 
 /**
  * What each screen shows once its data is there: texts drawn from the replies' numbers and
- * dates, which the hostile texts leave alone, or the screen's fixed texts around them.
+ * dates, which the hostile texts leave alone, or the screen's fixed texts around them. The
+ * availability page opens on the weekly schedule, whose times are hostile texts too: it
+ * shows the tab's error.
  */
-const contentOf: Record<ScreenName, Marker> = {
+const contentOf: Record<ScreenName, Marker | null> = {
   dashboard: 'Doctor status',
   appointments: /9:30 AM – 9:45 AM/,
   patients: / y\/o/,
@@ -54,7 +57,7 @@ const contentOf: Record<ScreenName, Marker> = {
   clinics: { label: 'QR Slip' },
   newClinic: 'Booking Mode',
   editClinic: '18.520400, 73.856700',
-  availability: /26 Jan 2026/,
+  availability: null,
   qrSlip: 'Scan to Book Appointment',
   pickLocation: 'Tap the map to set clinic location',
   profile: /^(Professional Details|Secretary)$/,
@@ -67,10 +70,25 @@ const contentOf: Record<ScreenName, Marker> = {
   adminDoctorDetail: 'Clinics (1)',
 };
 
-function shown(marker: Marker) {
+function shown(marker: Marker | null) {
+  if (marker === null) return null;
   return typeof marker === 'object' && 'label' in marker
     ? (screen.queryAllByLabelText(marker.label)[0] ?? null)
     : (screen.queryAllByText(marker)[0] ?? null);
+}
+
+// Screens that open by the id in their path: an id that cannot be one path segment ("" or
+// "..") loads nothing and shows the error.
+const openedById = new Set<ScreenName>([
+  'appointmentDetail',
+  'patientDetail',
+  'availability',
+  'adminDoctorDetail',
+]);
+
+/** Whether the screen shows its content or its error, for replies of `text`. */
+function showsContent(name: ScreenName, text: string): boolean {
+  return contentOf[name] !== null && !(openedById.has(name) && !isPathSegment(text));
 }
 
 const roleOf = (name: ScreenName) => (name.startsWith('admin') ? 'admin' : 'doctor');
@@ -104,7 +122,7 @@ afterEach(() => {
 
 describe.each(hostileTextCases)('with every text of the replies %s', (_label, text) => {
   test.each(screenCases)(
-    '%s, signed in as %s, shows its content or its error',
+    '%s, signed in as %s, shows its content or its error, never a crash',
     async (name, role) => {
       const unanswered = serveHostileReplies(text);
       arrange(text, role);
@@ -115,9 +133,13 @@ describe.each(hostileTextCases)('with every text of the replies %s', (_label, te
           <Screen id={text} clinicId={text} doctorId={text} clinic={null} />
         </QueryClientProvider>,
       );
+      const content = showsContent(name, text);
       await waitFor(() =>
-        expect(screen.queryByTestId('error-state') ?? shown(contentOf[name])).not.toBeNull(),
+        expect(
+          content ? shown(contentOf[name]) : screen.queryByTestId('error-state'),
+        ).not.toBeNull(),
       );
+      expect(screen.queryByTestId('error-state') === null).toBe(content);
       expect(unanswered).toEqual([]);
     },
   );
