@@ -63,6 +63,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every address the app builds encodes through `percentEncode`, which makes the text
+    // well-formed first (the built-ins throw on a lone surrogate); ids go into paths through
+    // `pathSegment` and the route helpers, which refuse "." and "..".
+    files: ['src/**'],
+    ignores: ['src/core/network/uri-component.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['encodeURIComponent', 'encodeURI'].map((name) => ({
+          name,
+          message:
+            "Use pathSegment ('@/core/network/path-segment'), a route helper ('@/features/navigation/route-paths') or percentEncode ('@/core/network/uri-component').",
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.test.js'],
     languageOptions: {
       globals: { describe: 'readonly', expect: 'readonly', jest: 'readonly', test: 'readonly' },

@@ -146,11 +146,13 @@ describe('status changes and notes', () => {
       assert.equal(reply.status, 409, `${id} ${action}`);
       assert.match(String(reply.body.detail), /^Cannot change an appointment from /);
     }
-    const unknown = await api('/appointments/apt-0006/approve', 'doctor', {
-      method: 'PATCH',
-      body: { reason: null },
-    });
-    assert.equal(unknown.status, 404);
+    for (const word of ['approve', 'constructor', 'toString']) {
+      const unknown = await api(`/appointments/apt-0006/${word}`, 'doctor', {
+        method: 'PATCH',
+        body: { reason: null },
+      });
+      assert.equal(unknown.status, 404, word);
+    }
   });
 
   it('lets a secretary cancel with a reason but keeps consultations and notes to the doctor', async () => {

@@ -102,5 +102,9 @@ describe('the doctor profile', () => {
     assert.equal(svg.status, 422);
     const empty = await upload(photoForm([], 'image/jpeg', 'x.jpg'));
     assert.equal(empty.status, 422);
+    for (const type of ['constructor', '__proto__', 'tostring']) {
+      const reply = await upload(photoForm([1, 2, 3], type, 'x.png'));
+      assert.equal(reply.status, 422, type);
+    }
   });
 });

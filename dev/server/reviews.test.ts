@@ -116,7 +116,7 @@ describe('the doctor reviews', () => {
   });
 
   it('refuses an unknown sort or period with 422', async () => {
-    for (const query of ['?sort=oldest', '?period=7', '?sort=&period=all']) {
+    for (const query of ['?sort=oldest', '?period=7', '?sort=&period=all', '?sort=constructor']) {
       const reply = await server.call(`/api/v1/doctors/me/reviews${query}`, { token: doctorToken });
       assert.equal(reply.status, 422, query);
       assert.equal(typeof reply.body.detail, 'string');

@@ -20,13 +20,13 @@ const OPEN: readonly AppointmentStatus[] = ['requested', 'confirmed', 'in_consul
 const MAX_PAGE_SIZE = 100;
 
 /** Each action word, the status it leads to and the statuses it may start from. */
-const ACTIONS: Readonly<Record<string, { to: AppointmentStatus; from: AppointmentStatus[] }>> = {
-  confirm: { to: 'confirmed', from: ['requested'] },
-  'start-consultation': { to: 'in_consultation', from: ['confirmed'] },
-  complete: { to: 'completed', from: ['confirmed', 'in_consultation'] },
-  'no-show': { to: 'no_show', from: ['confirmed', 'in_consultation'] },
-  cancel: { to: 'cancelled', from: ['requested', 'confirmed', 'in_consultation'] },
-};
+const ACTIONS: ReadonlyMap<string, { to: AppointmentStatus; from: AppointmentStatus[] }> = new Map([
+  ['confirm', { to: 'confirmed', from: ['requested'] }],
+  ['start-consultation', { to: 'in_consultation', from: ['confirmed'] }],
+  ['complete', { to: 'completed', from: ['confirmed', 'in_consultation'] }],
+  ['no-show', { to: 'no_show', from: ['confirmed', 'in_consultation'] }],
+  ['cancel', { to: 'cancelled', from: ['requested', 'confirmed', 'in_consultation'] }],
+]);
 
 function positiveInteger(text: string | undefined, key: string, fallback: number): number {
   if (text === undefined) return fallback;
@@ -91,9 +91,7 @@ export function appointmentRoutes({ store }: ServerContext): Hono<AppEnv> {
   });
 
   routes.patch('/:id/:action', async (c) => {
-    const action = Object.hasOwn(ACTIONS, c.req.param('action'))
-      ? ACTIONS[c.req.param('action')]
-      : undefined;
+    const action = ACTIONS.get(c.req.param('action'));
     if (action === undefined) throw new NotFoundError('Unknown appointment action');
     const user = c.get('user');
     const appointment = visibleAppointment(store, user, c.req.param('id'));

@@ -17,11 +17,11 @@ import { storeUpload } from './uploads';
 
 const IST_OFFSET_MS = 330 * 60_000;
 const ACTIVE: readonly AppointmentStatus[] = ['requested', 'confirmed', 'in_consultation'];
-const DOCTOR_STATUS_BY_EVENT: Readonly<Record<string, string>> = {
-  doctor_in: 'in',
-  doctor_left: 'left',
-  doctor_coming_soon: 'coming_soon',
-};
+const DOCTOR_STATUS_BY_EVENT: ReadonlyMap<string, string> = new Map([
+  ['doctor_in', 'in'],
+  ['doctor_left', 'left'],
+  ['doctor_coming_soon', 'coming_soon'],
+]);
 
 function ownProfile(store: DataStore, user: UserAccount): DoctorProfile {
   const profile = doctorProfileOf(store, user);
@@ -80,7 +80,7 @@ export function doctorRoutes({ store }: ServerContext): Hono<AppEnv> {
         (event) =>
           clinicIds.has(event.clinic_id) &&
           istDayOf(event.changed_at) === forDate &&
-          Object.hasOwn(DOCTOR_STATUS_BY_EVENT, event.event_type),
+          DOCTOR_STATUS_BY_EVENT.has(event.event_type),
       )
       .sort((a, b) => Date.parse(b.changed_at) - Date.parse(a.changed_at))[0];
     return c.json({
@@ -94,7 +94,7 @@ export function doctorRoutes({ store }: ServerContext): Hono<AppEnv> {
         no_show: count('no_show'),
       },
       upcoming: day.filter((a) => ACTIVE.includes(a.status)),
-      doctor_status: doctorEvent ? DOCTOR_STATUS_BY_EVENT[doctorEvent.event_type] : 'coming_soon',
+      doctor_status: DOCTOR_STATUS_BY_EVENT.get(doctorEvent?.event_type ?? '') ?? 'coming_soon',
       clinic_status:
         clinicId === undefined
           ? null

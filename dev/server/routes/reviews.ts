@@ -7,28 +7,36 @@ import type { DoctorRatingSummary, PublicReview, ReviewRow } from '../records';
 
 const DAY_MS = 24 * 60 * 60_000;
 
-const sorts = {
-  recent: (a: ReviewRow, b: ReviewRow) => newestFirst(a, b),
-  rating_desc: (a: ReviewRow, b: ReviewRow) => b.rating - a.rating || newestFirst(a, b),
-  rating_asc: (a: ReviewRow, b: ReviewRow) => a.rating - b.rating || newestFirst(a, b),
-} as const;
-const periodDays = { all: null, '30': 30, '90': 90, '365': 365 } as const;
+type ReviewOrder = (a: ReviewRow, b: ReviewRow) => number;
+
+// Maps, so a query word such as "constructor" is no choice at all.
+const sorts: ReadonlyMap<string, ReviewOrder> = new Map([
+  ['recent', (a, b) => newestFirst(a, b)],
+  ['rating_desc', (a, b) => b.rating - a.rating || newestFirst(a, b)],
+  ['rating_asc', (a, b) => a.rating - b.rating || newestFirst(a, b)],
+]);
+const periodDays: ReadonlyMap<string, number | null> = new Map([
+  ['all', null],
+  ['30', 30],
+  ['90', 90],
+  ['365', 365],
+]);
 
 function newestFirst(a: ReviewRow, b: ReviewRow): number {
   return Date.parse(b.created_at) - Date.parse(a.created_at);
 }
 
-function choice<T extends object>(
-  choices: T,
+function choice<T>(
+  choices: ReadonlyMap<string, T>,
   name: string,
   given: string | undefined,
-  fallback: keyof T & string,
-): keyof T {
-  const value = given ?? fallback;
-  if (!Object.hasOwn(choices, value)) {
-    throw new ValidationError(`${name} must be one of ${Object.keys(choices).join(', ')}`);
+  fallback: string,
+): T {
+  const value = choices.get(given ?? fallback);
+  if (value === undefined) {
+    throw new ValidationError(`${name} must be one of ${[...choices.keys()].join(', ')}`);
   }
-  return value as keyof T;
+  return value;
 }
 
 /** Average, count and count per star over all of a doctor's reviews. */
@@ -57,8 +65,8 @@ export function reviewRoutes(context: ServerContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
   routes.get('/', requireRole('doctor'), (c) => {
-    const sort = choice(sorts, 'sort', c.req.query('sort'), 'recent');
-    const days = periodDays[choice(periodDays, 'period', c.req.query('period'), 'all')];
+    const order = choice(sorts, 'sort', c.req.query('sort'), 'recent');
+    const days = choice(periodDays, 'period', c.req.query('period'), 'all');
     const user = c.get('user');
     const doctor = context.store.data.doctorProfiles.find((row) => row.user_id === user.id);
     if (doctor === undefined) {
@@ -69,7 +77,7 @@ export function reviewRoutes(context: ServerContext): Hono<AppEnv> {
     const since = days === null ? -Infinity : Date.now() - days * DAY_MS;
     const listed = own
       .filter((review) => Date.parse(review.created_at) >= since)
-      .sort(sorts[sort])
+      .sort(order)
       .map(toPublicReview);
     return c.json({ summary: summarise(own), reviews: listed });
   });

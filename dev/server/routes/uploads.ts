@@ -7,15 +7,16 @@ import type { DataStore } from '../store';
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 // Raster types only: a stored SVG or HTML page would run script on the server's own origin.
-const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpeg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-  'image/bmp': 'bmp',
-};
+// A Map, so a part typed "constructor" or "__proto__" finds nothing.
+const EXTENSION_BY_TYPE: ReadonlyMap<string, string> = new Map([
+  ['image/jpeg', 'jpeg'],
+  ['image/png', 'png'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+  ['image/heic', 'heic'],
+  ['image/heif', 'heif'],
+  ['image/bmp', 'bmp'],
+]);
 
 /**
  * Takes the multipart part "file", keeps its bytes in memory and answers the URL path,
@@ -34,7 +35,7 @@ export async function storeUpload(
   }
   if (!(file instanceof File))
     throw new ValidationError('Expected a multipart form with a "file" part');
-  const extension = EXTENSION_BY_TYPE[file.type];
+  const extension = EXTENSION_BY_TYPE.get(file.type);
   if (extension === undefined) {
     throw new ValidationError('The file must be a JPEG, PNG, GIF, WebP, HEIC or BMP image');
   }

@@ -2,6 +2,8 @@ import { Stack } from 'expo-router';
 
 import { RedirectGuard } from '@/features/navigation/redirect-guard';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/ui/route-error-boundary';
+
 export default function GuardedLayout() {
   return (
     <RedirectGuard>

@@ -13,6 +13,8 @@ test.each([
   ['mailto', 'grievance@pelmora.test', 'mailto:grievance@pelmora.test'],
   ['mailto', 'a b?c#d%e@x.test', 'mailto:a%20b%3Fc%23d%25e@x.test'],
   ['tel', '080-४०००', 'tel:080-%E0%A5%AA%E0%A5%A6%E0%A5%A6%E0%A5%A6'],
+  ['mailto', 'g\uD800@x.test', 'mailto:g%EF%BF%BD@x.test'],
+  ['tel', '\uDC00 1', 'tel:%EF%BF%BD%201'],
 ] as const)('a %s link for %j is %s', (scheme, value, uri) => {
   expect(uriWithPath(scheme, value)).toBe(uri);
 });

@@ -1,4 +1,5 @@
 import { apiOrigin } from '@/core/network/api-config';
+import { percentEncode, wellFormed } from '@/core/network/uri-component';
 import { urlLauncher } from '@/platform/url-launcher';
 
 /** The privacy policy and terms, a page of the server itself. */
@@ -18,5 +19,6 @@ const NOT_IN_PATH = /[^A-Za-z0-9\-._~!$&'()*+,;=:@/]/gu;
 
 /** A URI of `scheme` with `value` as its path, e.g. "tel:+91%2080%204000". */
 export function uriWithPath(scheme: 'mailto' | 'tel', value: string): string {
-  return `${scheme}:${value.replace(NOT_IN_PATH, (character) => encodeURIComponent(character))}`;
+  const path = wellFormed(value).replace(NOT_IN_PATH, (character) => percentEncode(character));
+  return `${scheme}:${path}`;
 }

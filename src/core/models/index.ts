@@ -8,3 +8,4 @@ export { RecordReadError, type RecordReadErrorKind } from './record-read-error';
 export type { RecordOf, RecordType, ReplyRecordType, RequestRecordType } from './record-types';
 export * from './session';
 export * from './value-sets';
+export { valueTable, type ValueTable } from './value-table';

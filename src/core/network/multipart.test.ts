@@ -28,6 +28,8 @@ describe('file part naming', () => {
     ['/tmp/archive.tar.gz', 'archive.tar.gz', 'application/octet-stream'],
     ['/tmp/.webp', '.webp', 'image/webp'],
     ['/tmp/dir/', '', 'application/octet-stream'],
+    ['/tmp/a.constructor', 'a.constructor', 'application/octet-stream'],
+    ['/tmp/a.__proto__', 'a.__proto__', 'application/octet-stream'],
   ])('%s is sent as %j with %s', (path, name, type) => {
     expect(fileNameOf(path)).toBe(name);
     expect(contentTypeOf(name)).toBe(type);

@@ -1,10 +1,11 @@
 import type { AxiosResponse } from 'axios';
 
+import { valueTable } from '@/core/models/value-table';
 import { filePart } from '@/platform/file-part';
 
 import type { ApiClient } from './api-client';
 
-const contentTypes: Readonly<Record<string, string>> = {
+const contentTypes = valueTable({
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
@@ -13,7 +14,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   heic: 'image/heic',
   heif: 'image/heif',
   bmp: 'image/bmp',
-};
+});
 
 /** The last segment of a file path or URI, without its query or fragment. */
 export function fileNameOf(path: string): string {
@@ -25,7 +26,7 @@ export function fileNameOf(path: string): string {
 export function contentTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return contentTypes[extension] ?? 'application/octet-stream';
+  return contentTypes.get(extension) ?? 'application/octet-stream';
 }
 
 /** A form with the file at `path` as its one part named "file". */

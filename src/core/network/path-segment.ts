@@ -1,3 +1,5 @@
+import { percentEncode } from './uri-component';
+
 /** An id that cannot travel as one path segment: empty, or a dot segment the URL would resolve. */
 export class InvalidPathSegmentError extends Error {
   constructor() {
@@ -14,8 +16,13 @@ export class InvalidPathSegmentError extends Error {
 // segment: such an id is refused before any request is made.
 const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
 
+/** Whether `id` can travel as one path segment. */
+export function isPathSegment(id: string): boolean {
+  return id !== '' && !DOT_SEGMENT.test(id);
+}
+
 /** An id as one percent-encoded path segment. */
 export function pathSegment(id: string): string {
-  if (id === '' || DOT_SEGMENT.test(id)) throw new InvalidPathSegmentError();
-  return encodeURIComponent(id);
+  if (!isPathSegment(id)) throw new InvalidPathSegmentError();
+  return percentEncode(id);
 }

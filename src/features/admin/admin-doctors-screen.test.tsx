@@ -49,6 +49,12 @@ test('a tap on a row opens the doctor with the id as one path segment', async ()
   expect(router.push).toHaveBeenCalledWith('/admin/doctors/doc%201');
 });
 
+test('a row whose id is a dot segment opens no page', async () => {
+  await showDoctors([{ ...asha, id: '..' }]);
+  await fireEvent.press(screen.getByText('Dr. Asha Rao'));
+  expect(router.push).not.toHaveBeenCalled();
+});
+
 test('cancelling the dialog sends nothing; confirming deactivates and reloads', async () => {
   await showDoctors([asha], [{ ...asha, is_active: false }]);
   answer('patch', '/admin/doctors/doc%201/deactivate', {});

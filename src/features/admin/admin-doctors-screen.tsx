@@ -4,18 +4,23 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 
 import { AdminDoctor } from '@/core/models';
+import { adminDoctorPath } from '@/features/navigation/route-paths';
 
 import { ActivationToggleButton } from './activation-toggle-button';
 import { adminColors } from './admin-colors';
 import { AdminListTab } from './admin-list-tab';
 import { doctorActivationText, doctorSubtitle, filterAdminDoctors } from './admin-lists';
 import { adminDoctorsProvider } from './admin-providers';
-import { adminDoctorPath } from './admin-paths';
 import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleSnackBar } from './console-snack-bars';
 import { DoctorAvatar } from './doctor-avatar';
 import { failureText } from './settings-forms';
 import { useAdminNotifiers } from './use-admin-notifiers';
+
+function openDoctor(doctorId: string): void {
+  const path = adminDoctorPath(doctorId);
+  if (path !== null) router.push(path);
+}
 
 interface AdminDoctorTileProps {
   doctor: AdminDoctor;
@@ -32,7 +37,7 @@ export function AdminDoctorTile({ doctor, busy, onToggle }: AdminDoctorTileProps
       titleStyle={inactive && styles.inactiveTitle}
       description={doctorSubtitle(doctor)}
       descriptionStyle={[styles.subtitle, inactive && styles.grey]}
-      onPress={() => router.push(adminDoctorPath(doctor.id))}
+      onPress={() => openDoctor(doctor.id)}
       accessibilityLabel={`Dr. ${name}`}
       left={() => (
         <View style={styles.leading}>

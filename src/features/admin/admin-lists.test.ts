@@ -1,5 +1,6 @@
 import { AdminClinic, AdminDoctor } from '@/core/models';
 import { adminClinicJson, adminDoctorJson } from '@/core/models/wire-fixtures';
+import { builtInMemberNames } from '@/test/hostile-text';
 
 import {
   bookingModeLabel,
@@ -99,6 +100,16 @@ test.each([
 ])('the booking mode %s reads %s', (mode, label) => {
   expect(bookingModeLabel(mode)).toBe(label);
 });
+
+test.each(builtInMemberNames)(
+  'the booking mode %j, a built-in member name, reads as itself',
+  (mode) => {
+    expect(bookingModeLabel(mode)).toBe(mode);
+    expect(clinicSubtitle(clinic({ doctor_name: null, city: null, appointment_mode: mode }))).toBe(
+      mode,
+    );
+  },
+);
 
 test.each([
   [

@@ -1,4 +1,4 @@
-import { AdminDoctor, type AdminClinic } from '@/core/models';
+import { AdminDoctor, type AdminClinic, valueTable } from '@/core/models';
 
 /** The search text as it is matched: trimmed and lower-cased. */
 export function searchQueryOf(text: string): string {
@@ -30,15 +30,15 @@ export function filterAdminClinics(clinics: readonly AdminClinic[], query: strin
   );
 }
 
-const bookingModeLabels: Readonly<Record<string, string>> = {
+const bookingModeLabels = valueTable({
   future_only: 'Future slots',
   onspot_only: 'Walk-in only',
   both: 'Future + Walk-in',
-};
+});
 
 /** An unknown mode shows as it came. */
 export function bookingModeLabel(mode: string): string {
-  return bookingModeLabels[mode] ?? mode;
+  return bookingModeLabels.get(mode) ?? mode;
 }
 
 /** First letters of both names, upper-cased; an empty name gives none. */

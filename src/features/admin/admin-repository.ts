@@ -1,5 +1,6 @@
 import { AdminClinic, AdminDoctor, AdminDoctorDetail } from '@/core/models';
 import { type ApiClient, createApiClient } from '@/core/network/api-client';
+import { pathSegment } from '@/core/network/path-segment';
 
 import { lazySingleton } from './lazy-singleton';
 
@@ -28,20 +29,16 @@ export class AdminRepository {
   }
 
   async fetchAdminDoctorDetail(doctorId: string): Promise<AdminDoctorDetail> {
-    const { data } = await this.client.get(`/admin/doctors/${encodeURIComponent(doctorId)}`);
+    const { data } = await this.client.get(`/admin/doctors/${pathSegment(doctorId)}`);
     return AdminDoctorDetail.fromJson(data);
   }
 
   async setDoctorActive(doctorId: string, active: boolean): Promise<void> {
-    await this.client.patch(
-      `/admin/doctors/${encodeURIComponent(doctorId)}/${switchAction(active)}`,
-    );
+    await this.client.patch(`/admin/doctors/${pathSegment(doctorId)}/${switchAction(active)}`);
   }
 
   async setClinicActive(clinicId: string, active: boolean): Promise<void> {
-    await this.client.patch(
-      `/admin/clinics/${encodeURIComponent(clinicId)}/${switchAction(active)}`,
-    );
+    await this.client.patch(`/admin/clinics/${pathSegment(clinicId)}/${switchAction(active)}`);
   }
 }
 

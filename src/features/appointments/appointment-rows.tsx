@@ -4,13 +4,15 @@ import { Card, List, Text } from 'react-native-paper';
 
 import { AppointmentPatientInfo, type Appointment } from '@/core/models';
 import { createInstant, formatTimeIst } from '@/core/time';
+import { appointmentPath } from '@/features/navigation/route-paths';
 
 import { appointmentTypeLabel, visitTypeLabel } from './appointment-status';
 import { AppointmentStatusBadge } from './appointment-status-badge';
 import { DateBadge } from './date-badge';
 
 export function openAppointment(id: string): void {
-  router.push({ pathname: '/appointments/[id]', params: { id } });
+  const path = appointmentPath(id);
+  if (path !== null) router.push(path);
 }
 
 /** The patient's full name when the appointment carries it. */

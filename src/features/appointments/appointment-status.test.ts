@@ -28,6 +28,7 @@ describe('status rules', () => {
     ['open', [], 'open', c.grey, false],
     ['', [], '', c.grey, false],
     ['constructor', [], 'constructor', c.grey, false],
+    ['__proto__', [], '__proto__', c.grey, false],
   ])('%j offers %j, shows %j in %s, editable %s', (status, next, label, colour, active) => {
     expect(allowedNextStatuses(status)).toEqual(next);
     expect(appointmentStatusStyle(status)).toEqual({ label, colour });
@@ -64,6 +65,7 @@ describe('status rules', () => {
     ['follow_up', 'Follow-Up', 'Follow-Up'],
     ['emergency', 'Emergency', 'Emergency'],
     ['home_visit', 'home_visit', 'home_visit'],
+    ['__proto__', '__proto__', '__proto__'],
   ])('type %j reads %j in lists and %j on the detail', (type, list, visit) => {
     expect(appointmentTypeLabel(type)).toBe(list);
     expect(visitTypeLabel(type)).toBe(visit);

@@ -1,3 +1,5 @@
+import { valueTable } from '@/core/models/value-table';
+
 // What the app offers from each status and how statuses and types read; the server enforces
 // the real rules. Texts are compared exactly: anything outside the sets gets the last row.
 
@@ -16,13 +18,13 @@ export interface StatusActionStyle {
   readonly needsReason: boolean;
 }
 
-const nextStatuses: Readonly<Record<string, readonly string[]>> = {
+const nextStatuses = valueTable<readonly string[]>({
   requested: ['confirmed', 'cancelled'],
   confirmed: ['in_consultation', 'completed', 'no_show', 'cancelled'],
   in_consultation: ['completed', 'no_show', 'cancelled'],
-};
+});
 
-const actionStyles: Readonly<Record<string, StatusActionStyle & { dialogLabel: string }>> = {
+const actionStyles = valueTable<StatusActionStyle & { dialogLabel: string }>({
   confirmed: {
     label: 'Confirm',
     dialogLabel: 'Confirm',
@@ -53,48 +55,43 @@ const actionStyles: Readonly<Record<string, StatusActionStyle & { dialogLabel: s
     colour: statusColours.grey,
     needsReason: false,
   },
-};
+});
 
-const badgeStyles: Readonly<Record<string, { label: string; colour: string }>> = {
+const badgeStyles = valueTable({
   requested: { label: 'Requested', colour: statusColours.orange },
   confirmed: { label: 'Confirmed', colour: statusColours.blue },
   in_consultation: { label: 'In Consultation', colour: statusColours.teal },
   completed: { label: 'Completed', colour: statusColours.green },
   cancelled: { label: 'Cancelled', colour: statusColours.red },
   no_show: { label: 'No Show', colour: statusColours.grey },
-};
+});
 
-const typeLabels: Readonly<Record<string, { list: string; visit: string }>> = {
+const typeLabels = valueTable({
   in_person: { list: 'In-Person', visit: 'In-Person Visit' },
   follow_up: { list: 'Follow-Up', visit: 'Follow-Up' },
   emergency: { list: 'Emergency', visit: 'Emergency' },
-};
-
-// Own-property look-ups, so "constructor" or "__proto__" fall through to the last row too.
-function entry<T>(table: Readonly<Record<string, T>>, text: string): T | undefined {
-  return Object.hasOwn(table, text) ? table[text] : undefined;
-}
+});
 
 export function allowedNextStatuses(status: string): readonly string[] {
-  return entry(nextStatuses, status) ?? [];
+  return nextStatuses.get(status) ?? [];
 }
 
 export function statusActionButtonStyle(target: string): StatusActionStyle {
-  const style = entry(actionStyles, target);
+  const style = actionStyles.get(target);
   return style
     ? { label: style.label, colour: style.colour, needsReason: style.needsReason }
     : { label: target, colour: statusColours.grey, needsReason: false };
 }
 
 export function statusActionDialogStyle(target: string): StatusActionStyle {
-  const style = entry(actionStyles, target);
+  const style = actionStyles.get(target);
   return style
     ? { label: style.dialogLabel, colour: style.colour, needsReason: style.needsReason }
     : { label: target, colour: statusColours.grey, needsReason: false };
 }
 
 export function appointmentStatusStyle(status: string): { label: string; colour: string } {
-  return entry(badgeStyles, status) ?? { label: status, colour: statusColours.grey };
+  return badgeStyles.get(status) ?? { label: status, colour: statusColours.grey };
 }
 
 /** The statuses in which the doctor's notes stay editable. */
@@ -104,10 +101,10 @@ export function isActiveAppointment(status: string): boolean {
 
 /** The type as lists and choices show it. */
 export function appointmentTypeLabel(type: string): string {
-  return entry(typeLabels, type)?.list ?? type;
+  return typeLabels.get(type)?.list ?? type;
 }
 
 /** The type as the detail and the dashboard card show it. */
 export function visitTypeLabel(type: string): string {
-  return entry(typeLabels, type)?.visit ?? type;
+  return typeLabels.get(type)?.visit ?? type;
 }

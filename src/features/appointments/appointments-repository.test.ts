@@ -66,6 +66,7 @@ describe('AppointmentsRepository', () => {
     ['no_show', null, '/no-show', { reason: null }],
     ['in_consultation', null, '/start-consultation', { reason: null }],
     ['on hold', null, '/on%20hold', { reason: null }],
+    ['constructor', null, '/constructor', { reason: null }],
   ])('a change to %j with reason %j is PATCH …%s', async (target, reason, suffix, body) => {
     const seen = recordCalls();
     await repository().updateAppointmentStatus('a/1', target, reason);

@@ -1,4 +1,4 @@
-import { Appointment } from '@/core/models';
+import { Appointment, valueTable } from '@/core/models';
 import { readList } from '@/core/models/read-list';
 import type { ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
@@ -32,17 +32,17 @@ export interface NewWalkInAppointment {
   targetSessionStart: string | null;
 }
 
-const actionWords: Readonly<Record<string, string>> = {
+const actionWords = valueTable({
   confirmed: 'confirm',
   cancelled: 'cancel',
   completed: 'complete',
   no_show: 'no-show',
   in_consultation: 'start-consultation',
-};
+});
 
 /** The path word of a change to `target`. */
 export function statusActionWord(target: string): string {
-  return Object.hasOwn(actionWords, target) ? actionWords[target]! : target;
+  return actionWords.get(target) ?? target;
 }
 
 const PAGE_SIZE = 50;

@@ -318,6 +318,17 @@ describe('ClinicFormScreen, edit', () => {
     jest.mocked(files.appendFile).mockRestore();
   });
 
+  it.each(['.evil.test/x.png', '@evil.test/x.png', ':8080/x.png'])(
+    'loads no picture from the logo address %j, which would leave the server',
+    async (logoUrl) => {
+      await open(
+        Clinic.fromJson(clinicJson({ id: 'cln-1', name: 'Mehta Clinic', logo_url: logoUrl })),
+      );
+      expect(screen.queryByTestId('clinic-photo-image')).toBeNull();
+      expect(screen.getByText('Add clinic photo')).toBeOnTheScreen();
+    },
+  );
+
   it('uploads nothing when the picker is cancelled', async () => {
     const picker = await open(edited, new FakeImagePicker(null));
     await fireEvent.press(screen.getByTestId('clinic-photo'));

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { apiOrigin } from '@/core/network/api-config';
+import { apiPictureUrl } from '@/core/network/picture-url';
 import { useAppTheme } from '@/core/ui';
 
 export interface ClinicPhotoSectionProps {
@@ -16,18 +16,20 @@ const VEIL = 'rgba(0, 0, 0, 0.38)';
 /** The edited clinic's photo panel; a tap changes the photo. */
 export function ClinicPhotoSection({ logoUrl, busy, onPress }: ClinicPhotoSectionProps) {
   const { colors } = useAppTheme();
+  // A logo address that would leave the server's host shows as no photo.
+  const pictureUrl = apiPictureUrl(logoUrl);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={logoUrl ? 'Change clinic photo' : 'Add clinic photo'}
+      accessibilityLabel={pictureUrl ? 'Change clinic photo' : 'Add clinic photo'}
       disabled={busy}
       onPress={onPress}
       style={[styles.panel, { backgroundColor: colors.surfaceVariant }]}
       testID="clinic-photo"
     >
-      {logoUrl ? (
+      {pictureUrl ? (
         <Image
-          source={{ uri: `${apiOrigin}${logoUrl}` }}
+          source={{ uri: pictureUrl }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
           testID="clinic-photo-image"
@@ -44,7 +46,7 @@ export function ClinicPhotoSection({ logoUrl, busy, onPress }: ClinicPhotoSectio
         </View>
       ) : (
         <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-          <Icon source={logoUrl ? 'pencil' : 'camera'} size={16} color={colors.onPrimary} />
+          <Icon source={pictureUrl ? 'pencil' : 'camera'} size={16} color={colors.onPrimary} />
         </View>
       )}
     </Pressable>

@@ -12,7 +12,7 @@ import {
 } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import type { DashboardData, StatusLogEntry } from '@/core/models';
+import { type DashboardData, type StatusLogEntry, valueTable } from '@/core/models';
 import { useKeptError } from '@/core/query/kept-error';
 import { queryClient } from '@/core/query/query-client';
 import {
@@ -57,21 +57,23 @@ const withOpacity = (colour: string, opacity: number) =>
     .toString(16)
     .padStart(2, '0');
 
-export const statusEventStyles: Readonly<
-  Record<string, { label: string; icon: string; colour: string }>
-> = {
+const statusEventStyles = valueTable({
   clinic_opening_shortly: { label: 'Opening shortly', icon: 'clock-outline', colour: BLUE },
   clinic_opened: { label: 'Opened', icon: 'door-open', colour: GREEN },
   clinic_closed: { label: 'Closed', icon: 'door-closed', colour: RED },
   doctor_in: { label: 'Doctor in', icon: 'login', colour: GREEN },
   doctor_left: { label: 'Left for day', icon: 'logout', colour: GREY },
   doctor_coming_soon: { label: 'Coming soon', icon: 'timer-sand', colour: BLUE_GREY },
-};
+});
 
 export function statusEventStyle(eventType: string) {
-  return Object.hasOwn(statusEventStyles, eventType)
-    ? statusEventStyles[eventType]!
-    : { label: eventType, icon: 'information-outline', colour: GREY };
+  return (
+    statusEventStyles.get(eventType) ?? {
+      label: eventType,
+      icon: 'information-outline',
+      colour: GREY,
+    }
+  );
 }
 
 export function doctorStatusChipStyle(status: string): { label: string; colour: string } {

@@ -1,4 +1,10 @@
-import { appointmentPath, clinicPath, secretaryPath } from './route-paths';
+import {
+  adminDoctorPath,
+  appointmentPath,
+  clinicPath,
+  patientPath,
+  secretaryPath,
+} from './route-paths';
 
 test.each([
   ['a plain id', appointmentPath('42'), '/appointments/42'],
@@ -17,6 +23,17 @@ test.each([
   ['"invite" cannot open the invitation page', secretaryPath('invite'), null],
   ['a clinic page', clinicPath('c 1', 'availability'), '/clinics/c%201/availability'],
   ['"new" is no clinic', clinicPath('new', 'edit'), null],
+  ['a patient', patientPath('p 1'), '/patients/p%201'],
+  ['a doctor of the console', adminDoctorPath('d/1'), '/admin/doctors/d%2F1'],
+  ['a lone surrogate as U+FFFD', appointmentPath('a\uD800'), '/appointments/a%EF%BF%BD'],
 ])('%s', (_name, path, expected) => {
   expect(path).toBe(expected);
+});
+
+test.each(['.', '..', '%2e', '%2E%2e', '.%2E'])('the dot segment %j opens no page', (id) => {
+  expect(appointmentPath(id)).toBeNull();
+  expect(secretaryPath(id)).toBeNull();
+  expect(patientPath(id)).toBeNull();
+  expect(adminDoctorPath(id)).toBeNull();
+  expect(clinicPath(id, 'qr-slip')).toBeNull();
 });

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 
 import type { Patient } from '@/core/models';
 import { putRouteExtra, routeExtra } from '@/features/navigation/route-extras';
+import { patientPath } from '@/features/navigation/route-paths';
 
 const extraKey = (patientId: string) => `patient:${patientId}`;
 
@@ -10,8 +11,10 @@ const isPatient = (value: unknown): value is Patient =>
 
 /** Opens the patient's detail with the record at hand; the detail never loads it by id. */
 export function openPatient(patient: Patient): void {
+  const path = patientPath(patient.id);
+  if (path === null) return;
   putRouteExtra(extraKey(patient.id), patient);
-  router.push({ pathname: '/patients/[id]', params: { id: patient.id } });
+  router.push(path);
 }
 
 export function routePatient(patientId: string): Patient | null {

@@ -73,6 +73,8 @@ describe('names and labels', () => {
     ['male', 'Male'],
     ['FEMALE', 'Female'],
     ['Non-binary', 'Non-binary'],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
     [null, null],
   ])('gender %j reads %j', (gender, label) => {
     expect(genderLabel(gender)).toBe(label);

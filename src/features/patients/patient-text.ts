@@ -1,4 +1,4 @@
-import type { Patient } from '@/core/models';
+import { type Patient, valueTable } from '@/core/models';
 import { now, tryParseInstant } from '@/core/time';
 import { calendarDateOf, type CalendarDate } from '@/core/time/calendar-date';
 
@@ -14,12 +14,12 @@ export function patientInitials(patient: Patient): string {
 
 const firstCharacter = (text: string) => Array.from(text)[0] ?? '';
 
-const genderLabels: Readonly<Record<string, string>> = { male: 'Male', female: 'Female' };
+const genderLabels = valueTable({ male: 'Male', female: 'Female' });
 
 /** "Male" or "Female" whatever the letter case; any other text as received. */
 export function genderLabel(gender: string | null): string | null {
   if (gender === null) return null;
-  return genderLabels[gender.toLowerCase()] ?? gender;
+  return genderLabels.get(gender.toLowerCase()) ?? gender;
 }
 
 const DATE_FIELDS = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/;

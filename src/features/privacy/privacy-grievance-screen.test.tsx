@@ -83,6 +83,14 @@ test('the e-mail and phone rows open mail and dialler links; the button opens th
   ]);
 });
 
+test('an e-mail and a phone with lone surrogates show, and their links carry U+FFFD', async () => {
+  contactAnswers(() => HttpResponse.json({ email: 'g\uD800@x.test', phone: '80\uDC00' }));
+  await open();
+  await userEvent.press(await screen.findByLabelText('Email: g\uD800@x.test'));
+  await userEvent.press(screen.getByLabelText('Phone: 80\uDC00'));
+  expect(launcher.opened).toEqual(['mailto:g%EF%BF%BD@x.test', 'tel:80%EF%BF%BD']);
+});
+
 test('a failed load shows the fixed error; "Retry" fetches again and shows the contact', async () => {
   contactAnswers(
     () => HttpResponse.json({ detail: 'Down' }, { status: 503 }),

@@ -53,4 +53,14 @@ describe('printQrSlip and shareQrSlip', () => {
     expect(pageCount).toBe(1);
     expect(texts.slice(0, 2)).toEqual(['City Care Clinic', 'Dr. Anil Mehta  ·  Cardiology']);
   });
+
+  it('with a link too long for a QR code, fail and hand the services nothing', async () => {
+    const long = { ...input, clinic: Clinic.fromJson({ ...clinicJson, id: 'c'.repeat(3_000) }) };
+    const printer = new FakePrintService();
+    const sharer = new FakeShareService();
+    await expect(printQrSlip(long, printer)).rejects.toThrow(/too big/);
+    await expect(shareQrSlip(long, sharer)).rejects.toThrow(/too big/);
+    expect(printer.jobs).toEqual([]);
+    expect(sharer.shared).toEqual([]);
+  });
 });

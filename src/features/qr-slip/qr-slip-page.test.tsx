@@ -12,6 +12,7 @@ import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
+import { qrTooLongMessage } from './qr-code-view';
 import { QrSlipPage } from './qr-slip-page';
 import { openQrSlip } from './qr-slip-route';
 
@@ -91,6 +92,23 @@ describe('QrSlipPage', () => {
     await renderWithUi(<QrSlipPage clinicId="c1" />, { wrapper });
     expect(await screen.findByText('First')).toBeOnTheScreen();
     expect(screen.queryByText('Other')).toBeNull();
+  });
+
+  it('a clinic id with a lone surrogate shows the slip, its link carrying U+FFFD', async () => {
+    answer(() => HttpResponse.json([clinicJson({ id: 'c\uD800', doctor_id: 'doc-7' })]));
+    await renderWithUi(<QrSlipPage clinicId={'c\uD800'} />, { wrapper });
+    expect(await screen.findByLabelText(slipLink('c%EF%BF%BD'))).toBeOnTheScreen();
+  });
+
+  it('a link too long for a QR code shows the card without the code, and says so', async () => {
+    const id = 'c'.repeat(3_000);
+    answer(() => HttpResponse.json([clinicJson({ id, doctor_id: 'doc-7', name: 'Long Ids' })]));
+    await renderWithUi(<QrSlipPage clinicId={id} />, { wrapper });
+    expect(await screen.findByText('Long Ids')).toBeOnTheScreen();
+    expect(screen.getByText(qrTooLongMessage)).toBeOnTheScreen();
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+    expect(screen.getByText('Scan to Book Appointment')).toBeOnTheScreen();
+    expect(screen.getByText('Share PDF')).toBeOnTheScreen();
   });
 
   it.each([

@@ -39,6 +39,12 @@ describe('bookingUrl', () => {
       'https://x.test/b?c=a%26b%3D1&d=d%207%2F%23',
     );
   });
+
+  it('writes a lone surrogate of an id as the replacement character', () => {
+    expect(bookingUrl({ id: 'c\uD800', doctorId: '\uDC00d' }, 'https://x.test')).toBe(
+      'https://x.test/b?c=c%EF%BF%BD&d=%EF%BF%BDd',
+    );
+  });
 });
 
 describe('renderQrPng', () => {

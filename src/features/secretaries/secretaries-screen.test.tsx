@@ -8,6 +8,7 @@ import { secretaryJson } from '@/core/models/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';
+import { builtInMemberNames } from '@/test/hostile-text';
 import { renderWithUi } from '@/test/render';
 
 import { SecretariesScreen } from './secretaries-screen';
@@ -55,6 +56,7 @@ describe('secretaryStatusStyle', () => {
     ['active', 'Active', '#4CAF50'],
     ['revoked', 'Revoked', '#F44336'],
     ['on_leave', 'on_leave', '#9E9E9E'],
+    ...builtInMemberNames.map((name) => [name, name, '#9E9E9E']),
   ])('%s reads %s in %s', (status, label, color) => {
     expect(secretaryStatusStyle(status)).toEqual({ label, color });
   });
@@ -82,6 +84,17 @@ describe('SecretariesScreen', () => {
     expect(within(screen.getByLabelText('x@example.in')).getByText('on_leave')).toBeTruthy();
     await fireEvent.press(maria);
     expect(router.push).toHaveBeenCalledWith('/secretaries/s1');
+  });
+
+  it('a secretary whose id is a dot segment opens no page', async () => {
+    server.use(
+      http.get(url('/secretaries/'), () =>
+        HttpResponse.json([row('..', 'dots@example.in', 'active')]),
+      ),
+    );
+    await renderScreen();
+    await fireEvent.press(await screen.findByLabelText('dots@example.in'));
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it('with none, offers both ways into the invite page', async () => {

@@ -9,6 +9,7 @@ import type { Secretary } from '@/core/models';
 import { showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { putRouteExtra } from '@/features/navigation/route-extras';
+import { secretaryPath } from '@/features/navigation/route-paths';
 
 import { secretariesNotifier, secretariesProvider } from './secretaries-providers';
 import { SecretaryListTile } from './secretary-list-tile';
@@ -20,8 +21,10 @@ function openInvite() {
 }
 
 function openDetail(secretary: Secretary) {
+  const path = secretaryPath(secretary.id);
+  if (path === null) return;
   putRouteExtra(secretaryRouteExtraKey(secretary.id), secretary);
-  router.push(`/secretaries/${encodeURIComponent(secretary.id)}`);
+  router.push(path);
 }
 
 export function SecretariesScreen() {

@@ -1,3 +1,4 @@
+import { valueTable } from '@/core/models/value-table';
 import type { Instant } from '@/core/time';
 import { instantToDate } from '@/core/time';
 import { formatEnUs } from '@/core/time/en-us-format';
@@ -13,15 +14,15 @@ export function secretaryInitials(email: string): string {
   return first === '' ? '?' : first.toUpperCase();
 }
 
-const statusStyles: Record<string, { label: string; color: string }> = {
+const statusStyles = valueTable({
   pending: { label: 'Pending', color: '#FF9800' },
   active: { label: 'Active', color: '#4CAF50' },
   revoked: { label: 'Revoked', color: '#F44336' },
-};
+});
 
 /** The label and colour of a status; an unknown status shows its own text in grey. */
 export function secretaryStatusStyle(status: string): { label: string; color: string } {
-  return statusStyles[status] ?? { label: status, color: '#9E9E9E' };
+  return statusStyles.get(status) ?? { label: status, color: '#9E9E9E' };
 }
 
 /** A colour at 12 % opacity, for the pill's fill. */

@@ -4,14 +4,13 @@ import { readList } from '@/core/models/read-list';
 import { RecordReadError } from '@/core/models/record-read-error';
 import type { ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
+import { pathSegment } from '@/core/network/path-segment';
 
 /** An invitation as the server stored it and the token the invitee redeems. */
 export interface InvitationResult {
   readonly secretary: Secretary;
   readonly invitationToken: string;
 }
-
-const segment = encodeURIComponent;
 
 function readInvitationResult(json: unknown): InvitationResult {
   if (!isJsonObject(json)) {
@@ -45,13 +44,17 @@ export class SecretaryRepository {
 
   async assignSecretaryToClinic(secretaryId: string, clinicId: string): Promise<void> {
     await callApi(() =>
-      this.client.post(`/clinics/${segment(clinicId)}/secretaries`, { secretary_id: secretaryId }),
+      this.client.post(`/clinics/${pathSegment(clinicId)}/secretaries`, {
+        secretary_id: secretaryId,
+      }),
     );
   }
 
   async removeSecretaryFromClinic(secretaryId: string, clinicId: string): Promise<void> {
     await callApi(() =>
-      this.client.delete(`/clinics/${segment(clinicId)}/secretaries/${segment(secretaryId)}`),
+      this.client.delete(
+        `/clinics/${pathSegment(clinicId)}/secretaries/${pathSegment(secretaryId)}`,
+      ),
     );
   }
 
@@ -59,13 +62,13 @@ export class SecretaryRepository {
     return callApi(async () =>
       readList(
         'Clinic',
-        (await this.client.get(`/secretaries/${segment(secretaryId)}/clinics`)).data,
+        (await this.client.get(`/secretaries/${pathSegment(secretaryId)}/clinics`)).data,
         Clinic.fromJson,
       ),
     );
   }
 
   async deleteSecretary(secretaryId: string): Promise<void> {
-    await callApi(() => this.client.delete(`/secretaries/${segment(secretaryId)}`));
+    await callApi(() => this.client.delete(`/secretaries/${pathSegment(secretaryId)}`));
   }
 }
