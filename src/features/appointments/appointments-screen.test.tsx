@@ -112,10 +112,7 @@ describe('the list', () => {
     ).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('appointment-tile-apt-2'));
-    expect(router.push).toHaveBeenCalledWith({
-      pathname: '/appointments/[id]',
-      params: { id: 'apt-2' },
-    });
+    expect(router.push).toHaveBeenCalledWith('/appointments/apt-2');
   });
 
   it('asks again on every change of tab, scope or clinic, showing the spinner first', async () => {
