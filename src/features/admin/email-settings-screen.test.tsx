@@ -110,6 +110,19 @@ test('a failed save keeps the input and never shows the password', async () => {
   expect(screen.getByText(/Email is not configured/)).toBeOnTheScreen();
 });
 
+test("a short password blanks nothing but its echo in the server's detail", async () => {
+  const user = userEvent.setup();
+  await showSettings(loginSettings);
+  answer('put', '/email/config', failWith(422, 'Password 2 is too short'));
+  await user.type(screen.getByLabelText('Password'), '2');
+  await fireEvent.press(screen.getByLabelText('Save'));
+  expect(
+    await screen.findByText(
+      'Error: The server answered with status 422.\nError: Password •••• is too short',
+    ),
+  ).toBeOnTheScreen();
+});
+
 test('a second press while a save runs is ignored', async () => {
   await showSettings(loginSettings);
   answer('put', '/email/config', async () => {

@@ -99,11 +99,17 @@ export function EmailSettingsScreen() {
   const submitEmailSettings = async () => {
     const loaded = value.data;
     if (!loaded) return;
+    const request = emailConfigRequest(form);
     await save({
       validate: () => validate(form, loaded),
-      send: () => notifiers.email.saveEmailConfig(emailConfigRequest(form)),
+      send: () => notifiers.email.saveEmailConfig(request),
       savedText: 'Email settings saved',
-      secrets: [form.password, form.clientSecret, form.refreshToken],
+      // As sent, which is what the server can echo back.
+      secrets: [
+        request.smtpPassword,
+        request.oauth2ClientSecret,
+        request.oauth2RefreshToken,
+      ].filter((secret) => secret !== null),
       // Secrets leave the form once the server has them.
       onSaved: () =>
         setForm((old) => ({ ...old, password: '', clientSecret: '', refreshToken: '' })),
