@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 
-import type { EmailAuthType, EmailConfigResponse } from '@/core/models';
+import type { EmailConfigResponse } from '@/core/models';
 import { AppTextField, validateRequired } from '@/core/ui';
 
 import { emailConfigProvider } from './admin-providers';
@@ -49,7 +49,7 @@ const startForm: EmailForm = {
 function filledFrom(form: EmailForm, settings: EmailConfigResponse): EmailForm {
   return {
     ...form,
-    authType: settings.authType === 'oauth2' ? 'oauth2' : 'login',
+    authType: settings.authType,
     host: settings.smtpHost,
     port: String(settings.smtpPort),
     user: settings.smtpUser,
@@ -148,9 +148,7 @@ export function EmailSettingsScreen() {
             <SectionTitle>Authentication</SectionTitle>
             <SegmentedButtons
               value={form.authType}
-              onValueChange={(authType) =>
-                setForm((old) => ({ ...old, authType: authType as EmailAuthType }))
-              }
+              onValueChange={(authType) => setForm((old) => ({ ...old, authType }))}
               buttons={[
                 { value: 'login', label: 'Password', icon: 'form-textbox-password' },
                 { value: 'oauth2', label: 'OAuth2', icon: 'shield-key-outline' },

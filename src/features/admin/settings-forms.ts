@@ -2,7 +2,6 @@ import { format } from 'date-fns/format';
 
 import {
   EmailConfigRequest,
-  type EmailAuthType,
   type EmailConfigResponse,
   type JsonObject,
   SMS_PROVIDER,
@@ -102,7 +101,8 @@ export function formatLastUpdated(instant: Instant): string {
 }
 
 export interface EmailForm {
-  authType: EmailAuthType;
+  /** "login", "oauth2", or a method this app does not know, kept as the server stored it. */
+  authType: string;
   host: string;
   port: string;
   user: string;
