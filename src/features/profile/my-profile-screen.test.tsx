@@ -182,7 +182,11 @@ describe("the doctor's form", () => {
     );
     await renderScreen();
 
-    expect(await screen.findByText('Error: Doctor profile not found')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Error: The server answered with status 404.\nError: Doctor profile not found',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.queryByLabelText('Save')).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('Registration Number')).not.toBeOnTheScreen();
   });
@@ -256,7 +260,10 @@ describe('setup mode', () => {
     await fireEvent.press(screen.getByText('Save & Set up Clinic'));
 
     await waitFor(() => expect(bars()).toHaveLength(1));
-    expect(bars()[0]).toEqual({ message: expect.stringMatching(/^Error: /), durationMs: 4000 });
+    expect(bars()[0]).toEqual({
+      message: 'Error: The server answered with status 503.\nError: Server unavailable',
+      durationMs: 4000,
+    });
     expect(needsProfileSetupProvider.getState()).toBe(true);
     expect(router.push).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('MCI-9')).toBeOnTheScreen();
@@ -318,7 +325,8 @@ describe('the photo', () => {
     await fireEvent.press(await screen.findByText('Choose from gallery'));
     await waitFor(() => expect(bars()).toHaveLength(1));
     expect(bars()[0]).toEqual({
-      message: expect.stringMatching(/^Photo upload failed: /),
+      message:
+        'Photo upload failed: The server answered with status 422.\nError: The file must be an image',
       durationMs: 4000,
     });
     expect(screen.getByText('UT')).toBeOnTheScreen();
