@@ -143,6 +143,18 @@ describe("the doctor's form", () => {
     await waitFor(() => expect(patches).toEqual([{ sub_specialties: [] }]));
   });
 
+  it('removes a repeated sub-specialty one chip at a time', async () => {
+    answerProfile({ sub_specialties: ['Asthma', 'COPD', 'Asthma'] });
+    await renderScreen();
+
+    expect(await screen.findAllByText('Asthma')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByLabelText('Remove Asthma')[1]!);
+    expect(screen.getAllByText('Asthma')).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText('Save'));
+
+    await waitFor(() => expect(patches).toEqual([{ sub_specialties: ['Asthma', 'COPD'] }]));
+  });
+
   it('offers the specialties and sends the chosen one', async () => {
     answerProfile({});
     await renderScreen();
