@@ -9,7 +9,7 @@ import { answer, renderAdmin, sent } from './admin-test-kit';
 const active = { ...adminClinicJson, id: 'cln 1', name: 'Lake View', is_active: true };
 const inactive = { ...active, is_active: false };
 
-async function showClinics(...lists: object[][]) {
+async function showClinics(...lists: (object[] | (() => Promise<Response>))[]) {
   answer('get', '/admin/clinics', ...lists);
   await renderAdmin(<AdminClinicsScreen />);
   await screen.findByText('Lake View');
