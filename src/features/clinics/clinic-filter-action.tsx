@@ -106,11 +106,13 @@ function MenuEntry(props: { title: string; checked: boolean; onPress: () => void
       style={styles.entry}
     >
       <View style={styles.entryRow}>
-        <Icon
-          source={props.checked ? 'check' : 'blank'}
-          size={24}
-          color={colors.onSurfaceVariant}
-        />
+        <View style={styles.entryMark}>
+          <Icon
+            source={props.checked ? 'check' : 'blank'}
+            size={24}
+            color={colors.onSurfaceVariant}
+          />
+        </View>
         <Text style={[fonts.bodyLarge, styles.entryTitle, { color: colors.onSurface }]}>
           {props.title}
         </Text>
@@ -137,5 +139,6 @@ const styles = StyleSheet.create({
   menu: { marginTop: 56, marginRight: 8, borderRadius: 4, paddingVertical: 8, maxWidth: 320 },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  entryMark: { width: 24 },
   entryTitle: { flexShrink: 1 },
 });
