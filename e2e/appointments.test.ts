@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, startStack, type Stack } from './harness';
 
@@ -248,6 +248,25 @@ describe('appointments', () => {
       true,
     );
     await shot(page, 'appointment-reload-failed');
+  });
+
+  test('a long clinic name is cut on the chip and shown whole in the menu', async () => {
+    const longName = 'Sri Venkateswara Multi-Speciality Hospital and Diagnostic Centre, Jayanagar';
+    const api = await apiAs('doctor@pelmora.test', 'Doctor@123');
+    await api('/clinics', {
+      method: 'POST',
+      body: JSON.stringify({ name: longName, appointment_mode: 'both' }),
+    });
+    const page = await signedIn('doctor@pelmora.test', 'Doctor@123');
+    await openAppointmentsTab(page);
+    await appointmentsFilter(page).click();
+    const entry = page.getByRole('menuitem', { name: longName });
+    await entry.click();
+    await appointmentsFilter(page).click();
+    await shot(page, 'appointments-clinic-menu-long-name');
+    const cut = (text: Locator) => text.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+    assert.equal(await cut(entry.getByText(longName)), false);
+    assert.equal(await cut(appointmentsFilter(page).getByText(longName)), true);
   });
 
   test("a secretary sees only the assigned clinic's appointments", async () => {

@@ -158,6 +158,15 @@ describe('secretaries', () => {
     await page.getByText('Pelmora Family Clinic').waitFor();
     await page.getByText('Accepted', { exact: true }).waitFor();
     await screenshot(page, 'secretaries-detail');
+    // The remove button names itself on hover, and the hover does not take the click.
+    const remove = page.getByRole('button', { name: 'Remove from clinic' }).first();
+    await remove.hover();
+    await page.getByText('Remove from clinic', { exact: true }).waitFor();
+    await screenshot(page, 'secretaries-detail-remove-tooltip');
+    await remove.click();
+    await page.getByText('Remove from clinic?').waitFor();
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByText('Remove from clinic?').waitFor({ state: 'hidden' });
     await page.getByText('Revoke Access').click();
     await page.getByText('Revoke access?').waitFor();
     await page.getByText('Revoke', { exact: true }).click();

@@ -96,6 +96,12 @@ test('"Email" and "SMS" send nothing once loaded; a failed load is tried again o
   expect(sent('GET', '/sms/config')).toHaveLength(2);
 });
 
+test('a long press on the sign-out action shows its tooltip "Sign out"', async () => {
+  await openConsole();
+  await fireEvent(screen.getByLabelText('Sign out'), 'longPress');
+  expect(await screen.findByText('Sign out')).toBeOnTheScreen();
+});
+
 test('"Sign out" ends the session without asking', async () => {
   await openConsole();
   const logout = jest.spyOn(authProvider.read(), 'logout').mockResolvedValue();

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation } from 'react-native-paper';
+import { Appbar, BottomNavigation, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authProvider } from '@/features/auth/session';
@@ -91,11 +91,13 @@ export function AdminConsoleScreen() {
     <View style={styles.page}>
       <Appbar.Header>
         <Appbar.Content title="Admin Panel" />
-        <Appbar.Action
-          icon="logout"
-          accessibilityLabel="Sign out"
-          onPress={() => void authProvider.read().logout()}
-        />
+        <Tooltip title="Sign out">
+          <Appbar.Action
+            icon="logout"
+            accessibilityLabel="Sign out"
+            onPress={() => void authProvider.read().logout()}
+          />
+        </Tooltip>
       </Appbar.Header>
       <View style={styles.page}>
         {adminTabs.map(({ key, screen: Screen }, index) => (

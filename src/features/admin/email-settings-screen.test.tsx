@@ -95,6 +95,22 @@ test('an OAuth2 save sends only its own fields, then empties the secrets', async
   expect(screen.getByLabelText('Password')).toHaveProp('value', '');
 });
 
+test('an unknown stored sign-in method is kept as read and sent back unchanged', async () => {
+  await showSettings({ ...loginSettings, auth_type: 'xoauth2', oauth2_client_id: 'client-9' });
+  answer('put', '/email/config', { ...loginSettings, auth_type: 'xoauth2' });
+  expect(screen.queryByLabelText('Password')).toBeNull();
+  expect(screen.getByLabelText('Client ID')).toHaveProp('value', 'client-9');
+  await fireEvent.press(screen.getByLabelText('Save'));
+  expect(await screen.findByText('Email settings saved')).toBeOnTheScreen();
+  expect(sent('PUT', '/email/config')[0]?.body).toMatchObject({
+    auth_type: 'xoauth2',
+    smtp_password: '',
+    oauth2_client_id: null,
+    oauth2_client_secret: null,
+    oauth2_refresh_token: null,
+  });
+});
+
 test('a failed save keeps the input and never shows the password', async () => {
   const user = userEvent.setup();
   await showSettings(loginSettings);
@@ -108,6 +124,19 @@ test('a failed save keeps the input and never shows the password', async () => {
   ).toBeOnTheScreen();
   expect(screen.getByLabelText('Password')).toHaveProp('value', 'pw-123456');
   expect(screen.getByText(/Email is not configured/)).toBeOnTheScreen();
+});
+
+test("a short password blanks nothing but its echo in the server's detail", async () => {
+  const user = userEvent.setup();
+  await showSettings(loginSettings);
+  answer('put', '/email/config', failWith(422, 'Password 2 is too short'));
+  await user.type(screen.getByLabelText('Password'), '2');
+  await fireEvent.press(screen.getByLabelText('Save'));
+  expect(
+    await screen.findByText(
+      'Error: The server answered with status 422.\nError: Password •••• is too short',
+    ),
+  ).toBeOnTheScreen();
 });
 
 test('a second press while a save runs is ignored', async () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 
-import type { EmailAuthType, EmailConfigResponse } from '@/core/models';
+import type { EmailConfigResponse } from '@/core/models';
 import { AppTextField, validateRequired } from '@/core/ui';
 
 import { emailConfigProvider } from './admin-providers';
@@ -49,7 +49,7 @@ const startForm: EmailForm = {
 function filledFrom(form: EmailForm, settings: EmailConfigResponse): EmailForm {
   return {
     ...form,
-    authType: settings.authType === 'oauth2' ? 'oauth2' : 'login',
+    authType: settings.authType,
     host: settings.smtpHost,
     port: String(settings.smtpPort),
     user: settings.smtpUser,
@@ -99,11 +99,17 @@ export function EmailSettingsScreen() {
   const submitEmailSettings = async () => {
     const loaded = value.data;
     if (!loaded) return;
+    const request = emailConfigRequest(form);
     await save({
       validate: () => validate(form, loaded),
-      send: () => notifiers.email.saveEmailConfig(emailConfigRequest(form)),
+      send: () => notifiers.email.saveEmailConfig(request),
       savedText: 'Email settings saved',
-      secrets: [form.password, form.clientSecret, form.refreshToken],
+      // As sent, which is what the server can echo back.
+      secrets: [
+        request.smtpPassword,
+        request.oauth2ClientSecret,
+        request.oauth2RefreshToken,
+      ].filter((secret) => secret !== null),
       // Secrets leave the form once the server has them.
       onSaved: () =>
         setForm((old) => ({ ...old, password: '', clientSecret: '', refreshToken: '' })),
@@ -142,9 +148,7 @@ export function EmailSettingsScreen() {
             <SectionTitle>Authentication</SectionTitle>
             <SegmentedButtons
               value={form.authType}
-              onValueChange={(authType) =>
-                setForm((old) => ({ ...old, authType: authType as EmailAuthType }))
-              }
+              onValueChange={(authType) => setForm((old) => ({ ...old, authType }))}
               buttons={[
                 { value: 'login', label: 'Password', icon: 'form-textbox-password' },
                 { value: 'oauth2', label: 'OAuth2', icon: 'shield-key-outline' },

@@ -77,6 +77,20 @@ test('a failed save keeps the auth key and never shows it', async () => {
   expect(screen.getByLabelText('Auth Key')).toHaveProp('value', 'gateway-key');
 });
 
+test('a failed save blanks the key only where the server echoes what was sent', async () => {
+  const user = userEvent.setup();
+  await showSettings(unconfigured);
+  answer('put', '/sms/config', failWith(422, 'Key 42 is invalid'));
+  await user.type(screen.getByLabelText('Auth Key'), ' 42 ');
+  await user.type(screen.getByLabelText('OTP Flow / Template ID'), 'tpl');
+  await fireEvent.press(screen.getByLabelText('Save'));
+  expect(
+    await screen.findByText(
+      'Error: The server answered with status 422.\nError: Key •••• is invalid',
+    ),
+  ).toBeOnTheScreen();
+});
+
 test('"Send test SMS" needs configured settings; a blank number sends nothing', async () => {
   await showSettings(unconfigured);
   await fireEvent.press(screen.getByText('Send test SMS'));

@@ -55,14 +55,16 @@ export function SmsSettingsScreen() {
   const submitSmsSettings = async () => {
     const loaded = value.data;
     if (!loaded) return;
+    const request = smsConfigRequest(form);
     await save({
       validate: () => ({
         authKey: validateAuthKey(form.authKey, loaded),
         templateId: validateRequired(form.templateId),
       }),
-      send: () => notifiers.sms.saveSmsConfig(smsConfigRequest(form)),
+      send: () => notifiers.sms.saveSmsConfig(request),
       savedText: 'SMS settings saved',
-      secrets: [form.authKey],
+      // As sent (trimmed), which is what the server can echo back.
+      secrets: [request.authKey],
       onSaved: () => setForm((old) => ({ ...old, authKey: '' })),
     });
   };

@@ -96,3 +96,12 @@ test('a rejected token shows the error and keeps every field', async () => {
   expect(screen.getByLabelText('Invitation Token')).toHaveDisplayValue('  inv-123 ');
   expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue(' 98765 43210 ');
 });
+
+test('the line under the title is centred, grey 600 and size 13', async () => {
+  await renderWithUi(<AcceptInvitationScreen />);
+  expect(screen.getByText('Paste the invitation token you received from the doctor.')).toHaveStyle({
+    fontSize: 13,
+    color: '#757575',
+    textAlign: 'center',
+  });
+});

@@ -87,6 +87,7 @@ export function AcceptInvitationScreen() {
       icon="account-plus-outline"
       heading="Create your secretary account"
       subtitle="Paste the invitation token you received from the doctor."
+      subtitleSize={13}
     >
       <AppTextField
         label="Invitation Token"

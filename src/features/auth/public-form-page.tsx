@@ -31,11 +31,20 @@ export interface PublicFormPageProps {
   icon: string;
   heading: string;
   subtitle?: string;
+  /** The subtitle's text size; the theme's body size when not given. */
+  subtitleSize?: number;
   children: ReactNode;
 }
 
 /** A public page with its app bar, a large icon, a heading and the form below. */
-export function PublicFormPage({ title, icon, heading, subtitle, children }: PublicFormPageProps) {
+export function PublicFormPage({
+  title,
+  icon,
+  heading,
+  subtitle,
+  subtitleSize,
+  children,
+}: PublicFormPageProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.page}>
@@ -54,7 +63,13 @@ export function PublicFormPage({ title, icon, heading, subtitle, children }: Pub
             <Text variant="headlineSmall" style={styles.heading}>
               {heading}
             </Text>
-            {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            {subtitle ? (
+              <Text
+                style={[styles.subtitle, subtitleSize !== undefined && { fontSize: subtitleSize }]}
+              >
+                {subtitle}
+              </Text>
+            ) : null}
             {children}
           </View>
         </ScrollView>

@@ -1,6 +1,6 @@
 import { type ReactElement, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Menu, Modal, Portal, Text, Tooltip } from 'react-native-paper';
+import { Icon, Modal, Portal, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/ui';
 
@@ -94,15 +94,30 @@ export function ClinicFilterAction() {
   );
 }
 
+/** One menu row; the name wraps rather than being cut, so a long one shows whole. */
 function MenuEntry(props: { title: string; checked: boolean; onPress: () => void }) {
+  const { colors, fonts } = useAppTheme();
   return (
-    <Menu.Item
-      title={props.title}
-      leadingIcon={props.checked ? 'check' : 'blank'}
+    <TouchableRipple
+      accessibilityRole="menuitem"
+      accessibilityLabel={props.title}
+      accessibilityState={{ selected: props.checked }}
       onPress={props.onPress}
       style={styles.entry}
-      titleStyle={styles.entryTitle}
-    />
+    >
+      <View style={styles.entryRow}>
+        <View style={styles.entryMark}>
+          <Icon
+            source={props.checked ? 'check' : 'blank'}
+            size={24}
+            color={colors.onSurfaceVariant}
+          />
+        </View>
+        <Text style={[fonts.bodyLarge, styles.entryTitle, { color: colors.onSurface }]}>
+          {props.title}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -122,6 +137,8 @@ const styles = StyleSheet.create({
   // The menu drops from the app bar's end, like Paper's anchored menu.
   menuLayer: { justifyContent: 'flex-start', alignItems: 'flex-end' },
   menu: { marginTop: 56, marginRight: 8, borderRadius: 4, paddingVertical: 8, maxWidth: 320 },
-  entry: { height: 48, maxWidth: 320 },
-  entryTitle: { maxWidth: 240 },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  entryMark: { width: 24 },
+  entryTitle: { flexShrink: 1 },
 });

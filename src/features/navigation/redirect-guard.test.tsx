@@ -42,21 +42,41 @@ function freshRun() {
   const testing = require('expo-router/testing-library') as RouterTesting;
   cleanUp = testing.cleanup;
   const { Text } = require('react-native') as typeof import('react-native');
+  const { useEffect, useState } = require('react') as typeof import('react');
   const { Stack } = require('expo-router') as typeof import('expo-router');
+  const { AppRouterBinding } =
+    require('@/features/navigation/app-router-binding') as typeof import('./app-router-binding');
+  // Each page counts its taps in state of its own, so a page built anew shows 0 again.
+  const mounted: string[] = [];
   const page = (name: string) =>
     function StandInPage() {
-      return <Text>{name} page</Text>;
+      const [taps, setTaps] = useState(0);
+      useEffect(() => {
+        mounted.push(name);
+      }, []);
+      return (
+        <>
+          <Text>{name} page</Text>
+          <Text onPress={() => setTaps((count) => count + 1)}>{`${name} taps: ${taps}`}</Text>
+        </>
+      );
     };
   const layout = (path: string) =>
     (require(`@/app/${path}/_layout`) as { default: ComponentType }).default;
   const routes = {
-    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    _layout: () => (
+      <>
+        <Stack screenOptions={{ headerShown: false }} />
+        <AppRouterBinding />
+      </>
+    ),
     '(public)/_layout': layout('(public)'),
     '(public)/login': page('login'),
     '(public)/verify-registration': page('verify'),
     '(main)/_layout': layout('(main)'),
     '(main)/profile': page('profile'),
     '(main)/dashboard': page('dashboard'),
+    '(main)/appointments/[id]': page('appointment'),
     '(main)/admin/index': page('admin'),
   };
   const storage = (require('@/platform/secure-storage') as { secureStorage: FakeSecureStorage })
@@ -65,7 +85,20 @@ function freshRun() {
     require('@/core/network/api-config') as typeof import('@/core/network/api-config');
   const session = require('@/features/auth/session') as typeof import('@/features/auth/session');
   Object.assign(globalThis, { fetch, URL });
-  return { testing, routes, storage, session, url: (path: string) => `${apiBaseUrl}${path}` };
+  const { appRouter } =
+    require('@/features/navigation/app-router') as typeof import('./app-router');
+  const push =
+    require('@/features/push/push-notifications') as typeof import('@/features/push/push-notifications');
+  return {
+    testing,
+    routes,
+    storage,
+    session,
+    mounted,
+    appRouter,
+    push,
+    url: (path: string) => `${apiBaseUrl}${path}`,
+  };
 }
 
 test.each([
@@ -139,3 +172,34 @@ test('a failed token exchange signs the user out to "/login"', async () => {
   expect(app.getPathname()).toBe('/login');
   expect(storage.entries.size).toBe(0);
 });
+
+test.each([
+  ['admin', 'appointment 42 by a push tap', 'admin', '/admin'],
+  ['doctor', 'the console', 'dashboard', '/dashboard'],
+])(
+  'a signed-in %s sent to %s is taken back to the %s page as it was',
+  async (role, _where, home, homePath) => {
+    const { testing, routes, storage, url, mounted, appRouter, push } = freshRun();
+    storage.entries.set('access_token', 'access-1');
+    storage.entries.set('refresh_token', 'refresh-1');
+    server.use(http.get(url('/users/me'), () => HttpResponse.json(userJson(role))));
+    const app = testing.renderRouter(routes, { initialUrl: '/login' });
+    await app;
+    jest.useRealTimers();
+    await testing.fireEvent.press(await testing.screen.findByText(`${home} taps: 0`));
+    await testing.fireEvent.press(testing.screen.getByText(`${home} taps: 1`));
+    await testing.waitFor(() => expect(appRouter()).not.toBeNull());
+    mounted.length = 0;
+
+    await testing.act(async () => {
+      if (role === 'admin') push.openAppointmentFromPush({ appointment_id: '42' });
+      else appRouter()!.push('/admin');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
+    expect(await testing.screen.findByText(`${home} taps: 2`)).toBeOnTheScreen();
+    expect(app.getPathname()).toBe(homePath);
+    // The home page was never built anew, and the page it was sent to never built at all.
+    expect(mounted).toEqual([]);
+  },
+);

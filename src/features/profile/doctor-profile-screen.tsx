@@ -264,11 +264,14 @@ export function DoctorProfileScreen() {
         <Text style={styles.subHeading}>Sub-specialties / Conditions</Text>
         {fields.subSpecialties.length > 0 && (
           <View style={styles.chips}>
-            {fields.subSpecialties.map((entry) => (
+            {fields.subSpecialties.map((entry, index) => (
               <Chip
-                key={entry}
+                // A loaded list may repeat an entry: each chip stands for its own place.
+                key={`${index}:${entry}`}
                 onClose={() =>
-                  update({ subSpecialties: fields.subSpecialties.filter((s) => s !== entry) })
+                  update({
+                    subSpecialties: fields.subSpecialties.filter((_, place) => place !== index),
+                  })
                 }
                 closeIconAccessibilityLabel={`Remove ${entry}`}
               >

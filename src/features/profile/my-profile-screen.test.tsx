@@ -145,6 +145,18 @@ describe("the doctor's form", () => {
     await waitFor(() => expect(patches).toEqual([{ sub_specialties: [] }]));
   });
 
+  it('removes a repeated sub-specialty one chip at a time', async () => {
+    answerProfile({ sub_specialties: ['Asthma', 'COPD', 'Asthma'] });
+    await renderScreen();
+
+    expect(await screen.findAllByText('Asthma')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByLabelText('Remove Asthma')[1]!);
+    expect(screen.getAllByText('Asthma')).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText('Save'));
+
+    await waitFor(() => expect(patches).toEqual([{ sub_specialties: ['Asthma', 'COPD'] }]));
+  });
+
   it('offers the specialties and sends the chosen one', async () => {
     answerProfile({});
     await renderScreen();
@@ -184,7 +196,11 @@ describe("the doctor's form", () => {
     );
     await renderScreen();
 
-    expect(await screen.findByText('Error: Doctor profile not found')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Error: The server answered with status 404.\nError: Doctor profile not found',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.queryByLabelText('Save')).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('Registration Number')).not.toBeOnTheScreen();
   });
@@ -287,7 +303,10 @@ describe('setup mode', () => {
     await fireEvent.press(screen.getByText('Save & Set up Clinic'));
 
     await waitFor(() => expect(bars()).toHaveLength(1));
-    expect(bars()[0]).toEqual({ message: expect.stringMatching(/^Error: /), durationMs: 4000 });
+    expect(bars()[0]).toEqual({
+      message: 'Error: The server answered with status 503.\nError: Server unavailable',
+      durationMs: 4000,
+    });
     expect(needsProfileSetupProvider.getState()).toBe(true);
     expect(router.push).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('MCI-9')).toBeOnTheScreen();
@@ -349,7 +368,8 @@ describe('the photo', () => {
     await fireEvent.press(await screen.findByText('Choose from gallery'));
     await waitFor(() => expect(bars()).toHaveLength(1));
     expect(bars()[0]).toEqual({
-      message: expect.stringMatching(/^Photo upload failed: /),
+      message:
+        'Photo upload failed: The server answered with status 422.\nError: The file must be an image',
       durationMs: 4000,
     });
     expect(screen.getByText('UT')).toBeOnTheScreen();

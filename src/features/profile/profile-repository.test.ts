@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { createApiClient } from '@/core/network/api-client';
+import { ClientFailure } from '@/core/network/client-failure';
 import { doctorProfileJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 
@@ -37,4 +38,41 @@ describe('ProfileRepository', () => {
     await new ProfileRepository(createApiClient()).updateDoctorProfile(changes);
     expect(seen).toEqual([body]);
   });
+
+  it.each([
+    [
+      'fetchDoctorProfile',
+      'get',
+      '/doctors/me',
+      (repo: ProfileRepository) => repo.fetchDoctorProfile(),
+    ],
+    [
+      'updateDoctorProfile',
+      'patch',
+      '/doctors/me',
+      (repo: ProfileRepository) =>
+        repo.updateDoctorProfile({
+          specialty: null,
+          licenseNumber: null,
+          subSpecialties: [],
+          bio: null,
+        }),
+    ],
+  ] as const)(
+    "%s passes the client's own failure on unchanged",
+    async (_name, method, path, call) => {
+      server.use(
+        http[method](`${apiBaseUrl}${path}`, () =>
+          HttpResponse.json({ detail: 'Doctor profile not found' }, { status: 404 }),
+        ),
+      );
+      const failure = await call(new ProfileRepository(createApiClient())).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(ClientFailure);
+      expect(String(failure)).toBe(
+        'The server answered with status 404.\nError: Doctor profile not found',
+      );
+    },
+  );
 });

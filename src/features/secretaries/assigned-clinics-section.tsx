@@ -10,6 +10,7 @@ import {
   IconButton,
   List,
   Text,
+  Tooltip,
 } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -35,13 +36,15 @@ function ClinicAssignmentTile({
       <MaterialCommunityIcons name="hospital-building" size={18} color={teal} />
       <Text style={styles.tileName}>{clinic.name}</Text>
       {onRemove && (
-        <IconButton
-          icon="close-circle-outline"
-          iconColor={danger}
-          size={20}
-          accessibilityLabel="Remove from clinic"
-          onPress={onRemove}
-        />
+        <Tooltip title="Remove from clinic">
+          <IconButton
+            icon="close-circle-outline"
+            iconColor={danger}
+            size={20}
+            accessibilityLabel="Remove from clinic"
+            onPress={onRemove}
+          />
+        </Tooltip>
       )}
     </View>
   );

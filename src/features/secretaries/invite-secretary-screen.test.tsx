@@ -80,6 +80,18 @@ describe('InviteSecretaryScreen', () => {
     expect(seen).toEqual([]);
   });
 
+  it('"done" on the e-mail keyboard only closes the keyboard: nothing is checked or sent', async () => {
+    const seen = trackRequests();
+    await renderScreen();
+    await fireEvent.press(await screen.findByLabelText('Alpha Clinic'));
+    await typeEmail('a@b.c');
+    await fireEvent(screen.getByLabelText('Email address'), 'submitEditing');
+    await typeEmail('');
+    await fireEvent(screen.getByLabelText('Email address'), 'submitEditing');
+    await waitFor(() => expect(screen.queryByText('Required')).toBeNull());
+    expect(seen).toEqual([]);
+  });
+
   it('shows the notice and never sends when the doctor has no active clinic', async () => {
     const seen = trackRequests();
     await renderScreen(loaded([clinic('cC', 'Closed', false)]));

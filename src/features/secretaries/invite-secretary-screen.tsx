@@ -153,8 +153,8 @@ export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScr
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
+          // "done" only closes the keyboard; the invitation goes by its button alone.
           returnKeyType="done"
-          onSubmitEditing={() => void submitInvitation()}
         />
         <View style={styles.choiceTitle}>
           <Text variant="titleSmall" style={styles.semiBold}>

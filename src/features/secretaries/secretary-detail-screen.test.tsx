@@ -95,6 +95,20 @@ describe('SecretaryDetailScreen', () => {
     expect(posted).toEqual([{ clinic: 'cB', body: { secretary_id: 's1' } }]);
   });
 
+  it.each(['Remove from clinic', 'Revoke access'])(
+    'a long press on "%s" shows it as a tooltip; a tap still acts',
+    async (label) => {
+      serve([pending], () => [clinicRow('cA', 'Alpha Clinic')]);
+      await renderDetail(pending);
+      const button = await screen.findByLabelText(label);
+      await fireEvent(button, 'longPress');
+      expect(await screen.findByText(label)).toBeOnTheScreen();
+      await fireEvent(button, 'pressOut');
+      await fireEvent.press(button);
+      expect(await screen.findByText(/^(Remove from clinic|Revoke access)\?$/)).toBeOnTheScreen();
+    },
+  );
+
   it('shows a revoked secretary read-only', async () => {
     const revoked = { ...secretaryJson, id: 's1', status: 'revoked' };
     serve([revoked], () => [clinicRow('cA', 'Alpha Clinic')]);

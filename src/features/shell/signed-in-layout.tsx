@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { RedirectGuard } from '@/features/navigation/redirect-guard';
+import { guardedScreenLayout, RedirectGuard } from '@/features/navigation/redirect-guard';
 
 import { SignedInScreensContext } from './signed-in-screen';
 import { signedInScreens } from './signed-in-screens';
@@ -12,7 +12,7 @@ export function SignedInLayout() {
     <RedirectGuard>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SignedInScreensContext.Provider value={signedInScreens}>
-          <Stack screenOptions={{ headerShown: false }} />
+          <Stack screenOptions={{ headerShown: false }} screenLayout={guardedScreenLayout} />
         </SignedInScreensContext.Provider>
       </GestureHandlerRootView>
     </RedirectGuard>
