@@ -216,14 +216,15 @@ describe("the doctor's form", () => {
           : HttpResponse.json(doctorProfileJson({ license_number: 'MCI-7' }));
       }),
     );
+    const failed = 'Error: The server answered with status 404.\nError: Doctor profile not found';
     await renderScreen();
-    expect(await screen.findByText('Error: Doctor profile not found')).toBeOnTheScreen();
+    expect(await screen.findByText(failed)).toBeOnTheScreen();
 
     fail = false;
     await closeForMinutes(() => screen.unmount(), 30);
     await renderScreen();
     await act(() => delay(50));
-    expect(screen.getByText('Error: Doctor profile not found')).toBeOnTheScreen();
+    expect(screen.getByText(failed)).toBeOnTheScreen();
     expect(loads).toBe(1);
 
     await act(async () => {
