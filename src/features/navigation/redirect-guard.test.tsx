@@ -43,14 +43,18 @@ function freshRun() {
   cleanUp = testing.cleanup;
   const { Text } = require('react-native') as typeof import('react-native');
   const { Stack } = require('expo-router') as typeof import('expo-router');
+  // Every page that was ever on screen, in order.
+  const shown: string[] = [];
   const page = (name: string) =>
     function StandInPage() {
+      if (shown.at(-1) !== name) shown.push(name);
       return <Text>{name} page</Text>;
     };
   const layout = (path: string) =>
     (require(`@/app/${path}/_layout`) as { default: ComponentType }).default;
   const routes = {
     _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    index: (require('@/app/index') as { default: ComponentType }).default,
     '(public)/_layout': layout('(public)'),
     '(public)/login': page('login'),
     '(public)/verify-registration': page('verify'),
@@ -65,7 +69,14 @@ function freshRun() {
     require('@/core/network/api-config') as typeof import('@/core/network/api-config');
   const session = require('@/features/auth/session') as typeof import('@/features/auth/session');
   Object.assign(globalThis, { fetch, URL });
-  return { testing, routes, storage, session, url: (path: string) => `${apiBaseUrl}${path}` };
+  return {
+    testing,
+    routes,
+    shown,
+    storage,
+    session,
+    url: (path: string) => `${apiBaseUrl}${path}`,
+  };
 }
 
 test.each([
@@ -88,6 +99,40 @@ test.each([
   expect(await testing.screen.findByText(`${pageName} page`)).toBeOnTheScreen();
   expect(app.getPathname()).toBe(path);
   expect(storage.entries.size).toBe(role === 'patient' ? 0 : 2);
+});
+
+describe('the app opened at "/"', () => {
+  test.each([
+    ['doctor', '/dashboard', 'dashboard'],
+    ['admin', '/admin', 'admin'],
+  ])(
+    'with a stored %s session goes to %s without showing the sign-in page',
+    async (role, path, pageName) => {
+      const { testing, routes, shown, storage, url } = freshRun();
+      storage.entries.set('access_token', 'access-1');
+      storage.entries.set('refresh_token', 'refresh-1');
+      server.use(http.get(url('/users/me'), () => HttpResponse.json(userJson(role))));
+
+      const app = testing.renderRouter(routes, { initialUrl: '/' });
+      await app;
+      jest.useRealTimers();
+
+      expect(await testing.screen.findByText(`${pageName} page`)).toBeOnTheScreen();
+      expect(app.getPathname()).toBe(path);
+      expect(shown).toEqual([pageName]);
+    },
+  );
+
+  test('without a stored session shows the sign-in page', async () => {
+    const { testing, routes, shown } = freshRun();
+    const app = testing.renderRouter(routes, { initialUrl: '/' });
+    await app;
+    jest.useRealTimers();
+
+    expect(await testing.screen.findByText('login page')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/login');
+    expect(shown).toEqual(['login']);
+  });
 });
 
 test('a doctor who confirms the registration code is sent to "/profile"', async () => {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core/query/query-client';
 import { SnackBarHost, appTheme, navigationTheme } from '@/core/ui';
+import { authProvider } from '@/features/auth/session';
 import { AppRouterBinding } from '@/features/navigation/app-router-binding';
 import { AppUpdateGate } from '@/features/update-gate/app-update-gate';
 
@@ -14,7 +15,12 @@ import { startApp } from './startup';
 function useStartupDone(): boolean {
   const [done, setDone] = useState(false);
   useEffect(() => {
-    void startApp().then(() => setDone(true));
+    void startApp().then(() => {
+      // The session starts restoring itself as the pages first build, so the start page
+      // usually finds it restored already.
+      authProvider.read();
+      setDone(true);
+    });
   }, []);
   return done;
 }
