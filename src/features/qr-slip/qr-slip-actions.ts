@@ -1,7 +1,7 @@
 import { printService, type PrintService } from '@/platform/print';
 import { shareService, type ShareService } from '@/platform/share';
 
-import type { QrSlipInput } from './qr-slip-pdf';
+import { buildQrSlipPdf, type QrSlipInput } from './qr-slip-pdf';
 
 const FILE_STEM_MAX = 80;
 const FALLBACK_STEM = 'clinic';
@@ -17,12 +17,6 @@ export function slipFileName(clinicName: string): string {
     .slice(0, FILE_STEM_MAX)
     .replace(/^\.+/, '');
   return `${stem === '' ? FALLBACK_STEM : stem}_slip.pdf`;
-}
-
-// The PDF libraries load with the first slip printed or shared, not with the app.
-async function buildQrSlipPdf(input: QrSlipInput): Promise<Uint8Array> {
-  const { buildQrSlipPdf: build } = await import('./qr-slip-pdf');
-  return build(input);
 }
 
 /** Prints the slip; whatever paper the service proposes, the slip keeps its own page. */

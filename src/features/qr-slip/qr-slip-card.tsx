@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { lazy, Suspense } from 'react';
+// By its path: the package's index brings every icon family.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Text } from 'react-native-paper';
@@ -7,12 +7,7 @@ import { Text } from 'react-native-paper';
 import type { Clinic } from '@/core/models';
 
 import { slipSubtitle } from './doctor-line';
-
-// The QR encoder loads with the first slip shown, not with the app.
-const QrCodeView = lazy(() =>
-  import('./qr-code-view').then((module) => ({ default: module.QrCodeView })),
-);
-const QR_SIZE = 180;
+import { QrCodeView } from './qr-code-view';
 
 export interface QrSlipCardProps {
   clinic: Clinic;
@@ -61,9 +56,7 @@ export function QrSlipCard({ clinic, bookingUrl, doctorLine, specialty }: QrSlip
         </View>
         <View style={styles.qrBand}>
           <View style={styles.qrTile}>
-            <Suspense fallback={<View style={styles.qrPlaceholder} />}>
-              <QrCodeView value={bookingUrl} size={QR_SIZE} quietZone={10} />
-            </Suspense>
+            <QrCodeView value={bookingUrl} size={180} quietZone={10} />
           </View>
           <Text style={styles.scanTitle}>Scan to Book Appointment</Text>
           <Text style={styles.scanHint}>
@@ -109,7 +102,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  qrPlaceholder: { width: QR_SIZE, height: QR_SIZE },
   scanTitle: { color: '#1A3A35', fontSize: 14, fontWeight: 'bold', marginTop: 16 },
   scanHint: { color: grey, fontSize: 12, lineHeight: 12 * 1.4, textAlign: 'center', marginTop: 6 },
   info: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingVertical: 12, gap: 8 },

@@ -1,6 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the modules afresh */
-import type { PrintService } from '@/platform/print';
-import type { ShareService } from '@/platform/share';
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules load inside the cases */
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { renderWithUi } from '@/test/render';
 
 // The libraries note when their code first runs.
 const mockLoaded: string[] = [];
@@ -16,41 +17,12 @@ jest.mock('qrcode', () => {
   mockLoaded.push('qrcode');
   return jest.requireActual('qrcode');
 });
-
-// The renderer is loaded afresh inside a test, so its clean-up is done by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-beforeEach(() => {
-  mockLoaded.length = 0;
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
 });
 
-type QrSlip = typeof import('@/features/qr-slip');
-
-const slipInput = () => {
-  const { Clinic } = require('@/core/models') as typeof import('@/core/models');
-  const { clinicJson } =
-    require('@/core/models/wire-fixtures') as typeof import('@/core/models/wire-fixtures');
-  return {
-    clinic: Clinic.fromJson({ ...clinicJson, name: 'City Care Clinic' }),
-    doctorLine: 'Dr. Anil Mehta',
-    specialty: null,
-  };
-};
-
-const printer = (): PrintService => {
-  const { FakePrintService } =
-    require('@/platform/print/fake') as typeof import('@/platform/print/fake');
-  return new FakePrintService([{ width: 595.28, height: 841.89 }]);
-};
-
-const sharer = (): ShareService => {
-  const { FakeShareService } =
-    require('@/platform/share/fake') as typeof import('@/platform/share/fake');
-  return new FakeShareService();
-};
-
-describe('the PDF libraries and the QR encoder', () => {
+describe('the QR encoder and the PDF libraries', () => {
   test('do not load with the signed-in screens', () => {
     jest.isolateModules(() => {
       require('@/features/shell/signed-in-screens');
@@ -58,36 +30,29 @@ describe('the PDF libraries and the QR encoder', () => {
     expect(mockLoaded).toEqual([]);
   });
 
-  test.each<[string, (slip: QrSlip) => Promise<void>]>([
-    ['printed', (slip) => slip.printQrSlip(slipInput(), printer())],
-    ['shared', (slip) => slip.shareQrSlip(slipInput(), sharer())],
-  ])('load when a slip is %s', async (_case, act) => {
-    await jest.isolateModulesAsync(async () => {
-      const slip = require('@/features/qr-slip') as QrSlip;
-      expect(mockLoaded).toEqual([]);
-      await act(slip);
-    });
+  test('load when a slip is shown', async () => {
+    const { router } = require('expo-router') as typeof import('expo-router');
+    jest.spyOn(router, 'canGoBack').mockReturnValue(false);
+    const { Clinic } = require('@/core/models') as typeof import('@/core/models');
+    const { clinicJson } = require('@/test/fixtures') as typeof import('@/test/fixtures');
+    const { queryClient } =
+      require('@/core/query/query-client') as typeof import('@/core/query/query-client');
+    const { putRouteExtra } =
+      require('@/features/navigation/route-extras') as typeof import('@/features/navigation/route-extras');
+    const { QrSlipPage } = require('./qr-slip-page') as typeof import('./qr-slip-page');
+    const { bookingUrl } = require('./booking-url') as typeof import('./booking-url');
+    expect(mockLoaded).toEqual([]);
+
+    const clinic = Clinic.fromJson(clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'City Care' }));
+    putRouteExtra('qr-slip', clinic);
+    const view = await renderWithUi(
+      <QueryClientProvider client={queryClient}>
+        <QrSlipPage clinicId="c1" />
+      </QueryClientProvider>,
+    );
+
+    expect(await view.findByLabelText(bookingUrl(clinic))).toBeOnTheScreen();
     expect(mockLoaded).toEqual(expect.arrayContaining(['pdf-lib', 'pako', 'qrcode']));
-  });
-
-  test('the QR encoder loads when a slip is shown, and nothing else', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const { QrSlipCard } = require('@/features/qr-slip') as QrSlip;
-      const { renderWithUi } = require('@/test/render') as typeof import('@/test/render');
-      expect(mockLoaded).toEqual([]);
-
-      const link = 'https://api.test/b?c=c1&d=d7';
-      const view = await renderWithUi(
-        <QrSlipCard
-          clinic={slipInput().clinic}
-          bookingUrl={link}
-          doctorLine="Dr. Anil Mehta"
-          specialty={null}
-        />,
-      );
-      expect(await view.findByLabelText(link)).toBeOnTheScreen();
-      await view.unmount();
-    });
-    expect(mockLoaded).toEqual(['qrcode']);
+    view.unmount();
   });
 });
