@@ -52,7 +52,7 @@ function main(): void {
   console.log('  what loads later, by the module whose import() loads it:');
   for (const [load, members] of byLoad(packages)) {
     if (load === 'start-up') continue;
-    const names = members.slice(0, 4).map(([name]) => name ?? 'app code');
+    const names = members.slice(0, 6).map(([name]) => name ?? 'app code');
     printFigure(`  ${load}`, `${megabytes(total(members))} (${names.join(', ')})`);
   }
 }
