@@ -16,7 +16,7 @@ function useStartupDone(): boolean {
   const [done, setDone] = useState(false);
   useEffect(() => {
     void startApp().then(() => {
-      // The session starts restoring itself as the pages first build, so the start page
+      // The session starts restoring itself before the first page builds, so the start page
       // usually finds it restored already.
       authProvider.read();
       setDone(true);
