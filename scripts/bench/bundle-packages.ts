@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, realpathSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 /** The module graph written by `module-graph-hook.js`. */
@@ -84,6 +84,15 @@ function loadTimes(graph: ModuleGraph, projectRoot: string): Map<string, LoadedW
   return loadedWith;
 }
 
+/** The file of a source as the bundler names it (a linked folder resolved); null for none. */
+function fileOf(projectRoot: string, source: string): string | null {
+  try {
+    return realpathSync(join(projectRoot, source));
+  } catch {
+    return null;
+  }
+}
+
 /** The package a source belongs to, or null for the app's own code. */
 function packageOf(source: string): string | null {
   const packages = source.match(/node_modules\/(?:@[^/]+\/)?[^/]+/g);
@@ -107,7 +116,8 @@ export function bundlePackages(
   for (const [source, bytes] of bytesBySource(map)) {
     const name = packageOf(source);
     // Sources outside the graph are the bundler's own start-up code.
-    const load = loadedWith.get(join(projectRoot, source)) ?? 'start-up';
+    const file = fileOf(projectRoot, source);
+    const load = (file !== null && loadedWith.get(file)) || 'start-up';
     const share = packages.get(name) ?? { name, bytes: 0, byLoad: new Map() };
     share.bytes += bytes;
     share.byLoad.set(load, (share.byLoad.get(load) ?? 0) + bytes);
