@@ -1,4 +1,4 @@
-import { readFileSync, realpathSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 /** The module graph written by `module-graph-hook.js`. */
@@ -84,13 +84,13 @@ function loadTimes(graph: ModuleGraph, projectRoot: string): Map<string, LoadedW
   return loadedWith;
 }
 
-/** The file of a source as the bundler names it (a linked folder resolved); null for none. */
-function fileOf(projectRoot: string, source: string): string | null {
-  try {
-    return realpathSync(join(projectRoot, source));
-  } catch {
-    return null;
-  }
+/**
+ * The graph's name for a source: sources are relative to the project, except files reached
+ * through a linked folder, which keep their own absolute path. Null for the bundler's own.
+ */
+function moduleOf(graph: ModuleGraph, projectRoot: string, source: string): string | null {
+  for (const path of [join(projectRoot, source), source]) if (path in graph.modules) return path;
+  return null;
 }
 
 /** The package a source belongs to, or null for the app's own code. */
@@ -116,8 +116,8 @@ export function bundlePackages(
   for (const [source, bytes] of bytesBySource(map)) {
     const name = packageOf(source);
     // Sources outside the graph are the bundler's own start-up code.
-    const file = fileOf(projectRoot, source);
-    const load = (file !== null && loadedWith.get(file)) || 'start-up';
+    const path = moduleOf(graph, projectRoot, source);
+    const load = (path !== null && loadedWith.get(path)) || 'start-up';
     const share = packages.get(name) ?? { name, bytes: 0, byLoad: new Map() };
     share.bytes += bytes;
     share.byLoad.set(load, (share.byLoad.get(load) ?? 0) + bytes);
