@@ -33,4 +33,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// `npm run bench` asks for the Android module graph, to list what runs at start-up.
+if (process.env.BENCH_MODULE_GRAPH) {
+  config.serializer.experimentalSerializerHook = require('./scripts/bench/module-graph-hook')(
+    process.env.BENCH_MODULE_GRAPH,
+  );
+}
+
 module.exports = config;

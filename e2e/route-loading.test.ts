@@ -13,6 +13,21 @@ after(async () => {
   await stack?.close();
 });
 
+test('opened at "/", the app shows the sign-in page with no loading page before it', async () => {
+  const page = await stack.newPage();
+  // Notes every moment the loading page is in the document, from the page's first byte.
+  await page.addInitScript(`
+    window.__loadingShown = false;
+    new MutationObserver(function () {
+      if (document.querySelector('[data-testid="route-loading"]')) window.__loadingShown = true;
+    }).observe(document, { subtree: true, childList: true });
+  `);
+  await page.goto(stack.webUrl);
+  await page.getByText('Sign in to your clinic account').waitFor();
+  await page.waitForURL('**/login');
+  assert.equal(await page.evaluate('window.__loadingShown'), false);
+});
+
 test('after sign-in the loading state shows while the signed-in pages load, never a blank page', async () => {
   await stack.control('/reset', { method: 'POST' });
   const page = await stack.newPage();

@@ -3,9 +3,11 @@
 // list request with the generated appointments; every other request reaches the server.
 import { createServer, request, type Server } from 'node:http';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../../dev/server/server';
+import { Appointment } from '../../src/core/models';
+import { readList } from '../../src/core/models/read-list';
 
 import {
   closeServer,
@@ -20,7 +22,8 @@ import {
 } from './support';
 
 const RUNS = 7;
-const MAX_RATIO = 1.5;
+const MAX_RATIO = 1.2;
+const READS = 15;
 
 function appointments(count: number): object[] {
   const day = Date.UTC(2026, 0, 5, 3, 30);
@@ -82,7 +85,20 @@ function startProxy(port: number, target: URL, listBody: () => string): Promise<
   return new Promise((resolve) => proxy.listen(port, '127.0.0.1', () => resolve(proxy)));
 }
 
-/** Milliseconds from opening the tab to the first rows on screen, on a fresh page. */
+/**
+ * The page's clock when `find` first gives true, checked every frame. (A locator's wait checks
+ * ever more rarely, up to every half second, which would swamp what is measured here.)
+ */
+async function shownAt(page: Page, find: () => boolean): Promise<number> {
+  const shown = await page.waitForFunction(
+    `(${find.toString()})() ? performance.now() : 0`,
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await shown.jsonValue()) as number;
+}
+
+/** Milliseconds from the dashboard's address to the first rows on screen, on a fresh page. */
 async function renderTime(browser: Browser, webUrl: string): Promise<number> {
   const page = await coldPage(browser);
   await page.goto(webUrl);
@@ -90,16 +106,42 @@ async function renderTime(browser: Browser, webUrl: string): Promise<number> {
   await page.getByLabel('Password', { exact: true }).fill('Doctor@123');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.waitForURL('**/dashboard');
-  const started = Date.now();
+  const started = (await page.evaluate('performance.now()')) as number;
+  await shownAt(page, () =>
+    [...document.querySelectorAll('[role="tab"]')].some((tab) =>
+      tab.textContent?.includes('Appointments'),
+    ),
+  );
   await page.getByRole('tab', { name: 'Appointments' }).click();
-  await page.getByTestId('appointment-tile-apt-bench-0').waitFor();
-  await page.getByTestId('appointment-tile-apt-bench-5').waitFor();
-  const elapsed = Date.now() - started;
+  const shown = await shownAt(
+    page,
+    () =>
+      document.querySelector('[data-testid="appointment-tile-apt-bench-0"]') !== null &&
+      document.querySelector('[data-testid="appointment-tile-apt-bench-5"]') !== null,
+  );
   await page.context().close();
-  return elapsed;
+  return Math.round(shown - started);
+}
+
+/** Milliseconds to read the parsed reply into records: the first read, and the median of more. */
+function readingTimes(body: string): { first: number; median: number } {
+  const times: number[] = [];
+  for (let read = 0; read < READS; read += 1) {
+    const json: unknown = JSON.parse(body);
+    const started = performance.now();
+    readList('Appointment', json, Appointment.fromJson);
+    times.push(performance.now() - started);
+  }
+  return { first: times[0]!, median: median(times) };
 }
 
 async function main(): Promise<void> {
+  const reading = readingTimes(JSON.stringify(appointments(5000)));
+  printFigure(
+    `reading 5,000 appointments, first / median of ${READS}`,
+    `${reading.first.toFixed(1)} / ${reading.median.toFixed(1)} ms`,
+  );
+
   const out = scratchDir('appointments-web');
   const proxyPort = await freePort();
   exportAppWeb(out, `http://127.0.0.1:${proxyPort}`);

@@ -1,4 +1,3 @@
-import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -10,18 +9,17 @@ import {
   coldPage,
   expoExport,
   exportAppWeb,
-  filesUnder,
   freePort,
   launchChromium,
   median,
   megabytes,
   printFigure,
-  repoRoot,
   scratchDir,
   serveDir,
 } from './support';
 
-const LOADS = 7;
+const LOADS = 11;
+const MAX_RATIO = 1.2;
 
 /** Bytes of every script the page loads until the network is quiet. */
 async function firstLoadScriptBytes(browser: Browser, url: string): Promise<number> {
@@ -76,30 +74,34 @@ async function main(): Promise<void> {
       megabytes(await firstLoadScriptBytes(browser, bare.url)),
     );
 
-    // Alternate the two so that a busy moment of the machine falls on both alike.
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
+    // Take turns, so that a busy moment of the machine falls on every page alike.
+    const pages = [
+      { label: '"/" signed out', url: `${app.url}/` },
+      { label: '"/login"', url: signIn },
+      { label: 'bare app', url: bare.url },
+    ];
+    const times = pages.map((): number[] => []);
     for (let load = 0; load < LOADS; load += 1) {
-      appTimes.push(await coldStartMs(browser, signIn));
-      bareTimes.push(await coldStartMs(browser, bare.url));
+      for (const [index, { url }] of pages.entries()) {
+        times[index]!.push(await coldStartMs(browser, url));
+      }
     }
-    const appMedian = median(appTimes);
-    const bareMedian = median(bareTimes);
-    printFigure(`sign-in page, median cold start of ${LOADS}`, `${appMedian.toFixed(0)} ms`);
-    printFigure(`bare app, median cold start of ${LOADS}`, `${bareMedian.toFixed(0)} ms`);
-    printFigure('cold start ratio (sign-in / bare)', (appMedian / bareMedian).toFixed(2));
+    const medians = times.map(median);
+    const bareMedian = medians[pages.length - 1]!;
+    for (const [index, { label }] of pages.entries()) {
+      printFigure(`${label}, median cold start of ${LOADS}`, `${medians[index]!.toFixed(0)} ms`);
+    }
+    for (const [index, { label }] of pages.slice(0, -1).entries()) {
+      const ratio = medians[index]! / bareMedian;
+      printFigure(`cold start ratio, ${label} / bare (limit ${MAX_RATIO})`, ratio.toFixed(2));
+      if (ratio > MAX_RATIO) process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await closeServer(app.server);
     await closeServer(bare.server);
     await api.close();
   }
-
-  const androidDir = join(scratchDir('android'), 'out');
-  expoExport(repoRoot, 'android', androidDir);
-  const hermes = filesUnder(androidDir).filter((path) => path.endsWith('.hbc'));
-  if (hermes.length !== 1) throw new Error(`expected one Hermes bundle, found ${hermes.length}`);
-  printFigure('Android Hermes bundle', megabytes(statSync(hermes[0]!).size));
 }
 
 main().catch((error: unknown) => {

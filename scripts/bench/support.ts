@@ -42,17 +42,36 @@ export function exportAppWeb(outDir: string, apiOrigin: string): void {
   });
 }
 
+export interface ExportOptions {
+  /** The temp folder, which holds Metro's cache; a fresh one unless given. */
+  tempDir?: string;
+  /** Reuse the cache an earlier export left in `tempDir` instead of clearing it. */
+  keepCache?: boolean;
+  sourceMaps?: boolean;
+  env?: Record<string, string>;
+}
+
 /** Runs `expo export` in a project folder with a private temp folder, so no cache is shared. */
-export function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: scratchDir('cache') },
+export function expoExport(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  options: ExportOptions = {},
+): void {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (!options.keepCache) args.push('--clear');
+  if (options.sourceMaps) args.push('--source-maps');
+  execFileSync('npx', args, {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      TMPDIR: options.tempDir ?? scratchDir('cache'),
+      ...options.env,
     },
-  );
+  });
 }
 
 export function filesUnder(dir: string): string[] {
@@ -91,5 +110,5 @@ export const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} M
 
 /** One figure per line, label and value aligned. */
 export function printFigure(label: string, value: string): void {
-  console.log(`  ${label.padEnd(44)} ${value}`);
+  console.log(`  ${label.padEnd(50)} ${value}`);
 }

@@ -1,14 +1,17 @@
+import { readOnly } from '@/core/time/read-only';
+
 import { combineHashes, hashText } from './hashing';
 import { isJsonObject, type JsonObject, type JsonObjectLike, valueAt } from './json';
 import { FieldFailure, RecordReadError } from './record-read-error';
-import { recordPrototype, recordValue } from './record-value';
-import type {
-  Field,
-  FieldKind,
-  Fields,
-  ReplyRecordType,
-  RequestRecordType,
-  ValuesOf,
+import { recordPrototype } from './record-value';
+import {
+  type Field,
+  type FieldKind,
+  type Fields,
+  type ReplyRecordType,
+  REQUIRED,
+  type RequestRecordType,
+  type ValuesOf,
 } from './record-types';
 
 const MASK = '***';
@@ -20,6 +23,13 @@ type Plain = Readonly<Record<string, unknown>>;
 
 const snakeCase = (name: string) => name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
 
+/** A field's failure as the record's `RecordReadError`; any other error as it is. */
+function readFailure(record: string, key: string, error: unknown): unknown {
+  return error instanceof FieldFailure
+    ? new RecordReadError(error.kind, record, key + error.path, error.expected)
+    : error;
+}
+
 /** Reads `key` of a reply by `kind`, turning a failure into the record's `RecordReadError`. */
 export function readKey<T>(
   record: string,
@@ -30,10 +40,7 @@ export function readKey<T>(
   try {
     return kind.read(valueAt(json, key));
   } catch (error) {
-    if (error instanceof FieldFailure) {
-      throw new RecordReadError(error.kind, record, key + error.path, error.expected);
-    }
-    throw error;
+    throw readFailure(record, key, error);
   }
 }
 
@@ -94,18 +101,42 @@ function recordCore<V>(recordName: string, fields: Fields) {
     },
   };
 
-  const build = (valueOf: (entry: Entry) => unknown): V => {
-    const fieldValues: Record<string, unknown> = {};
-    for (const entry of entries) fieldValues[entry.name] = valueOf(entry);
-    return recordValue(prototype, fieldValues) as V;
-  };
+  return { entries, prototype, shared };
+}
 
-  const read = (json: unknown): V => {
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * The reader of a record type. The fields are laid out once in flat arrays, so that a read is
+ * one pass over them that writes each value straight into the new record.
+ */
+function recordReader<V>(
+  recordName: string,
+  entries: readonly Entry[],
+  prototype: object,
+): (json: unknown) => V {
+  const count = entries.length;
+  const names = entries.map((entry) => entry.name);
+  const keys = entries.map((entry) => entry.key);
+  const readers = entries.map((entry) => entry.field.read);
+  const absents = entries.map((entry) => entry.field.absent);
+  return (json) => {
     const object = requireJsonObject(recordName, json);
-    return build(({ key, field }) => readKey(recordName, object, key, field.kind));
+    const value: Record<string, unknown> = Object.create(prototype);
+    let index = 0;
+    try {
+      for (; index < count; index += 1) {
+        const key = keys[index]!;
+        const raw = hasOwn.call(object, key) ? object[key] : null;
+        const absent = absents[index];
+        value[names[index]!] =
+          raw == null && absent !== REQUIRED ? absent : readers[index]!(raw ?? null);
+      }
+    } catch (error) {
+      throw readFailure(recordName, keys[index]!, error);
+    }
+    return readOnly(value) as V;
   };
-
-  return { build, read, shared };
 }
 
 /**
@@ -116,9 +147,9 @@ export function defineRecord<
   F extends Fields,
   M extends Members<ValuesOf<F>> = Record<never, never>,
 >(recordName: string, fields: F, members?: M): ReplyRecordType<ValuesOf<F>> & M {
-  const { read, shared } = recordCore<ValuesOf<F>>(recordName, fields);
-  return Object.freeze({ ...shared, fromJson: read, ...members }) as ReplyRecordType<ValuesOf<F>> &
-    M;
+  const { entries, prototype, shared } = recordCore<ValuesOf<F>>(recordName, fields);
+  const fromJson = recordReader<ValuesOf<F>>(recordName, entries, prototype);
+  return Object.freeze({ ...shared, fromJson, ...members }) as ReplyRecordType<ValuesOf<F>> & M;
 }
 
 /** Declares a record the app sends: a constructor in place of the reader. */
@@ -126,10 +157,14 @@ export function defineRequestRecord<F extends Fields>(
   recordName: string,
   fields: F,
 ): RequestRecordType<ValuesOf<F>> {
-  const { build, shared } = recordCore<ValuesOf<F>>(recordName, fields);
+  const { entries, prototype, shared } = recordCore<ValuesOf<F>>(recordName, fields);
   return Object.freeze({
     ...shared,
-    create: (values: ValuesOf<F>) =>
-      build(({ name, field }) => field.kind.adopt((values as Plain)[name])),
+    create(values: ValuesOf<F>) {
+      const value: Record<string, unknown> = Object.create(prototype);
+      for (const { name, field } of entries)
+        value[name] = field.kind.adopt((values as Plain)[name]);
+      return readOnly(value) as ValuesOf<F>;
+    },
   });
 }

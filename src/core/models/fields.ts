@@ -10,7 +10,7 @@ import { readOnly } from '@/core/time/read-only';
 import { combineHashes, hashBoolean, hashNumber, hashText, NULL_HASH } from './hashing';
 import { isJsonObject, type JsonObject } from './json';
 import { FieldFailure, RecordReadError } from './record-read-error';
-import type { Field, FieldKind, ReplyRecordType } from './record-types';
+import { type Field, type FieldKind, type ReplyRecordType, REQUIRED } from './record-types';
 
 export interface FieldOptions {
   /** The JSON key, where it is not the snake_case of the field name. */
@@ -90,11 +90,6 @@ function optionalKind<T>(kind: FieldKind<T>): FieldKind<T | null> {
 
 export const optionalTextKind = optionalKind(textKind);
 
-/** Absent or null reads as `fallback`; anything else as `kind`. */
-function defaultedKind<T>(kind: FieldKind<T>, fallback: T): FieldKind<T> {
-  return { ...kind, read: (value) => (value === null ? fallback : kind.read(value)) };
-}
-
 function nestedKind<V>(type: ReplyRecordType<V>): FieldKind<V> {
   return {
     read: (value) => {
@@ -118,18 +113,17 @@ function listKind<T>(element: FieldKind<T>): FieldKind<readonly T[]> {
   return {
     read: (value) => {
       if (!Array.isArray(value)) throw typeFailure('an array');
-      return readOnly(
-        value.map((item: unknown, index) => {
-          try {
-            return element.read(item ?? null);
-          } catch (error) {
-            if (error instanceof FieldFailure) {
-              throw new FieldFailure(error.kind, error.expected, `[${index}]${error.path}`);
-            }
-            throw error;
-          }
-        }),
-      );
+      const items: T[] = [];
+      let index = 0;
+      try {
+        for (; index < value.length; index += 1) items.push(element.read(value[index] ?? null));
+      } catch (error) {
+        if (error instanceof FieldFailure) {
+          throw new FieldFailure(error.kind, error.expected, `[${index}]${error.path}`);
+        }
+        throw error;
+      }
+      return readOnly(items);
     },
     write: (value) => value.map((item) => element.write(item)),
     equals: (a, b) =>
@@ -190,47 +184,65 @@ const integerMapKind: FieldKind<IntegerMap> = {
   adopt: (value) => readOnlyMap(Object.entries(value)),
 };
 
-const field = <T>(kind: FieldKind<T>, options: FieldOptions = {}): Field<T> => ({
-  kind,
-  key: options.key,
-  masked: options.masked ?? false,
-});
+/**
+ * A field of `kind`. `absent` is what an absent key or null reads as (`REQUIRED`: a failure);
+ * any other value is read by `present`.
+ */
+function field<T>(
+  kind: FieldKind<T>,
+  absent: T | typeof REQUIRED,
+  options: FieldOptions,
+  present: Pick<FieldKind<T>, 'read'> = kind,
+): Field<T> {
+  return {
+    kind,
+    read: present.read,
+    absent,
+    key: options.key,
+    masked: options.masked ?? false,
+  };
+}
 
 const withDefault = <T>(kind: FieldKind<T>, options: WithDefault<T>): Field<T> =>
-  field(options.default === undefined ? kind : defaultedKind(kind, options.default), options);
+  field(kind, options.default === undefined ? REQUIRED : options.default, options);
+
+/** Absent or null reads as null; anything else as `kind`. */
+const optionalField = <T>(kind: FieldKind<T>, options: FieldOptions): Field<T | null> =>
+  field(optionalKind(kind), null, options, kind);
 
 /** A required string, or one with a default for an absent key or null ("" stays ""). */
 export const text = (options: WithDefault<string> = {}): Field<string> =>
   withDefault(textKind, options);
 
 export const optionalText = (options: FieldOptions = {}): Field<string | null> =>
-  field(optionalTextKind, options);
+  optionalField(textKind, options);
 
 /** A number truncated toward zero (3.9 reads 3, -3.9 reads -3). */
 export const integer = (options: WithDefault<number> = {}): Field<number> =>
   withDefault(integerKind, options);
 
 export const optionalInteger = (options: FieldOptions = {}): Field<number | null> =>
-  field(optionalKind(integerKind), options);
+  optionalField(integerKind, options);
 
 export const optionalReal = (options: FieldOptions = {}): Field<number | null> =>
-  field(optionalKind(realKind), options);
+  optionalField(realKind, options);
 
 export const bool = (options: WithDefault<boolean> = {}): Field<boolean> =>
   withDefault(booleanKind, options);
 
-export const instant = (options: FieldOptions = {}): Field<Instant> => field(instantKind, options);
+export const instant = (options: FieldOptions = {}): Field<Instant> =>
+  field(instantKind, REQUIRED, options);
 
 export const optionalInstant = (options: FieldOptions = {}): Field<Instant | null> =>
-  field(optionalKind(instantKind), options);
+  optionalField(instantKind, options);
 
 export const nested = <V>(type: ReplyRecordType<V>, options: FieldOptions = {}): Field<V> =>
-  field(nestedKind(type), options);
+  field(nestedKind(type), REQUIRED, options);
 
 export const optionalNested = <V>(
   type: ReplyRecordType<V>,
   options: FieldOptions = {},
-): Field<V | null> => field(optionalKind(nestedKind(type)), options);
+): Field<V | null> => optionalField(nestedKind(type), options);
 
 const EMPTY_LIST: readonly never[] = readOnly([]);
 
@@ -238,15 +250,13 @@ const EMPTY_LIST: readonly never[] = readOnly([]);
 export const nestedList = <V>(
   type: ReplyRecordType<V>,
   options: FieldOptions & { readonly required?: boolean } = {},
-): Field<readonly V[]> => {
-  const kind = listKind(nestedKind(type));
-  return field(options.required ? kind : defaultedKind(kind, EMPTY_LIST), options);
-};
+): Field<readonly V[]> =>
+  field(listKind(nestedKind(type)), options.required ? REQUIRED : EMPTY_LIST, options);
 
 /** A list of strings; absent or null reads as empty. */
 export const textList = (options: FieldOptions = {}): Field<readonly string[]> =>
-  field(defaultedKind(listKind(textKind), EMPTY_LIST), options);
+  field(listKind(textKind), EMPTY_LIST, options);
 
 /** A map of text to integer; absent or null reads as empty. */
 export const integerMap = (options: FieldOptions = {}): Field<IntegerMap> =>
-  field(defaultedKind(integerMapKind, readOnlyMap([])), options);
+  field(integerMapKind, readOnlyMap([]), options);

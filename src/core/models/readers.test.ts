@@ -408,6 +408,28 @@ describe('a read fails on a required key that is absent, null or of the wrong JS
   });
 });
 
+describe("a read takes only the reply's own keys, in field order", () => {
+  test('a key the reply only inherits reads as absent', () => {
+    const inherited = Object.assign(
+      Object.create({ role: 'doctor' }),
+      without(userProfileJson, 'role'),
+    );
+    expect(readError(UserProfile.fromJson, inherited).key).toBe('role');
+  });
+
+  test('a key holding undefined reads as absent: the default applies, a required field fails', () => {
+    const withUndefined = (key: string) => ({ ...appointmentJson, [key]: undefined });
+    expect(Appointment.fromJson(withUndefined('booking_mode')).bookingMode).toBe('future');
+    expect(readError(Appointment.fromJson, withUndefined('clinic_id')).key).toBe('clinic_id');
+  });
+
+  test('of several bad keys the first in field order is named, wherever it stands in the reply', () => {
+    const { updated_at: updatedAt, ...rest } = appointmentJson;
+    const reply = { updated_at: updatedAt, ...rest, status: 7, created_by: null };
+    expect(readError(Appointment.fromJson, reply).key).toBe('status');
+  });
+});
+
 describe('defaults apply to an absent key or null only', () => {
   const noKeys = {};
   test.each<[string, () => unknown, unknown]>([

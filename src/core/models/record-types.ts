@@ -12,8 +12,15 @@ export interface FieldKind<T> {
   adopt(value: T): T;
 }
 
+/** The `absent` of a field that an absent key or null fails. */
+export const REQUIRED: unique symbol = Symbol('required');
+
 export interface Field<T> {
   readonly kind: FieldKind<T>;
+  /** Reads a present value; given null it fails as a required field does. */
+  readonly read: (value: unknown) => T;
+  /** What an absent key or null reads as, or `REQUIRED`. */
+  readonly absent: T | typeof REQUIRED;
   /** The JSON key when it is not the snake_case of the field name. */
   readonly key: string | undefined;
   /** Printed masked in the text form. */

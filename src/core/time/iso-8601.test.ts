@@ -174,3 +174,83 @@ test('the format error does not repeat the text', () => {
     expect.objectContaining({ message: expect.not.stringContaining('secret-token-123') }),
   );
 });
+
+describe('texts in the form servers send ("2026-01-05T09:30:00.123Z", "…+05:30")', () => {
+  const two = (value: number) => String(value).padStart(2, '0');
+  // Each field reaches a little past its range, so that texts it refuses are tried as well.
+  const fields = fc.record({
+    year: fc.integer({ min: 0, max: 9999 }),
+    month: fc.integer({ min: 0, max: 13 }),
+    day: fc.integer({ min: 0, max: 32 }),
+    hour: fc.integer({ min: 0, max: 24 }),
+    minute: fc.integer({ min: 0, max: 60 }),
+    second: fc.integer({ min: 0, max: 60 }),
+    fraction: fc.option(fc.tuple(fc.constantFrom('.', ','), fc.stringMatching(/^\d{1,9}$/)), {
+      nil: null,
+    }),
+    zone: fc.oneof(
+      fc.constantFrom('Z', 'z'),
+      fc.tuple(
+        fc.constantFrom('+', '-'),
+        fc.integer({ min: 0, max: 24 }),
+        fc.integer({ min: 0, max: 60 }),
+      ),
+    ),
+  });
+  type Fields = typeof fields extends fc.Arbitrary<infer T> ? T : never;
+
+  const textOf = (f: Fields) =>
+    `${String(f.year).padStart(4, '0')}-${two(f.month)}-${two(f.day)}T${two(f.hour)}:` +
+    `${two(f.minute)}:${two(f.second)}${f.fraction ? f.fraction.join('') : ''}` +
+    (typeof f.zone === 'string' ? f.zone : `${f.zone[0]}${two(f.zone[1])}:${two(f.zone[2])}`);
+
+  /** The instant the fields name, worked out on their own; null when one is out of range. */
+  function expected(f: Fields) {
+    const [sign, offsetHours, offsetMinutes] = typeof f.zone === 'string' ? ['+', 0, 0] : f.zone;
+    const date = new Date(0);
+    date.setUTCFullYear(f.year, f.month - 1, 1);
+    const daysInMonth = new Date(date.getTime()).setUTCMonth(f.month, 0);
+    const valid =
+      f.month >= 1 &&
+      f.month <= 12 &&
+      f.day >= 1 &&
+      f.day <= new Date(daysInMonth).getUTCDate() &&
+      f.hour <= 23 &&
+      f.minute <= 59 &&
+      f.second <= 59 &&
+      offsetHours <= 23 &&
+      offsetMinutes <= 59;
+    if (!valid) return null;
+    const micros = f.fraction ? Number(f.fraction[1].slice(0, 6).padEnd(6, '0')) : 0;
+    date.setUTCDate(f.day);
+    date.setUTCHours(f.hour, f.minute, f.second, Math.floor(micros / 1000));
+    const offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
+    return { epochMillis: date.getTime() - offset, microsOfMilli: micros % 1000, isUtc: true };
+  }
+
+  test('read to the UTC instant of their fields, or to none with a field out of range', () => {
+    fc.assert(
+      fc.property(fields, (f) => {
+        expect(tryParseInstant(textOf(f))).toEqual(expected(f));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test.each<[string, number | null]>([
+    ['2024-02-29T12:00:00Z', Date.UTC(2024, 1, 29, 12)],
+    ['2000-02-29T12:00:00Z', Date.UTC(2000, 1, 29, 12)],
+    ['2100-02-29T12:00:00Z', null],
+    ['2026-04-31T00:00:00Z', null],
+    ['2026-01-05T09:30:00.Z', null],
+    ['2026-01-05T09:30:00+0530', Date.UTC(2026, 0, 5, 4)],
+    ['2026-01-05T09:30:00+05:3', null],
+    ['2026-01-05T09:30:00Zz', null],
+    ['2026-01-05T09:30:00+05:30 ', null],
+    ['2026-01-05x09:30:00Z', null],
+    ['2026-01-05T09:30:0aZ', null],
+    ['0099-01-05T09:30:00Z', Date.parse('0099-01-05T09:30:00.000Z')],
+  ])('%s', (text, epochMillis) => {
+    expect(tryParseInstant(text)?.epochMillis ?? null).toBe(epochMillis);
+  });
+});

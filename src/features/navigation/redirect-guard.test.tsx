@@ -48,12 +48,15 @@ function freshRun() {
     require('@/features/navigation/app-router-binding') as typeof import('./app-router-binding');
   // Each page counts its taps in state of its own, so a page built anew shows 0 again.
   const mounted: string[] = [];
+  // Every page that was ever on screen, in order.
+  const shown: string[] = [];
   const page = (name: string) =>
     function StandInPage() {
       const [taps, setTaps] = useState(0);
       useEffect(() => {
         mounted.push(name);
       }, []);
+      if (shown.at(-1) !== name) shown.push(name);
       return (
         <>
           <Text>{name} page</Text>
@@ -70,6 +73,7 @@ function freshRun() {
         <AppRouterBinding />
       </>
     ),
+    index: (require('@/app/index') as { default: ComponentType }).default,
     '(public)/_layout': layout('(public)'),
     '(public)/login': page('login'),
     '(public)/verify-registration': page('verify'),
@@ -95,6 +99,7 @@ function freshRun() {
     storage,
     session,
     mounted,
+    shown,
     appRouter,
     push,
     url: (path: string) => `${apiBaseUrl}${path}`,
@@ -121,6 +126,40 @@ test.each([
   expect(await testing.screen.findByText(`${pageName} page`)).toBeOnTheScreen();
   expect(app.getPathname()).toBe(path);
   expect(storage.entries.size).toBe(role === 'patient' ? 0 : 2);
+});
+
+describe('the app opened at "/"', () => {
+  test.each([
+    ['doctor', '/dashboard', 'dashboard'],
+    ['admin', '/admin', 'admin'],
+  ])(
+    'with a stored %s session shows the sign-in page while it is restored, then %s',
+    async (role, path, pageName) => {
+      const { testing, routes, shown, storage, url } = freshRun();
+      storage.entries.set('access_token', 'access-1');
+      storage.entries.set('refresh_token', 'refresh-1');
+      server.use(http.get(url('/users/me'), () => HttpResponse.json(userJson(role))));
+
+      const app = testing.renderRouter(routes, { initialUrl: '/' });
+      await app;
+      jest.useRealTimers();
+
+      expect(await testing.screen.findByText(`${pageName} page`)).toBeOnTheScreen();
+      expect(app.getPathname()).toBe(path);
+      expect(shown).toEqual(['login', pageName]);
+    },
+  );
+
+  test('without a stored session shows the sign-in page', async () => {
+    const { testing, routes, shown } = freshRun();
+    const app = testing.renderRouter(routes, { initialUrl: '/' });
+    await app;
+    jest.useRealTimers();
+
+    expect(await testing.screen.findByText('login page')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/login');
+    expect(shown).toEqual(['login']);
+  });
 });
 
 test('a doctor who confirms the registration code is sent to "/profile"', async () => {

@@ -1,8 +1,4 @@
-export { bookingUrl } from './booking-url';
-export { printQrSlip, shareQrSlip, slipFileName } from './qr-slip-actions';
-export { QrSlipCard, type QrSlipCardProps } from './qr-slip-card';
-export { buildQrSlipPdf, type QrSlipInput } from './qr-slip-pdf';
-export { renderQrPng } from './qr-png';
-export { QrSlipScreen, type QrSlipScreenProps } from './qr-slip-screen';
+// Only the light pieces: the slip's screen, with the QR encoder and the PDF libraries, loads
+// with the first slip opened (slip-screen-loader.ts).
 export { QrSlipPage } from './qr-slip-page';
 export { openQrSlip } from './qr-slip-route';

@@ -15,6 +15,7 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 import { qrTooLongMessage } from './qr-code-view';
 import { QrSlipPage } from './qr-slip-page';
 import { openQrSlip } from './qr-slip-route';
+import { loadSlipScreen } from './slip-screen-loader';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), canGoBack: () => true },
@@ -39,6 +40,10 @@ function answer(clinics: () => Response | Promise<Response>) {
     }),
   );
 }
+
+// The slip's screen loads with the first slip opened; loaded before the cases, they wait for
+// their data alone.
+beforeAll(() => loadSlipScreen());
 
 beforeEach(async () => {
   await settledSession();

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -8,9 +8,51 @@ import { useClinics } from '@/features/clinics/clinics-providers';
 import { useDoctorProfile } from '@/features/profile/doctor-profile-provider';
 
 import { qrSlipClinicExtra } from './qr-slip-route';
-import { QrSlipScreen } from './qr-slip-screen';
+import { loadedSlipScreen, loadSlipScreen } from './slip-screen-loader';
+
+/** The slip's screen once loaded, or why it failed to load; the load starts when `wanted`. */
+function useSlipScreen(wanted: boolean) {
+  const [screen, setScreen] = useState(loadedSlipScreen);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!wanted || screen) return;
+    let shown = true;
+    loadSlipScreen().then(
+      (loaded) => {
+        if (shown) setScreen(() => loaded);
+      },
+      (error: unknown) => {
+        if (shown) setFailure(error);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [wanted, screen, attempt]);
+  const retry = () => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  };
+  return { screen, failure, retry };
+}
 
 const NOT_FOUND = 'Clinic not found';
+
+/** The slip page's bar over `children`, while there is no slip to show. */
+function SlipPageFrame({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        {router.canGoBack() && (
+          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
+        )}
+        <Appbar.Content title="Clinic QR Slip" />
+      </Appbar.Header>
+      {children}
+    </View>
+  );
+}
 
 /**
  * The slip of the clinic handed over by the clinics page; opened by its address alone, the
@@ -21,23 +63,27 @@ export function QrSlipPage({ clinicId }: { clinicId: string }) {
   const clinics = useClinics();
   const profile = useDoctorProfile();
   const clinic = handedOver ?? clinics.data?.find((entry) => entry.id === clinicId) ?? null;
-  if (clinic) return <QrSlipScreen clinic={clinic} profile={profile} />;
+  const slipScreen = useSlipScreen(clinic !== null);
+  if (clinic && slipScreen.screen) {
+    const QrSlipScreen = slipScreen.screen;
+    return <QrSlipScreen clinic={clinic} profile={profile} />;
+  }
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        {router.canGoBack() && (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        )}
-        <Appbar.Content title="Clinic QR Slip" />
-      </Appbar.Header>
-      {clinics.isError ? (
+    <SlipPageFrame>
+      {clinic ? (
+        slipScreen.failure ? (
+          <ErrorState message={String(slipScreen.failure)} onRetry={slipScreen.retry} />
+        ) : (
+          <LoadingState />
+        )
+      ) : clinics.isError ? (
         <ErrorState message={String(clinics.error)} onRetry={() => void clinics.refetch()} />
       ) : clinics.isSuccess ? (
         <ErrorState message={NOT_FOUND} />
       ) : (
         <LoadingState />
       )}
-    </View>
+    </SlipPageFrame>
   );
 }
 

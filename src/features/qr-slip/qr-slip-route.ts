@@ -4,6 +4,8 @@ import type { Clinic } from '@/core/models';
 import { putRouteExtra, routeExtra } from '@/features/navigation/route-extras';
 import { clinicPath } from '@/features/navigation/route-paths';
 
+import { loadSlipScreen } from './slip-screen-loader';
+
 const extraKey = 'qr-slip';
 
 const isClinic = (value: unknown): value is Clinic =>
@@ -18,6 +20,8 @@ export function openQrSlip(clinic: Clinic): void {
   const path = clinicPath(clinic.id, 'qr-slip');
   if (path === null) return;
   putRouteExtra(extraKey, clinic);
+  // The page's code loads while the navigation runs; the page itself tells of a failure.
+  loadSlipScreen().catch(() => undefined);
   router.push(path);
 }
 

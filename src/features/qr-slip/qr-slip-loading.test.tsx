@@ -1,0 +1,58 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules load inside the cases */
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { renderWithUi } from '@/test/render';
+
+// The libraries note when their code first runs.
+const mockLoaded: string[] = [];
+jest.mock('pdf-lib', () => {
+  mockLoaded.push('pdf-lib');
+  return jest.requireActual('pdf-lib');
+});
+jest.mock('pako', () => {
+  mockLoaded.push('pako');
+  return jest.requireActual('pako');
+});
+jest.mock('qrcode', () => {
+  mockLoaded.push('qrcode');
+  return jest.requireActual('qrcode');
+});
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
+
+describe('the QR encoder and the PDF libraries', () => {
+  test('do not load with the signed-in screens', () => {
+    jest.isolateModules(() => {
+      require('@/features/shell/signed-in-screens');
+    });
+    expect(mockLoaded).toEqual([]);
+  });
+
+  test('load when a slip is shown', async () => {
+    const { router } = require('expo-router') as typeof import('expo-router');
+    jest.spyOn(router, 'canGoBack').mockReturnValue(false);
+    const { Clinic } = require('@/core/models') as typeof import('@/core/models');
+    const { clinicJson } = require('@/test/fixtures') as typeof import('@/test/fixtures');
+    const { queryClient } =
+      require('@/core/query/query-client') as typeof import('@/core/query/query-client');
+    const { putRouteExtra } =
+      require('@/features/navigation/route-extras') as typeof import('@/features/navigation/route-extras');
+    const { QrSlipPage } = require('./qr-slip-page') as typeof import('./qr-slip-page');
+    const { bookingUrl } = require('./booking-url') as typeof import('./booking-url');
+    expect(mockLoaded).toEqual([]);
+
+    const clinic = Clinic.fromJson(clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'City Care' }));
+    putRouteExtra('qr-slip', clinic);
+    const view = await renderWithUi(
+      <QueryClientProvider client={queryClient}>
+        <QrSlipPage clinicId="c1" />
+      </QueryClientProvider>,
+    );
+
+    expect(await view.findByLabelText(bookingUrl(clinic))).toBeOnTheScreen();
+    expect(mockLoaded).toEqual(expect.arrayContaining(['pdf-lib', 'pako', 'qrcode']));
+    view.unmount();
+  });
+});
