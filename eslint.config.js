@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
 const prettier = require('eslint-config-prettier');
 
 const wholeLibraries = [
@@ -8,6 +9,22 @@ const wholeLibraries = [
     name: '@material/material-color-utilities',
     message: 'The colours are generated at build time: scripts/generate-theme.ts.',
   },
+];
+
+// The domain folders, each above the ones it may use.
+const domainLayers = [
+  'push',
+  'auth',
+  'clinics',
+  'appointments',
+  'schedule',
+  'patients',
+  'profile',
+  'secretaries',
+  'reviews',
+  'admin',
+  'legal',
+  'app-updates',
 ];
 
 module.exports = defineConfig([
@@ -25,10 +42,72 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      // '@/' imports resolve as TypeScript resolves them, so the import rules see them too.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx'] },
+      },
+    },
     rules: {
       'import/no-cycle': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // Folders import one way only: routes and the app's composition → screens → domain data
+    // → core → platform. A screen folder uses any domain folder but no other screen folder;
+    // a domain folder uses only the domain folders below it.
+    files: ['src/**'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/include': ['src/**/*'],
+      'boundaries/elements': [
+        { type: 'app', pattern: ['src/app', 'src/shell'], mode: 'folder' },
+        { type: 'screens', pattern: 'src/features/*', mode: 'folder', capture: ['name'] },
+        { type: 'domain', pattern: 'src/domain/*', mode: 'folder', capture: ['name'] },
+        { type: 'core', pattern: 'src/core/*', mode: 'folder', capture: ['name'] },
+        { type: 'platform', pattern: 'src/platform/*', mode: 'folder', capture: ['name'] },
+        { type: 'test-kit', pattern: 'src/test', mode: 'folder' },
+      ],
+    },
+    rules: {
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/element-types': [
+        'error',
+        {
+          default: 'disallow',
+          message:
+            '${file.type} "${file.name}" may not import ${dependency.type} "${dependency.name}"',
+          rules: [
+            { from: 'app', allow: ['app', 'screens', 'domain', 'core', 'platform'] },
+            {
+              from: 'screens',
+              allow: [['screens', { name: '${from.name}' }], 'domain', 'core', 'platform'],
+            },
+            ...domainLayers.map((name, index) => ({
+              from: [['domain', { name }]],
+              allow: [
+                ...domainLayers.slice(0, index + 1).map((below) => ['domain', { name: below }]),
+                'core',
+                'platform',
+              ],
+            })),
+            { from: 'core', allow: ['core', 'platform'] },
+            { from: 'platform', allow: ['platform'] },
+            {
+              from: 'test-kit',
+              allow: ['app', 'screens', 'domain', 'core', 'platform', 'test-kit'],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests may use the test kit beside what their own folder may use.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'boundaries/element-types': 'off' },
   },
   {
     // What the app imports is what its pages load: keep whole libraries out of the bundles.
@@ -48,14 +127,8 @@ module.exports = defineConfig([
           paths: wholeLibraries,
           patterns: [
             {
-              group: [
-                '@/features/*',
-                '!@/features/shell',
-                '@/features/shell/*',
-                '!@/features/shell/signed-in-screen',
-              ],
-              message:
-                "Render the screen with SignedInScreen ('@/features/shell/signed-in-screen').",
+              group: ['@/features/*', '@/domain/*', '@/shell/*', '!@/shell/signed-in-screen'],
+              message: "Render the screen with SignedInScreen ('@/shell/signed-in-screen').",
             },
           ],
         },
@@ -74,7 +147,7 @@ module.exports = defineConfig([
         ...['encodeURIComponent', 'encodeURI'].map((name) => ({
           name,
           message:
-            "Use pathSegment ('@/core/network/path-segment'), a route helper ('@/features/navigation/route-paths') or percentEncode ('@/core/network/uri-component').",
+            "Use pathSegment ('@/core/network/path-segment'), a route helper ('@/core/navigation/route-paths') or percentEncode ('@/core/network/uri-component').",
         })),
       ],
     },

@@ -19,8 +19,8 @@ describe('the lint rules on building addresses', () => {
 
   test('refuse the built-in encoders in repositories and route helpers', async () => {
     for (const file of [
-      'src/features/admin/admin-repository.ts',
-      'src/features/navigation/route-paths.ts',
+      'src/domain/admin/admin-repository.ts',
+      'src/core/navigation/route-paths.ts',
       'src/features/secretaries/secretaries-screen.tsx',
       'src/core/network/path-segment.ts',
     ]) {
@@ -32,5 +32,35 @@ describe('the lint rules on building addresses', () => {
 
   test('leave them to the one encoding helper', async () => {
     assert.deepEqual(await ruleIds(encodingCalls[0]!, 'src/core/network/uri-component.ts'), []);
+  });
+});
+
+describe('the lint rule on the direction of imports', () => {
+  const boundary = 'boundaries/element-types';
+  const cases: [string, string, string[]][] = [
+    // [importing file, imported module, the rules it breaks]
+    [
+      'src/features/dashboard/dashboard-screen.tsx',
+      '@/features/appointments/appointments-screen',
+      [boundary],
+    ],
+    ['src/domain/clinics/clinics-queries.ts', '@/features/clinics/clinics-screen', [boundary]],
+    ['src/domain/auth/session.ts', '@/domain/clinics/clinics-queries', [boundary]],
+    ['src/core/ui/data-states.tsx', '@/domain/auth/session', [boundary]],
+    ['src/platform/print/index.ts', '@/core/ui', [boundary]],
+    [
+      'src/features/dashboard/dashboard-screen.tsx',
+      '@/domain/appointments/appointments-queries',
+      [],
+    ],
+    ['src/domain/appointments/appointments-queries.ts', '@/domain/clinics/clinics-queries', []],
+    ['src/shell/signed-in-screens.tsx', '@/features/dashboard/dashboard-screen', []],
+  ];
+
+  test('refuses an import against the layers and allows the ones along them', async () => {
+    for (const [file, imported, expected] of cases) {
+      const code = `import * as imported from '${imported}';\n\nexport const used = imported;\n`;
+      assert.deepEqual(await ruleIds(code, file), expected, `${file} importing ${imported}`);
+    }
   });
 });

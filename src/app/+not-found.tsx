@@ -1,3 +1,3 @@
-import { UnknownPathRedirect } from '@/features/navigation/unknown-path-redirect';
+import { UnknownPathRedirect } from '@/shell/unknown-path-redirect';
 
 export default UnknownPathRedirect;

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { AppRoot } from '@/features/shell/app-root';
+import { AppRoot } from '@/shell/app-root';
 
 export default function RootLayout() {
   return (

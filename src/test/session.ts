@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { UserProfile } from '@/core/models';
-import { authProvider } from '@/features/auth/session';
-import { signedIn, signedOut } from '@/features/auth/session-state';
+import { authProvider } from '@/domain/auth/session';
+import { signedIn, signedOut } from '@/domain/auth/session-state';
 
 /**
  * The app's session once its start-up restore has settled (signed out: tests mock secure

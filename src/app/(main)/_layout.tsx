@@ -3,5 +3,5 @@ import { lazyLayout } from '@/core/ui/lazy-layout';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/ui/route-error-boundary';
 
 export default lazyLayout(() =>
-  import('@/features/shell/signed-in-app').then((module) => module.SignedInLayout),
+  import('@/shell/signed-in-app').then((module) => module.SignedInLayout),
 );

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { SignedInScreen } from '@/features/shell/signed-in-screen';
+import { SignedInScreen } from '@/shell/signed-in-screen';
 
 export default function Page() {
   return (

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { RedirectGuard } from '@/features/navigation/redirect-guard';
+import { RedirectGuard } from '@/shell/redirect-guard';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/ui/route-error-boundary';
 

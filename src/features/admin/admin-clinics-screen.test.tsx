@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import { adminClinicJson } from '@/core/models/wire-fixtures';
 
 import { AdminClinicsScreen } from './admin-clinics-screen';
-import { answer, renderAdmin, sent } from './admin-test-kit';
+import { answer, renderAdmin, sent } from '@/test/admin-test-kit';
 
 const active = { ...adminClinicJson, id: 'cln 1', name: 'Lake View', is_active: true };
 const inactive = { ...active, is_active: false };

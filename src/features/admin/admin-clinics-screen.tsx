@@ -9,11 +9,11 @@ import { ActivationToggleButton } from './activation-toggle-button';
 import { adminColors } from './admin-colors';
 import { AdminListTab } from './admin-list-tab';
 import { clinicActivationText, clinicSubtitle, filterAdminClinics } from './admin-lists';
-import { adminClinicsProvider } from './admin-providers';
+import { adminClinicsProvider } from '@/domain/admin/admin-queries';
 import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleSnackBar } from './console-snack-bars';
 import { failureText } from './settings-forms';
-import { useAdminNotifiers } from './use-admin-notifiers';
+import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 
 export const CLINIC_ICON = 'hospital-building';
 

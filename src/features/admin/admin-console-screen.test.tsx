@@ -8,10 +8,10 @@ import {
   emailConfigResponseJson,
   smsConfigResponseJson,
 } from '@/core/models/wire-fixtures';
-import { authProvider } from '@/features/auth/session';
+import { authProvider } from '@/domain/auth/session';
 
 import { AdminConsoleScreen } from './admin-console-screen';
-import { answer, calls, failWith, renderAdmin, sent } from './admin-test-kit';
+import { answer, calls, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/platform/secure-storage', () => {

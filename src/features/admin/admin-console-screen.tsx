@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authProvider } from '@/features/auth/session';
+import { authProvider } from '@/domain/auth/session';
 
 import { AdminClinicsScreen } from './admin-clinics-screen';
 import { AdminDoctorsScreen } from './admin-doctors-screen';
-import { emailConfigProvider, smsConfigProvider } from './admin-providers';
+import { emailConfigProvider, smsConfigProvider } from '@/domain/admin/admin-queries';
 import { AppVersionSettingsScreen } from './app-version-settings-screen';
 import { EmailSettingsScreen } from './email-settings-screen';
 import { SmsSettingsScreen } from './sms-settings-screen';
-import { useAdminNotifiers } from './use-admin-notifiers';
+import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 
 const adminTabs = [
   {

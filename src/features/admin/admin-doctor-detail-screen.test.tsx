@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { adminClinicJson, adminDoctorDetailJson } from '@/core/models/wire-fixtures';
 
 import { AdminDoctorDetailScreen } from './admin-doctor-detail-screen';
-import { answer, failWith, renderAdmin, sent } from './admin-test-kit';
+import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true },

@@ -19,13 +19,13 @@ import {
   adminClinicsProvider,
   adminDoctorDetailProvider,
   adminDoctorsProvider,
-} from './admin-providers';
+} from '@/domain/admin/admin-queries';
 import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleSnackBar } from './console-snack-bars';
 import { DoctorAvatar } from './doctor-avatar';
 import { SectionTitle } from './section-title';
 import { failureText } from './settings-forms';
-import { useAdminNotifiers } from './use-admin-notifiers';
+import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 import { useMounted } from '@/core/ui/use-mounted';
 
 function InfoRow({ icon, label, value }: { icon: string; label: string; value: string | null }) {

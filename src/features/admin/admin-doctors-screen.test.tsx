@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { adminDoctorJson } from '@/core/models/wire-fixtures';
 
 import { AdminDoctorsScreen } from './admin-doctors-screen';
-import { answer, failWith, renderAdmin, sent } from './admin-test-kit';
+import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

@@ -4,18 +4,18 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 
 import { AdminDoctor } from '@/core/models';
-import { adminDoctorPath } from '@/features/navigation/route-paths';
+import { adminDoctorPath } from '@/core/navigation/route-paths';
 
 import { ActivationToggleButton } from './activation-toggle-button';
 import { adminColors } from './admin-colors';
 import { AdminListTab } from './admin-list-tab';
 import { doctorActivationText, doctorSubtitle, filterAdminDoctors } from './admin-lists';
-import { adminDoctorsProvider } from './admin-providers';
+import { adminDoctorsProvider } from '@/domain/admin/admin-queries';
 import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleSnackBar } from './console-snack-bars';
 import { DoctorAvatar } from './doctor-avatar';
 import { failureText } from './settings-forms';
-import { useAdminNotifiers } from './use-admin-notifiers';
+import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 
 function openDoctor(doctorId: string): void {
   const path = adminDoctorPath(doctorId);

@@ -3,7 +3,7 @@ import { delay, HttpResponse } from 'msw';
 
 import { appVersionConfigJson } from '@/core/models/wire-fixtures';
 
-import { answer, failWith, renderAdmin, sent } from './admin-test-kit';
+import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 import { AppVersionSettingsScreen } from './app-version-settings-screen';
 
 async function showSettings() {

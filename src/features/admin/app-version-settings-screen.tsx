@@ -6,7 +6,7 @@ import { Text, TextInput } from 'react-native-paper';
 import type { AppVersionConfig } from '@/core/models';
 import { AppTextField, useAppTheme } from '@/core/ui';
 
-import { appVersionConfigProvider } from './admin-providers';
+import { appVersionConfigProvider } from '@/domain/admin/admin-queries';
 import { SectionTitle } from './section-title';
 import {
   appVersionBody,
@@ -16,7 +16,7 @@ import {
   validateVersion,
 } from './settings-forms';
 import { InfoBox, SettingsScroll, SettingsTab } from './settings-parts';
-import { useAdminNotifiers } from './use-admin-notifiers';
+import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 import { useSettingsSave } from './use-settings-save';
 
 type Field = keyof AppVersionForm;

@@ -3,7 +3,7 @@ import { delay, HttpResponse } from 'msw';
 
 import { emailConfigResponseJson } from '@/core/models/wire-fixtures';
 
-import { answer, failWith, renderAdmin, sent } from './admin-test-kit';
+import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 import { EmailSettingsScreen } from './email-settings-screen';
 
 const loginSettings = {

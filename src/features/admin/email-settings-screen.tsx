@@ -6,7 +6,7 @@ import { SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 import type { EmailConfigResponse } from '@/core/models';
 import { AppTextField, validateRequired } from '@/core/ui';
 
-import { emailConfigProvider } from './admin-providers';
+import { emailConfigProvider } from '@/domain/admin/admin-queries';
 import { SectionTitle } from './section-title';
 import {
   emailConfigRequest,
@@ -21,7 +21,7 @@ import {
   StatusBox,
   TestSendButton,
 } from './settings-parts';
-import { useAdminNotifiers } from './use-admin-notifiers';
+import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 import { useFieldChain } from './use-field-chain';
 import { useSettingsSave } from './use-settings-save';
 import { useTestSend } from './use-test-send';

@@ -2,7 +2,7 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 
 import { smsConfigResponseJson } from '@/core/models/wire-fixtures';
 
-import { answer, failWith, renderAdmin, sent } from './admin-test-kit';
+import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 import { SmsSettingsScreen } from './sms-settings-screen';
 
 const unconfigured = {

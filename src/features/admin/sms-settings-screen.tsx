@@ -5,7 +5,7 @@ import { HelperText, List, TextInput } from 'react-native-paper';
 
 import { AppTextField, validateRequired } from '@/core/ui';
 
-import { smsConfigProvider } from './admin-providers';
+import { smsConfigProvider } from '@/domain/admin/admin-queries';
 import { SectionTitle } from './section-title';
 import { smsConfigRequest, type SmsForm, validateAuthKey } from './settings-forms';
 import {
@@ -15,7 +15,7 @@ import {
   StatusBox,
   TestSendButton,
 } from './settings-parts';
-import { useAdminNotifiers } from './use-admin-notifiers';
+import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 import { useFieldChain } from './use-field-chain';
 import { useSettingsSave } from './use-settings-save';
 import { useTestSend } from './use-test-send';

@@ -7,15 +7,15 @@ import type { Appointment } from '@/core/models';
 import { relativeDayLabel } from '@/core/time';
 import { ErrorState, LoadingState } from '@/core/ui';
 
-import { patientName, timeRange } from './appointment-rows';
+import { patientName, timeRange } from '@/domain/appointments/appointment-rows';
 import {
   allowedNextStatuses,
   isActiveAppointment,
   statusActionButtonStyle,
   visitTypeLabel,
-} from './appointment-status';
-import { AppointmentStatusBadge } from './appointment-status-badge';
-import { useAppointmentDetail } from './appointments-providers';
+} from '@/domain/appointments/appointment-status';
+import { AppointmentStatusBadge } from '@/domain/appointments/appointment-status-badge';
+import { useAppointmentDetail } from '@/domain/appointments/appointments-queries';
 import { DoctorNotesEditor } from './doctor-notes-editor';
 import { StatusConfirmDialog } from './status-confirm-dialog';
 

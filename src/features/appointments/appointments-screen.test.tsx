@@ -6,9 +6,9 @@ import { OPEN_STATUS_FILTER } from '@/core/models';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
-import { authProvider } from '@/features/auth/session';
-import { sessionLoading } from '@/features/auth/session-state';
-import { setSelectedClinicId } from '@/features/clinics/clinics-providers';
+import { authProvider } from '@/domain/auth/session';
+import { sessionLoading } from '@/domain/auth/session-state';
+import { setSelectedClinicId } from '@/domain/clinics/clinics-queries';
 import { appointmentJson, clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -17,7 +17,7 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 import {
   appointmentScopeProvider,
   appointmentStatusFilterProvider,
-} from './appointments-providers';
+} from '@/domain/appointments/appointments-queries';
 import { AppointmentsScreen } from './appointments-screen';
 
 jest.mock('@/platform/secure-storage', () => {

@@ -6,20 +6,20 @@ import { useStore } from 'zustand';
 import { OPEN_STATUS_FILTER, type Appointment } from '@/core/models';
 import { useKeptError } from '@/core/query/kept-error';
 import { EmptyState, ErrorState, LoadingState, useAppTheme } from '@/core/ui';
-import { useSessionUser } from '@/features/auth/session';
-import { ClinicFilterAction } from '@/features/clinics/clinic-filter-action';
-import { openShellDrawer } from '@/features/shell/shell-drawer';
+import { useSessionUser } from '@/domain/auth/session';
+import { ClinicFilterAction } from '@/domain/clinics/clinic-filter-action';
+import { openShellDrawer } from '@/core/navigation/shell-drawer';
 
-import { AppointmentTile } from './appointment-rows';
-import type { AppointmentScope } from './appointments-keys';
+import { AppointmentTile } from '@/domain/appointments/appointment-rows';
+import type { AppointmentScope } from '@/domain/appointments/appointments-keys';
 import {
   appointmentScopeProvider,
   appointmentStatusFilterProvider,
   invalidateAppointments,
   useAppointmentListFilter,
   useAppointments,
-} from './appointments-providers';
-import { useUserScope } from '@/features/session-scope';
+} from '@/domain/appointments/appointments-queries';
+import { useUserScope } from '@/domain/auth/session-scope';
 
 export const appointmentStatusTabs: readonly { value: string | null; text: string }[] = [
   { value: OPEN_STATUS_FILTER, text: 'Open' },

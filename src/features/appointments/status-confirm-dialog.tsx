@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
-import { statusActionDialogStyle } from './appointment-status';
+import { statusActionDialogStyle } from '@/domain/appointments/appointment-status';
 
 export interface StatusConfirmDialogProps {
   /** The change asked about; none hides the dialog. */

@@ -8,7 +8,7 @@ import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
 import { AcceptInvitationScreen } from './accept-invitation-screen';
-import { authProvider } from './session';
+import { authProvider } from '@/domain/auth/session';
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const tokenPair = { access_token: 'a1', refresh_token: 'r1', token_type: 'bearer' };

@@ -13,8 +13,8 @@ import {
 import { NameFieldRow } from './name-field-row';
 import { PasswordPairFields } from './password-pair-fields';
 import { PublicFormPage, useStillShown } from './public-form-page';
-import { authProvider, useSession } from './session';
-import { errorTextOf } from './session-state';
+import { authProvider, useSession } from '@/domain/auth/session';
+import { errorTextOf } from '@/domain/auth/session-state';
 
 interface Fields {
   token: string;

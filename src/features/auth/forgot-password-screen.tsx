@@ -16,7 +16,7 @@ import {
 
 import { PasswordPairFields } from './password-pair-fields';
 import { goToSignIn, PublicFormPage, useStillShown } from './public-form-page';
-import { authRepositoryProvider } from './session';
+import { authRepositoryProvider } from '@/domain/auth/session';
 
 type Step = 'identifier' | 'otpAndPassword' | 'done';
 

@@ -22,7 +22,7 @@ import { settledSession } from '@/test/session';
 import { AcceptInvitationScreen } from './accept-invitation-screen';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { DoctorRegistrationScreen } from './registration-screen';
-import { authProvider } from './session';
+import { authProvider } from '@/domain/auth/session';
 import { SignInScreen } from './sign-in-screen';
 import { VerifyRegistrationPage } from './verify-registration-page';
 

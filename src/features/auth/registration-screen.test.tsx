@@ -5,13 +5,13 @@ import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { routeExtra } from '@/features/navigation/route-extras';
+import { routeExtra } from '@/core/navigation/route-extras';
 import type { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
 import { DoctorRegistrationScreen } from './registration-screen';
-import { authProvider } from './session';
+import { authProvider } from '@/domain/auth/session';
 
 const launcher = jest.requireMock('@/platform/url-launcher').urlLauncher as FakeUrlLauncher;
 const url = (path: string) => `${apiBaseUrl}${path}`;

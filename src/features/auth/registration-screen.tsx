@@ -19,8 +19,8 @@ import {
 import { NameFieldRow } from './name-field-row';
 import { PasswordPairFields } from './password-pair-fields';
 import { goToSignIn, grey600, PublicFormPage, useStillShown } from './public-form-page';
-import { authProvider, useSession } from './session';
-import { errorTextOf } from './session-state';
+import { authProvider, useSession } from '@/domain/auth/session';
+import { errorTextOf } from '@/domain/auth/session-state';
 import { putRegistrationForVerification } from './verify-registration-page';
 
 const grey700 = '#616161';

@@ -5,7 +5,7 @@ import { apiBaseUrl } from '@/core/network/api-config';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
-import { authProvider } from './session';
+import { authProvider } from '@/domain/auth/session';
 import { SignInScreen } from './sign-in-screen';
 
 jest.mock('@/platform/secure-storage', () => {

@@ -12,8 +12,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTextField, EmailField, FormErrorBox, SubmitButton, validateEmail } from '@/core/ui';
 
-import { authProvider, useSession } from './session';
-import { errorTextOf } from './session-state';
+import { authProvider, useSession } from '@/domain/auth/session';
+import { errorTextOf } from '@/domain/auth/session-state';
 
 const appIcon = require('../../../assets/branding/app_icon.png');
 const grey600 = '#757575';

@@ -9,7 +9,7 @@ import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
-import { authProvider, needsProfileSetupProvider } from './session';
+import { authProvider, needsProfileSetupProvider } from '@/domain/auth/session';
 import { putRegistrationForVerification, VerifyRegistrationPage } from './verify-registration-page';
 
 const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;

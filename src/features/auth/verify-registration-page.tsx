@@ -11,11 +11,11 @@ import {
   isCodeComplete,
   SubmitButton,
 } from '@/core/ui';
-import { putRouteExtra, routeExtra, takeRouteExtra } from '@/features/navigation/route-extras';
+import { putRouteExtra, routeExtra, takeRouteExtra } from '@/core/navigation/route-extras';
 
 import { grey600, PublicFormPage, useStillShown } from './public-form-page';
-import { authProvider } from './session';
-import { errorTextOf } from './session-state';
+import { authProvider } from '@/domain/auth/session';
+import { errorTextOf } from '@/domain/auth/session-state';
 import { SignInScreen } from './sign-in-screen';
 
 const extraKey = 'verify-registration';

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/ui';
-import { useClinics } from '@/features/clinics/clinics-providers';
+import { useClinics } from '@/domain/clinics/clinics-queries';
 
-import { availabilityTitleExtra } from './availability-route';
+import { availabilityTitleExtra } from '@/core/navigation/availability-route';
 import { BlockedPeriodsTab } from './blocked-periods-tab';
 import { ScheduleTab } from './schedule-tab';
 

@@ -4,8 +4,8 @@ import { FAB } from 'react-native-paper';
 
 import type { Instant } from '@/core/time';
 import { EmptyState, ErrorState, LoadingState } from '@/core/ui';
-import { blockedPeriodsNotifier, useBlockedPeriods } from '@/features/schedule/schedule-providers';
-import { useUserScope, type UserScope } from '@/features/session-scope';
+import { blockedPeriodsNotifier, useBlockedPeriods } from '@/domain/schedule/schedule-queries';
+import { useUserScope, type UserScope } from '@/domain/auth/session-scope';
 
 import { BlockedPeriodEditor } from './blocked-period-editor';
 import { BlockedPeriodTile } from './blocked-period-tile';

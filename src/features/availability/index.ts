@@ -1,2 +1,2 @@
-export { openAvailability } from './availability-route';
+export { openAvailability } from '@/core/navigation/availability-route';
 export { AvailabilityScreen } from './availability-screen';

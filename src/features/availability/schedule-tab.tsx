@@ -4,8 +4,8 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { ScheduleRule } from '@/core/models';
 import { ErrorState, LoadingState, showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
-import { saveScheduleRules, useScheduleRules } from '@/features/schedule/schedule-providers';
-import { useUserScope } from '@/features/session-scope';
+import { saveScheduleRules, useScheduleRules } from '@/domain/schedule/schedule-queries';
+import { useUserScope } from '@/domain/auth/session-scope';
 
 import { ScheduleRuleEditor } from './schedule-rule-editor';
 import { WeekdayScheduleRow } from './weekday-schedule-row';

@@ -28,17 +28,17 @@ import {
 import { showErrorSnackBar } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
-import { appointmentTypeLabel } from '@/features/appointments/appointment-status';
+import { appointmentTypeLabel } from '@/domain/appointments/appointment-status';
 import {
   appointmentsRepositoryProvider,
   invalidateAppointments,
-} from '@/features/appointments/appointments-providers';
-import { useClinics } from '@/features/clinics/clinics-providers';
-import { dashboardKeys } from '@/features/dashboard/dashboard-keys';
-import { PatientPickerSheet } from '@/features/patients/patient-picker-sheet';
-import { patientDisplayName } from '@/features/patients/patient-text';
-import { scheduleRepositoryProvider } from '@/features/schedule/schedule-providers';
-import { currentUserScope, isCurrentScope } from '@/features/session-scope';
+} from '@/domain/appointments/appointments-queries';
+import { useClinics } from '@/domain/clinics/clinics-queries';
+import { dashboardKeys } from '@/domain/appointments/dashboard-keys';
+import { PatientPickerSheet } from './patient-picker-sheet';
+import { patientDisplayName } from '@/domain/patients/patient-text';
+import { scheduleRepositoryProvider } from '@/domain/schedule/schedule-queries';
+import { currentUserScope, isCurrentScope } from '@/domain/auth/session-scope';
 
 import { BookingOptionTile, SectionLabel } from './booking-parts';
 import {

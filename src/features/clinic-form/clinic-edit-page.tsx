@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { ErrorState, LoadingState } from '@/core/ui';
-import { useClinics } from '@/features/clinics/clinics-providers';
+import { useClinics } from '@/domain/clinics/clinics-queries';
 
-import { closeClinicForm, editedClinicExtra } from './clinic-form-route';
+import { closeClinicForm, editedClinicExtra } from '@/core/navigation/clinic-form-route';
 import { ClinicFormScreen } from './clinic-form-screen';
 
 /**

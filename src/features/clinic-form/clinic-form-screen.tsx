@@ -11,17 +11,14 @@ import {
   validateRequired,
 } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
-import { openAvailability } from '@/features/availability/availability-route';
-import {
-  formatPoint,
-  type MapPoint,
-  pickLocationOnMap,
-  useCurrentLocation,
-} from '@/features/clinic-location';
-import { clinicsNotifier, useClinics } from '@/features/clinics/clinics-providers';
+import { openAvailability } from '@/core/navigation/availability-route';
+import { useCurrentLocation } from '@/core/location/current-location';
+import { formatPoint, type MapPoint } from '@/core/location/map-point';
+import { pickLocationOnMap } from '@/core/navigation/pick-location';
+import { clinicsNotifier, useClinics } from '@/domain/clinics/clinics-queries';
 import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/image-picker';
 
-import { closeClinicForm } from './clinic-form-route';
+import { closeClinicForm } from '@/core/navigation/clinic-form-route';
 import {
   buildClinicRequest,
   type ClinicFormValues,

@@ -1,3 +1,3 @@
 export { ClinicEditPage } from './clinic-edit-page';
-export { openClinicEditor } from './clinic-form-route';
+export { openClinicEditor } from '@/core/navigation/clinic-form-route';
 export { ClinicFormScreen } from './clinic-form-screen';

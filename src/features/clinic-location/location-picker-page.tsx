@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { LocationPickerScreen } from './location-picker-screen';
-import { openPickRequest } from './pick-location';
-import type { MapPoint } from './tile-math';
+import { openPickRequest } from '@/core/navigation/pick-location';
+import type { MapPoint } from '@/core/location/map-point';
 
 /** The picker as a page: answers the waiting form, also with null when the page goes away. */
 export function LocationPickerPage() {

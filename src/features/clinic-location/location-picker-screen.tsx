@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Icon, Text } from 'react-native-paper';
 
 import { TileMap } from './tile-map';
-import { formatPoint, initialMapCenter, type MapPoint } from './tile-math';
+import { formatPoint, type MapPoint } from '@/core/location/map-point';
+import { initialMapCenter } from './tile-math';
 
 export interface LocationPickerScreenProps {
   initial: MapPoint | null;

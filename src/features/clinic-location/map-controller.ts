@@ -1,10 +1,10 @@
 import { Gesture } from 'react-native-gesture-handler';
 
+import { type MapPoint } from '@/core/location/map-point';
 import {
   panBy,
   screenToPoint,
   zoomAround,
-  type MapPoint,
   type MapView,
   type ScreenPoint,
   type ViewSize,

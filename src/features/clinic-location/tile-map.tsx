@@ -4,14 +4,8 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
 
 import { MapController, mapGesture } from './map-controller';
-import {
-  pointToScreen,
-  tileSize,
-  tileZoom,
-  visibleTiles,
-  type MapPoint,
-  type MapView,
-} from './tile-math';
+import { type MapPoint } from '@/core/location/map-point';
+import { pointToScreen, tileSize, tileZoom, visibleTiles, type MapView } from './tile-math';
 import { tileImageSource } from './tile-service';
 
 export interface TileMapProps {

@@ -1,8 +1,7 @@
+import { formatPoint, normalizeLongitude } from '@/core/location/map-point';
 import {
   fallbackCenter,
-  formatPoint,
   initialMapCenter,
-  normalizeLongitude,
   panBy,
   pointToScreen,
   project,

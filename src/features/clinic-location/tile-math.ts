@@ -1,9 +1,6 @@
 /** Web-Mercator (EPSG:3857) tile maths for a map drawn from 256-pixel raster tiles. */
 
-export interface MapPoint {
-  latitude: number;
-  longitude: number;
-}
+import { normalizeLongitude, type MapPoint } from '@/core/location/map-point';
 
 export interface ScreenPoint {
   x: number;
@@ -30,12 +27,6 @@ const maxLatitude = 85.0511287798066;
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 export const clampZoom = (zoom: number) => clamp(zoom, minZoom, maxZoom);
-
-/** Any longitude folded into −180…180; values already inside are kept as they are. */
-export function normalizeLongitude(longitude: number): number {
-  if (longitude >= -180 && longitude <= 180) return longitude;
-  return ((((longitude + 180) % 360) + 360) % 360) - 180;
-}
 
 const worldSize = (zoom: number) => tileSize * 2 ** zoom;
 
@@ -181,9 +172,4 @@ export function initialMapCenter(
   return known
     ? { center: known, zoom: knownPointZoom }
     : { center: fallbackCenter, zoom: fallbackZoom };
-}
-
-/** Latitude and longitude with exactly six decimals each. */
-export function formatPoint(point: MapPoint): string {
-  return `${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`;
 }

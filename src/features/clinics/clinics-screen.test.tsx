@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { clearSnackBars } from '@/core/ui/snack-bars';
-import { routeExtra } from '@/features/navigation/route-extras';
+import { routeExtra } from '@/core/navigation/route-extras';
 import { clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';

@@ -8,15 +8,15 @@ import type { Clinic } from '@/core/models';
 import { queryClient } from '@/core/query/query-client';
 import { ErrorState, LoadingState, showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
-import { useSessionUser } from '@/features/auth/session';
-import { openAvailability } from '@/features/availability/availability-route';
-import { openClinicEditor } from '@/features/clinic-form/clinic-form-route';
-import { openQrSlip } from '@/features/qr-slip';
-import { useUserScope } from '@/features/session-scope';
+import { useSessionUser } from '@/domain/auth/session';
+import { openAvailability } from '@/core/navigation/availability-route';
+import { openClinicEditor } from '@/core/navigation/clinic-form-route';
+import { openQrSlip } from '@/core/navigation/qr-slip-route';
+import { useUserScope } from '@/domain/auth/session-scope';
 
 import { ClinicCard } from './clinic-card';
-import { clinicsKeys } from './clinics-keys';
-import { clinicsNotifier, useClinics } from './clinics-providers';
+import { clinicsKeys } from '@/domain/clinics/clinics-keys';
+import { clinicsNotifier, useClinics } from '@/domain/clinics/clinics-queries';
 
 function openNewClinic() {
   router.push('/clinics/new');

@@ -5,13 +5,13 @@ import { delay, http, HttpResponse } from 'msw';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
-import { setSelectedClinicId } from '@/features/clinics/clinics-providers';
+import { setSelectedClinicId } from '@/domain/clinics/clinics-queries';
 import { appointmentJson, clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs } from '@/test/session';
 
-import { dashboardDateProvider } from './dashboard-providers';
+import { dashboardDateProvider } from '@/domain/appointments/dashboard-queries';
 import { DashboardScreen } from './dashboard-screen';
 
 jest.mock('@/platform/secure-storage', () => {

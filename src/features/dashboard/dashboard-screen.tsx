@@ -28,20 +28,20 @@ import { addCalendarDays, calendarDateOf, startOfCalendarDate } from '@/core/tim
 import { formatEnUs } from '@/core/time/en-us-format';
 import { useAppTheme } from '@/core/ui';
 import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
-import { UpcomingAppointmentCard } from '@/features/appointments/appointment-rows';
-import { useSessionUser } from '@/features/auth/session';
-import { ClinicFilterAction } from '@/features/clinics/clinic-filter-action';
-import { useSelectedClinicId } from '@/features/clinics/clinics-providers';
-import { useUserScope } from '@/features/session-scope';
-import { openShellDrawer } from '@/features/shell/shell-drawer';
+import { UpcomingAppointmentCard } from '@/domain/appointments/appointment-rows';
+import { useSessionUser } from '@/domain/auth/session';
+import { ClinicFilterAction } from '@/domain/clinics/clinic-filter-action';
+import { useSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { useUserScope } from '@/domain/auth/session-scope';
+import { openShellDrawer } from '@/core/navigation/shell-drawer';
 
-import { dashboardKeys } from './dashboard-keys';
+import { dashboardKeys } from '@/domain/appointments/dashboard-keys';
 import {
   dashboardDateProvider,
   forDateText,
   useClinicActivity,
   useDashboard,
-} from './dashboard-providers';
+} from '@/domain/appointments/dashboard-queries';
 
 const DAY_MS = 86_400_000;
 const GREEN = '#4CAF50';

@@ -6,7 +6,7 @@ import { Patient } from '@/core/models';
 import { patientJson } from '@/core/models/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
-import { putRouteExtra } from '@/features/navigation/route-extras';
+import { putRouteExtra } from '@/core/navigation/route-extras';
 import { appointmentJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';

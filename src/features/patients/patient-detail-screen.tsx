@@ -5,14 +5,14 @@ import { ActivityIndicator, Appbar, Card, Divider, Icon, List, Text } from 'reac
 import type { Appointment, Patient } from '@/core/models';
 import { formatDayMonthYear, formatTimeIst } from '@/core/time';
 import { ErrorState, useAppTheme } from '@/core/ui';
-import { openAppointment } from '@/features/appointments/appointment-rows';
-import { appointmentTypeLabel } from '@/features/appointments/appointment-status';
-import { AppointmentStatusBadge } from '@/features/appointments/appointment-status-badge';
+import { openAppointment } from '@/domain/appointments/appointment-rows';
+import { appointmentTypeLabel } from '@/domain/appointments/appointment-status';
+import { AppointmentStatusBadge } from '@/domain/appointments/appointment-status-badge';
 
-import { PatientAvatar } from './patient-avatar';
-import { routePatient } from './patient-route';
-import { formatDateOfBirth, genderLabel, patientDisplayName } from './patient-text';
-import { usePatientAppointments } from './patients-providers';
+import { PatientAvatar } from '@/domain/patients/patient-avatar';
+import { routePatient } from '@/core/navigation/patient-route';
+import { formatDateOfBirth, genderLabel, patientDisplayName } from '@/domain/patients/patient-text';
+import { usePatientAppointments } from '@/domain/patients/patients-queries';
 
 const GREY = '#757575';
 const RED = '#D32F2F';

@@ -10,7 +10,10 @@ import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs } from '@/test/session';
 
 import { PatientsScreen } from './patients-screen';
-import { patientSearchQueryProvider, setPatientSearchQuery } from './patients-providers';
+import {
+  patientSearchQueryProvider,
+  setPatientSearchQuery,
+} from '@/domain/patients/patients-queries';
 
 jest.mock('@/platform/secure-storage', () => {
   const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');

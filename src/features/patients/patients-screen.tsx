@@ -4,18 +4,18 @@ import { Appbar, Card, Icon, List, Searchbar, Text } from 'react-native-paper';
 import type { Patient } from '@/core/models';
 import { useKeptError } from '@/core/query/kept-error';
 import { ErrorState, LoadingState, useAppTheme } from '@/core/ui';
-import { useUserScope } from '@/features/session-scope';
-import { openShellDrawer } from '@/features/shell/shell-drawer';
+import { useUserScope } from '@/domain/auth/session-scope';
+import { openShellDrawer } from '@/core/navigation/shell-drawer';
 
-import { PatientAvatar } from './patient-avatar';
-import { openPatient } from './patient-route';
-import { patientDisplayName, patientSubtitle } from './patient-text';
+import { PatientAvatar } from '@/domain/patients/patient-avatar';
+import { openPatient } from '@/core/navigation/patient-route';
+import { patientDisplayName, patientSubtitle } from '@/domain/patients/patient-text';
 import {
   invalidatePatients,
   setPatientSearchQuery,
   usePatients,
   usePatientSearchQuery,
-} from './patients-providers';
+} from '@/domain/patients/patients-queries';
 
 /** One row of the patients list. */
 export function PatientListTile({ patient }: { patient: Patient }) {

@@ -7,7 +7,7 @@ import { openExternalUri, privacyPolicyUrl, uriWithPath } from '@/core/links/ext
 import type { GrievanceContact } from '@/core/models';
 import { useAppTheme } from '@/core/ui';
 
-import { grievanceContactProvider } from './grievance-contact';
+import { grievanceContactProvider } from '@/domain/legal/grievance-contact';
 
 interface ContactRow {
   label: string;

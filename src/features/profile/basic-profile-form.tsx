@@ -12,9 +12,9 @@ import {
   validatePhoneDigits,
   validateRequired,
 } from '@/core/ui';
-import { authProvider, useSessionUser } from '@/features/auth/session';
-import { GrievancesPrivacyEntry } from '@/features/privacy/grievances-privacy-entry';
-import { drawerInitials } from '@/features/shell/drawer-initials';
+import { authProvider, useSessionUser } from '@/domain/auth/session';
+import { GrievancesPrivacyEntry } from './grievances-privacy-entry';
+import { drawerInitials } from '@/core/models/drawer-initials';
 
 const AVATAR_RADIUS = 40;
 

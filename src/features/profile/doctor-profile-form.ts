@@ -1,7 +1,7 @@
 import type { DoctorProfile } from '@/core/models';
 
 import { doctorSpecialties } from './doctor-specialties';
-import type { DoctorProfileChanges } from './profile-repository';
+import type { DoctorProfileChanges } from '@/domain/profile/profile-repository';
 
 /** What the doctor's form holds besides the pending sub-specialty text. */
 export interface DoctorProfileFields {

@@ -25,12 +25,12 @@ import {
   useMounted,
 } from '@/core/ui';
 import { usePhotoSourceSheet } from '@/core/ui/photo-source-sheet';
-import { needsProfileSetupProvider, useSessionUser } from '@/features/auth/session';
-import { GrievancesPrivacyEntry } from '@/features/privacy/grievances-privacy-entry';
-import { drawerInitials } from '@/features/shell/drawer-initials';
+import { needsProfileSetupProvider, useSessionUser } from '@/domain/auth/session';
+import { GrievancesPrivacyEntry } from './grievances-privacy-entry';
+import { drawerInitials } from '@/core/models/drawer-initials';
 import { imagePicker } from '@/platform/image-picker';
 
-import { doctorProfileNotifier, useDoctorProfileState } from './doctor-profile-provider';
+import { doctorProfileNotifier, useDoctorProfileState } from '@/domain/profile/profile-queries';
 import {
   addSubSpecialty,
   changesFromFields,

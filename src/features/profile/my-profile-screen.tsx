@@ -1,4 +1,4 @@
-import { useSessionUser } from '@/features/auth/session';
+import { useSessionUser } from '@/domain/auth/session';
 
 import { BasicProfileForm } from './basic-profile-form';
 import { DoctorProfileScreen } from './doctor-profile-screen';

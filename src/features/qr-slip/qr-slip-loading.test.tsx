@@ -25,7 +25,7 @@ jest.mock('@/platform/secure-storage', () => {
 describe('the QR encoder and the PDF libraries', () => {
   test('do not load with the signed-in screens', () => {
     jest.isolateModules(() => {
-      require('@/features/shell/signed-in-screens');
+      require('@/shell/signed-in-screens');
     });
     expect(mockLoaded).toEqual([]);
   });
@@ -38,7 +38,7 @@ describe('the QR encoder and the PDF libraries', () => {
     const { queryClient } =
       require('@/core/query/query-client') as typeof import('@/core/query/query-client');
     const { putRouteExtra } =
-      require('@/features/navigation/route-extras') as typeof import('@/features/navigation/route-extras');
+      require('@/core/navigation/route-extras') as typeof import('@/core/navigation/route-extras');
     const { QrSlipPage } = require('./qr-slip-page') as typeof import('./qr-slip-page');
     const { bookingUrl } = require('./booking-url') as typeof import('./booking-url');
     expect(mockLoaded).toEqual([]);

@@ -14,7 +14,7 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { qrTooLongMessage } from './qr-code-view';
 import { QrSlipPage } from './qr-slip-page';
-import { openQrSlip } from './qr-slip-route';
+import { openQrSlip } from '@/core/navigation/qr-slip-route';
 import { loadSlipScreen } from './slip-screen-loader';
 
 jest.mock('expo-router', () => ({

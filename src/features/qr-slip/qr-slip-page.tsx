@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { ErrorState, LoadingState } from '@/core/ui';
-import { useClinics } from '@/features/clinics/clinics-providers';
-import { useDoctorProfile } from '@/features/profile/doctor-profile-provider';
+import { useClinics } from '@/domain/clinics/clinics-queries';
+import { useDoctorProfile } from '@/domain/profile/profile-queries';
 
-import { qrSlipClinicExtra } from './qr-slip-route';
+import { qrSlipClinicExtra } from '@/core/navigation/qr-slip-route';
 import { loadedSlipScreen, loadSlipScreen } from './slip-screen-loader';
 
 /** The slip's screen once loaded, or why it failed to load; the load starts when `wanted`. */

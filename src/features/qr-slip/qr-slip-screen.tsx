@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import type { Clinic, DoctorProfile } from '@/core/models';
-import { useSessionUser } from '@/features/auth/session';
+import { useSessionUser } from '@/domain/auth/session';
 
 import { bookingUrl } from './booking-url';
 import { doctorLine, specialtyOf } from './doctor-line';

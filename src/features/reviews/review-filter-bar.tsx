@@ -7,7 +7,7 @@ import {
   reviewSortChoices,
   type ReviewPeriod,
   type ReviewSort,
-} from './review-choices';
+} from '@/domain/reviews/review-choices';
 
 export interface ReviewFilterBarProps {
   sort: ReviewSort;

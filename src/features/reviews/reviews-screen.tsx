@@ -13,9 +13,9 @@ import {
   defaultReviewSort,
   type ReviewPeriod,
   type ReviewSort,
-} from './review-choices';
+} from '@/domain/reviews/review-choices';
 import { ReviewFilterBar } from './review-filter-bar';
-import { doctorReviewsProvider, useDoctorReviews } from './reviews-providers';
+import { doctorReviewsProvider, useDoctorReviews } from '@/domain/reviews/reviews-queries';
 
 export interface ReviewsScreenProps {
   /** Shown as the app bar's back arrow when there is a page to go back to. */

@@ -19,7 +19,10 @@ import { showPlainSnackBar, useAppTheme } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 
 import type { DoctorClinicsState } from './doctor-clinics-state';
-import { secretariesNotifier, secretaryClinicsProvider } from './secretaries-providers';
+import {
+  secretariesNotifier,
+  secretaryClinicsProvider,
+} from '@/domain/secretaries/secretaries-queries';
 
 const danger = '#F44336';
 const teal = '#009688';

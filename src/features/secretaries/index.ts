@@ -4,6 +4,9 @@ export {
   secretariesProvider,
   secretaryClinicsProvider,
   secretaryRepositoryProvider,
-} from './secretaries-providers';
+} from '@/domain/secretaries/secretaries-queries';
 export { InviteSecretaryPage, SecretariesPage, SecretaryDetailPage } from './secretary-pages';
-export { type InvitationResult, SecretaryRepository } from './secretary-repository';
+export {
+  type InvitationResult,
+  SecretaryRepository,
+} from '@/domain/secretaries/secretaries-repository';

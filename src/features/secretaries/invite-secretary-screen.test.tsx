@@ -14,7 +14,7 @@ import { renderWithUi } from '@/test/render';
 
 import type { DoctorClinicsState } from './doctor-clinics-state';
 import { InviteSecretaryScreen } from './invite-secretary-screen';
-import { secretariesProvider } from './secretaries-providers';
+import { secretariesProvider } from '@/domain/secretaries/secretaries-queries';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), canGoBack: () => true },

@@ -11,7 +11,7 @@ import type { ClipboardService } from '@/platform/clipboard';
 import { ClinicCheckList } from './clinic-check-list';
 import type { DoctorClinicsState } from './doctor-clinics-state';
 import { InvitationTokenSheet } from './invitation-token-sheet';
-import { secretariesNotifier } from './secretaries-providers';
+import { secretariesNotifier } from '@/domain/secretaries/secretaries-queries';
 import { validateInviteEmail } from './validate-invite-email';
 
 export interface InviteSecretaryScreenProps {

@@ -8,10 +8,10 @@ import { ActivityIndicator, Appbar, Button, FAB, Text } from 'react-native-paper
 import type { Secretary } from '@/core/models';
 import { showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
-import { putRouteExtra } from '@/features/navigation/route-extras';
-import { secretaryPath } from '@/features/navigation/route-paths';
+import { putRouteExtra } from '@/core/navigation/route-extras';
+import { secretaryPath } from '@/core/navigation/route-paths';
 
-import { secretariesNotifier, secretariesProvider } from './secretaries-providers';
+import { secretariesNotifier, secretariesProvider } from '@/domain/secretaries/secretaries-queries';
 import { SecretaryListTile } from './secretary-list-tile';
 
 export const secretaryRouteExtraKey = (id: string) => `secretary:${id}`;

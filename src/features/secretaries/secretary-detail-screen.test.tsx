@@ -12,7 +12,7 @@ import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
 import type { DoctorClinicsState } from './doctor-clinics-state';
-import { secretariesProvider } from './secretaries-providers';
+import { secretariesProvider } from '@/domain/secretaries/secretaries-queries';
 import { SecretaryDetailScreen } from './secretary-detail-screen';
 
 jest.mock('expo-router', () => ({

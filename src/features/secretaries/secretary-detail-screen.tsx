@@ -19,7 +19,7 @@ import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 
 import { AssignedClinicsSection } from './assigned-clinics-section';
 import type { DoctorClinicsState } from './doctor-clinics-state';
-import { secretariesNotifier, secretariesProvider } from './secretaries-providers';
+import { secretariesNotifier, secretariesProvider } from '@/domain/secretaries/secretaries-queries';
 import { SecretaryAvatar } from './secretary-avatar';
 import { formatSecretaryDateTime } from './secretary-display';
 import { SecretaryStatusBadge } from './secretary-status-chip';

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import type { Secretary } from '@/core/models';
-import { useClinics } from '@/features/clinics/clinics-providers';
-import { routeExtra } from '@/features/navigation/route-extras';
+import { useClinics } from '@/domain/clinics/clinics-queries';
+import { routeExtra } from '@/core/navigation/route-extras';
 
 import { InviteSecretaryScreen } from './invite-secretary-screen';
 import { secretaryRouteExtraKey } from './secretaries-screen';

@@ -6,7 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openExternalUri } from '@/core/links/external-links';
 import { showSnackBar } from '@/core/ui';
 
-import { isLaunchableStoreUrl, updateCheckProvider, type UpdateCheckResult } from './update-check';
+import {
+  isLaunchableStoreUrl,
+  updateCheckProvider,
+  type UpdateCheckResult,
+} from '@/domain/app-updates/update-check';
 
 const TEAL = '#009688';
 const BANNER_DURATION_MS = 8_000;

@@ -1,4 +1,4 @@
-import { SignedInScreen } from '@/features/shell/signed-in-screen';
+import { SignedInScreen } from '@/shell/signed-in-screen';
 
 export default function Page() {
   return <SignedInScreen name="clinics" />;

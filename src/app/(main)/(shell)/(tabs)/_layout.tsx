@@ -1,5 +1,3 @@
 import { lazyLayout } from '@/core/ui/lazy-layout';
 
-export default lazyLayout(() =>
-  import('@/features/shell/signed-in-app').then((module) => module.ShellTabs),
-);
+export default lazyLayout(() => import('@/shell/signed-in-app').then((module) => module.ShellTabs));

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { folderCycles, folderGraph, folderOf } from './folder-graph';
+
+describe('the folders of the app', () => {
+  test('import each other in no circle', () => {
+    const cycles = folderCycles(folderGraph(join(__dirname, '..')));
+    assert.deepEqual(cycles, [], cycles.map((cycle) => cycle.join(' ↔ ')).join('\n'));
+  });
+
+  test('a circle of three folders is found, and a line of them is not', () => {
+    const graph = (edges: [string, string][]) => {
+      const result = new Map<string, Set<string>>();
+      for (const [from, to] of edges) {
+        result.set(from, (result.get(from) ?? new Set()).add(to));
+        if (!result.has(to)) result.set(to, new Set());
+      }
+      return result;
+    };
+    assert.deepEqual(
+      folderCycles(
+        graph([
+          ['a', 'b'],
+          ['b', 'c'],
+          ['c', 'a'],
+          ['c', 'd'],
+        ]),
+      ),
+      [['a', 'b', 'c']],
+    );
+    assert.deepEqual(
+      folderCycles(
+        graph([
+          ['a', 'b'],
+          ['b', 'c'],
+          ['a', 'c'],
+        ]),
+      ),
+      [],
+    );
+  });
+
+  test('are named by their layer and name; routes and the composition count as one each', () => {
+    assert.equal(folderOf('src/features/admin/admin-console-screen.tsx'), 'src/features/admin');
+    assert.equal(folderOf('src/core/network/api-client.ts'), 'src/core/network');
+    assert.equal(folderOf('src/app/(main)/clinics/[id]/edit.tsx'), 'src/app');
+    assert.equal(folderOf('src/shell/signed-in-screens.tsx'), 'src/shell');
+  });
+});

@@ -1,0 +1,31 @@
+import { router } from 'expo-router';
+
+import { Patient } from '@/core/models';
+import { patientJson } from '@/core/models/wire-fixtures';
+import { openAppointment } from '@/domain/appointments/appointment-rows';
+
+import { openPatient, routePatient } from './patient-route';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+beforeEach(() => jest.mocked(router.push).mockClear());
+
+const patient = (id: string) => Patient.fromJson({ ...patientJson, id });
+
+describe('opening a patient or an appointment from a list', () => {
+  it('pushes the detail with the id as one encoded segment, the patient handed over', () => {
+    openPatient(patient('p 1/2'));
+    openAppointment('a?1');
+    expect(jest.mocked(router.push).mock.calls).toEqual([
+      ['/patients/p%201%2F2'],
+      ['/appointments/a%3F1'],
+    ]);
+    expect(routePatient('p 1/2')?.id).toBe('p 1/2');
+  });
+
+  it.each(['..', '.', ''])('opens nothing for the id %j', (id) => {
+    openPatient(patient(id));
+    openAppointment(id);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,54 @@
+import { queryOptions } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { apiClientProvider } from '@/core/network/api-client';
+import { instantToDate, now, type Instant } from '@/core/time';
+import { useSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
+
+import { dashboardKeys } from './dashboard-keys';
+import { DashboardRepository } from './dashboard-repository';
+
+export const dashboardRepositoryProvider = {
+  read: (): DashboardRepository => new DashboardRepository(apiClientProvider.read()),
+};
+
+/** The day the dashboard shows; first the moment of the first use, then the date bar's choice. */
+export const dashboardDateProvider = createStore<Instant>(() => now());
+
+/** A day's own calendar fields (device zone) as "for_date": the year without leading zeros. */
+export function forDateText(day: Instant): string {
+  const date = instantToDate(day);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/**
+ * One day's figures for all clinics or one, kept while the dashboard shows them; a day or
+ * clinic left is dropped at once, so coming back to it asks the server again.
+ */
+export const dashboardProvider = (user: UserScope, forDate: string, clinicId: string | null) =>
+  queryOptions({
+    queryKey: dashboardKeys.day(user, forDate, clinicId),
+    queryFn: () => dashboardRepositoryProvider.read().fetchDashboard(forDate, clinicId),
+    gcTime: 0,
+  });
+
+export function useDashboard() {
+  const forDate = forDateText(useStore(dashboardDateProvider));
+  const clinicId = useSelectedClinicId();
+  return useScopedQuery((user) => dashboardProvider(user, forDate, clinicId));
+}
+
+/** A clinic's status events; dropped as soon as no card shows them, so each showing reloads. */
+export const clinicActivityProvider = (user: UserScope, clinicId: string) =>
+  queryOptions({
+    queryKey: dashboardKeys.clinicActivity(user, clinicId),
+    queryFn: () => dashboardRepositoryProvider.read().fetchClinicStatusHistory(clinicId),
+    gcTime: 0,
+  });
+
+export function useClinicActivity(clinicId: string) {
+  return useScopedQuery((user) => clinicActivityProvider(user, clinicId));
+}

@@ -1,0 +1,109 @@
+import { http, HttpResponse } from 'msw';
+
+import { apiBaseUrl } from '@/core/network/api-config';
+import { queryClient } from '@/core/query/query-client';
+import { clinicJson } from '@/test/fixtures';
+import { server } from '@/test/msw-server';
+import { sessionUser, settledSession, signInAs, signOutNow } from '@/test/session';
+import { authProvider } from '@/domain/auth/session';
+import { signedIn } from '@/domain/auth/session-state';
+
+import { clinicsKeys } from './clinics-keys';
+import {
+  clinicsNotifier,
+  clinicsProvider,
+  selectedClinicIdProvider,
+  setSelectedClinicId,
+} from './clinics-queries';
+
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
+
+const url = (path: string) => `${apiBaseUrl}${path}`;
+const names = () =>
+  queryClient.getQueryData<{ name: string }[]>(clinicsKeys.list('u1'))?.map((c) => c.name);
+
+beforeEach(async () => {
+  await settledSession();
+  signOutNow();
+  signInAs('u1');
+  setSelectedClinicId(null);
+});
+afterEach(() => queryClient.clear());
+
+describe('the clinic selection', () => {
+  it('is cleared by every sign-in and sign-out, not by a change of the same user', () => {
+    setSelectedClinicId('cln-2');
+    authProvider.read().store.setState(signedIn(sessionUser('u1', 'doctor')), true);
+    expect(selectedClinicIdProvider.getState()).toBe('cln-2');
+    signOutNow();
+    expect(selectedClinicIdProvider.getState()).toBeNull();
+    setSelectedClinicId('cln-2');
+    signInAs('u2');
+    expect(selectedClinicIdProvider.getState()).toBeNull();
+  });
+
+  it('is cleared when the selected clinic is deleted, and kept for another one', async () => {
+    server.use(http.delete(url('/clinics/*'), () => new HttpResponse(null, { status: 204 })));
+    setSelectedClinicId('cln-2');
+    await clinicsNotifier.deleteClinic('cln-3');
+    expect(selectedClinicIdProvider.getState()).toBe('cln-2');
+    await clinicsNotifier.deleteClinic('cln-2');
+    expect(selectedClinicIdProvider.getState()).toBeNull();
+  });
+});
+
+describe('clinic writes', () => {
+  const request = {
+    name: 'New',
+    address: null,
+    city: null,
+    phone: null,
+    appointmentMode: 'both',
+    onspotDailyLimit: null,
+    consultationFee: null,
+    pinCode: null,
+    latitude: null,
+    longitude: null,
+  };
+
+  it('change the loaded list in place: added at the end, replaced in order, removed', async () => {
+    server.use(
+      http.get(url('/clinics'), () =>
+        HttpResponse.json([
+          clinicJson({ id: 'c1', name: 'One' }),
+          clinicJson({ id: 'c2', name: 'Two' }),
+        ]),
+      ),
+      http.post(url('/clinics'), () => HttpResponse.json(clinicJson({ id: 'c3', name: 'New' }))),
+      http.put(url('/clinics/c1'), () => HttpResponse.json(clinicJson({ id: 'c1', name: 'Uno' }))),
+      http.delete(url('/clinics/c2'), () => new HttpResponse(null, { status: 204 })),
+    );
+    await queryClient.fetchQuery(clinicsProvider('u1'));
+    await clinicsNotifier.createClinic(request);
+    expect(names()).toEqual(['One', 'Two', 'New']);
+    await clinicsNotifier.updateClinic('c1', request);
+    expect(names()).toEqual(['Uno', 'Two', 'New']);
+    await clinicsNotifier.deleteClinic('c2');
+    expect(names()).toEqual(['Uno', 'New']);
+  });
+
+  it('leave a list that failed to load, and a list of a user who signed out meanwhile', async () => {
+    server.use(
+      http.get(url('/clinics'), () => HttpResponse.json({ detail: 'Down' }, { status: 503 })),
+      http.post(url('/clinics'), () => HttpResponse.json(clinicJson({ id: 'c3', name: 'New' }))),
+    );
+    await expect(queryClient.fetchQuery(clinicsProvider('u1'))).rejects.toThrow('Down');
+    await expect(clinicsNotifier.createClinic(request)).resolves.toMatchObject({ id: 'c3' });
+    expect(queryClient.getQueryState(clinicsKeys.list('u1'))?.status).toBe('error');
+
+    queryClient.setQueryData(clinicsKeys.list('u1'), []);
+    const creating = clinicsNotifier.createClinic(request);
+    signInAs('u2');
+    await creating;
+    // Nothing is written for the user who left (the session change also drops the cache).
+    expect(names() ?? []).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import type { DoctorProfile } from '@/core/models';
+import { apiClientProvider } from '@/core/network/api-client';
+import { queryClient } from '@/core/query/query-client';
+import {
+  currentUserScope,
+  isCurrentScope,
+  useScopedQuery,
+  useUserScope,
+  type UserScope,
+} from '@/domain/auth/session-scope';
+
+import { profileKeys } from './profile-keys';
+import { ProfileRepository, type DoctorProfileChanges } from './profile-repository';
+
+export const profileRepositoryProvider = {
+  read: (): ProfileRepository => new ProfileRepository(apiClientProvider.read()),
+};
+
+/**
+ * The signed-in doctor's profile, loaded once per sign-in and kept, a failure too: nothing
+ * asks again until the next sign-in.
+ */
+export const doctorProfileProvider = (scope: UserScope) =>
+  queryOptions({
+    queryKey: profileKeys.doctor(scope),
+    queryFn: () => profileRepositoryProvider.read().fetchDoctorProfile(),
+    gcTime: Infinity,
+    retryOnMount: false,
+  });
+
+export type DoctorProfileState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly profile: DoctorProfile | null }
+  | { readonly status: 'error'; readonly error: unknown };
+
+/** Loading, data or error; data with no profile when nobody is signed in. */
+export function useDoctorProfileState(): DoctorProfileState {
+  const signedIn = useUserScope() !== null;
+  const query = useScopedQuery(doctorProfileProvider);
+  if (!signedIn) return { status: 'data', profile: null };
+  if (query.status === 'success') return { status: 'data', profile: query.data };
+  if (query.status === 'error') return { status: 'error', error: query.error };
+  return { status: 'loading' };
+}
+
+/** The profile when one is loaded; the shell and the QR slip use it only then. */
+export function useDoctorProfile(): DoctorProfile | null {
+  const state = useDoctorProfileState();
+  return state.status === 'data' ? state.profile : null;
+}
+
+function keepProfile(scope: UserScope | null, profile: DoctorProfile): void {
+  if (scope !== null && isCurrentScope(scope)) {
+    queryClient.setQueryData(profileKeys.doctor(scope), profile);
+  }
+}
+
+/** The profile writes; a failure reaches the caller and leaves the loaded profile. */
+export const doctorProfileNotifier = {
+  async saveDoctorProfile(changes: DoctorProfileChanges): Promise<void> {
+    const scope = currentUserScope();
+    keepProfile(scope, await profileRepositoryProvider.read().updateDoctorProfile(changes));
+  },
+
+  async uploadDoctorPhoto(filePath: string): Promise<void> {
+    const scope = currentUserScope();
+    keepProfile(scope, await profileRepositoryProvider.read().uploadDoctorPhoto(filePath));
+  },
+};

@@ -1,0 +1,79 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import type { BlockedPeriod, JsonObject } from '@/core/models';
+import { apiClientProvider } from '@/core/network/api-client';
+import { queryClient } from '@/core/query/query-client';
+import type { Instant } from '@/core/time';
+import { isCurrentScope, useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
+
+import { scheduleKeys } from './schedule-keys';
+import { ScheduleRepository } from './schedule-repository';
+
+export const scheduleRepositoryProvider = {
+  read: (): ScheduleRepository => new ScheduleRepository(apiClientProvider.read()),
+};
+
+/** A clinic's weekly sessions; reloaded only after a save. */
+export const scheduleRulesProvider = (scope: UserScope, clinicId: string) =>
+  queryOptions({
+    queryKey: scheduleKeys.rules(scope, clinicId),
+    queryFn: () => scheduleRepositoryProvider.read().fetchScheduleRules(clinicId),
+  });
+
+export const useScheduleRules = (clinicId: string) =>
+  useScopedQuery((scope) => scheduleRulesProvider(scope, clinicId));
+
+/** Saves the whole week and shows the saved rules at the next look. */
+export async function saveScheduleRules(
+  scope: UserScope,
+  clinicId: string,
+  rules: readonly JsonObject[],
+): Promise<void> {
+  await scheduleRepositoryProvider.read().saveScheduleRules(clinicId, rules);
+  if (isCurrentScope(scope)) {
+    await queryClient.invalidateQueries({ queryKey: scheduleKeys.rules(scope, clinicId) });
+  }
+}
+
+/** A clinic's blocked periods in the server's order; loaded once, then changed by the writes. */
+export const blockedPeriodsProvider = (scope: UserScope, clinicId: string) =>
+  queryOptions({
+    queryKey: scheduleKeys.blockedPeriods(scope, clinicId),
+    queryFn: () => scheduleRepositoryProvider.read().fetchBlockedPeriods(clinicId),
+  });
+
+export const useBlockedPeriods = (clinicId: string) =>
+  useScopedQuery((scope) => blockedPeriodsProvider(scope, clinicId));
+
+/** Changes the loaded list, only while it holds data and the write's user is still signed in. */
+function updateLoadedPeriods(
+  scope: UserScope,
+  clinicId: string,
+  change: (list: BlockedPeriod[]) => BlockedPeriod[],
+): void {
+  if (!isCurrentScope(scope)) return;
+  const key = scheduleKeys.blockedPeriods(scope, clinicId);
+  if (queryClient.getQueryState(key)?.status !== 'success') return;
+  queryClient.setQueryData<BlockedPeriod[]>(key, (list) => list && change(list));
+}
+
+/** The blocked-period writes; a failure reaches the caller and leaves the list unchanged. */
+export const blockedPeriodsNotifier = {
+  async addBlockedPeriod(
+    scope: UserScope,
+    clinicId: string,
+    startAt: Instant,
+    endAt: Instant,
+    reason: string | null,
+  ): Promise<void> {
+    const period = await scheduleRepositoryProvider
+      .read()
+      .createBlockedPeriod(clinicId, startAt, endAt, reason);
+    updateLoadedPeriods(scope, clinicId, (list) => [...list, period]);
+  },
+
+  async deleteBlockedPeriod(scope: UserScope, clinicId: string, periodId: string): Promise<void> {
+    await scheduleRepositoryProvider.read().deleteBlockedPeriod(clinicId, periodId);
+    updateLoadedPeriods(scope, clinicId, (list) => list.filter((period) => period.id !== periodId));
+  },
+};

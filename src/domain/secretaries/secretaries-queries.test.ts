@@ -1,0 +1,166 @@
+import { http, HttpResponse } from 'msw';
+
+import { InviteSecretaryRequest } from '@/core/models';
+import { clinicJson, secretaryJson } from '@/core/models/wire-fixtures';
+import { apiBaseUrl } from '@/core/network/api-config';
+import { ApiException } from '@/core/network/api-exception';
+import { createQueryClient } from '@/core/query/query-client';
+import { server } from '@/test/msw-server';
+
+import {
+  createSecretariesNotifier,
+  secretariesProvider,
+  secretaryClinicsProvider,
+} from './secretaries-queries';
+
+const url = (path: string) => `${apiBaseUrl}${path}`;
+const first = { ...secretaryJson, id: 'sec_1', invited_email: 'maria.lopez@example.in' };
+const second = { ...secretaryJson, id: 'sec_2', invited_email: 'front.desk@example.in' };
+const invited = { ...secretaryJson, id: 'sec_new', status: 'pending', accepted_at: null };
+
+function setUp() {
+  const client = createQueryClient();
+  const notifier = createSecretariesNotifier(client);
+  const list = () => client.getQueryState(secretariesProvider.queryKey);
+  const ids = () => client.getQueryData(secretariesProvider.queryKey)?.map((item) => item.id);
+  return { client, notifier, list, ids };
+}
+
+function listReplies(...replies: (() => Response)[]) {
+  const calls: string[] = [];
+  server.use(
+    http.get(url('/secretaries/'), ({ request }) => {
+      calls.push(new URL(request.url).pathname);
+      return (replies[calls.length - 1] ?? replies.at(-1)!)();
+    }),
+  );
+  return calls;
+}
+
+const request = InviteSecretaryRequest.create({ email: 'new@example.in' });
+
+describe('secretaries list', () => {
+  it('reads an empty array as an empty list, from "/secretaries/" with the slash', async () => {
+    const calls = listReplies(() => HttpResponse.json([]));
+    const { client } = setUp();
+    await expect(client.fetchQuery(secretariesProvider)).resolves.toEqual([]);
+    expect(calls).toEqual(['/api/v1/secretaries/']);
+  });
+
+  it('fails on an element that is not a record, without a partial list', async () => {
+    listReplies(() => HttpResponse.json([first, 'x']));
+    const { client } = setUp();
+    await expect(client.fetchQuery(secretariesProvider)).rejects.toThrow('Could not read');
+  });
+
+  it('an invitation made while the list failed leaves the error; a reload shows it', async () => {
+    listReplies(
+      () => HttpResponse.json({ detail: 'Down' }, { status: 500 }),
+      () => HttpResponse.json([first, invited]),
+    );
+    server.use(
+      http.post(url('/secretaries/invite'), async ({ request: sent }) => {
+        expect(await sent.json()).toEqual({ email: 'new@example.in' });
+        return HttpResponse.json(
+          { secretary: invited, invitation_token: 'tok-1' },
+          { status: 201 },
+        );
+      }),
+    );
+    const { client, notifier, list, ids } = setUp();
+    await client.prefetchQuery(secretariesProvider);
+    expect(list()?.status).toBe('error');
+    const result = await notifier.inviteSecretary(request);
+    expect(result.invitationToken).toBe('tok-1');
+    expect(result.secretary.id).toBe('sec_new');
+    expect(list()?.status).toBe('error');
+    await notifier.loadSecretaries();
+    await client.prefetchQuery(secretariesProvider);
+    expect(ids()).toEqual(['sec_1', 'sec_new']);
+  });
+
+  it('puts a new invitation at the end of a loaded list', async () => {
+    listReplies(() => HttpResponse.json([first, second]));
+    server.use(
+      http.post(url('/secretaries/invite'), () =>
+        HttpResponse.json({ secretary: invited, invitation_token: 'tok-1' }),
+      ),
+    );
+    const { client, notifier, ids } = setUp();
+    await client.fetchQuery(secretariesProvider);
+    await notifier.inviteSecretary(request);
+    expect(ids()).toEqual(['sec_1', 'sec_2', 'sec_new']);
+  });
+
+  it.each([
+    ['without a token', { secretary: invited }],
+    ['with a number as token', { secretary: invited, invitation_token: 7 }],
+    ['with a secretary that is not an object', { secretary: 'x', invitation_token: 't' }],
+  ])(
+    'an invitation reply %s fails, not as a server error, and the list stays',
+    async (_c, body) => {
+      listReplies(() => HttpResponse.json([first]));
+      server.use(http.post(url('/secretaries/invite'), () => HttpResponse.json(body)));
+      const { client, notifier, ids } = setUp();
+      await client.fetchQuery(secretariesProvider);
+      const failure = await notifier.inviteSecretary(request).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(ApiException);
+      expect(ids()).toEqual(['sec_1']);
+    },
+  );
+
+  it('drops a secretary only after the server agrees; a refusal leaves the list', async () => {
+    listReplies(() => HttpResponse.json([first, second]));
+    const deleted: string[] = [];
+    server.use(
+      http.delete(url('/secretaries/:id'), ({ params }) => {
+        deleted.push(String(params.id));
+        return params.id === 'sec_1'
+          ? HttpResponse.json({ detail: 'Not allowed' }, { status: 403 })
+          : new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const { client, notifier, ids } = setUp();
+    await client.fetchQuery(secretariesProvider);
+    await expect(notifier.deleteSecretary('sec_1')).rejects.toBeInstanceOf(ApiException);
+    expect(ids()).toEqual(['sec_1', 'sec_2']);
+    await notifier.deleteSecretary('sec_2');
+    expect(ids()).toEqual(['sec_1']);
+    expect(deleted).toEqual(['sec_1', 'sec_2']);
+  });
+});
+
+describe('clinic assignments', () => {
+  it('sends encoded ids and changes no list; only a refetched entry shows it', async () => {
+    listReplies(() => HttpResponse.json([first]));
+    const sent: { path: string; body: unknown }[] = [];
+    let assigned: unknown[] = [];
+    server.use(
+      http.post(url('/clinics/:clinicId/secretaries'), async ({ request: req }) => {
+        sent.push({ path: new URL(req.url).pathname, body: await req.json() });
+        assigned = [{ ...clinicJson, id: 'c/1' }];
+        return HttpResponse.json({}, { status: 201 });
+      }),
+      http.delete(url('/clinics/:clinicId/secretaries/:secretaryId'), ({ request: req }) => {
+        sent.push({ path: new URL(req.url).pathname, body: null });
+        return new HttpResponse(null, { status: 204 });
+      }),
+      http.get(url('/secretaries/:id/clinics'), () => HttpResponse.json(assigned)),
+    );
+    const { client, notifier, ids } = setUp();
+    await client.fetchQuery(secretariesProvider);
+    await expect(client.fetchQuery(secretaryClinicsProvider('sec 1'))).resolves.toEqual([]);
+    await notifier.assignToClinic('sec 1', 'c/1');
+    await notifier.removeFromClinic('sec 1', 'c/1');
+    expect(sent).toEqual([
+      { path: '/api/v1/clinics/c%2F1/secretaries', body: { secretary_id: 'sec 1' } },
+      { path: '/api/v1/clinics/c%2F1/secretaries/sec%201', body: null },
+    ]);
+    expect(ids()).toEqual(['sec_1']);
+    expect(client.getQueryData(secretaryClinicsProvider('sec 1').queryKey)).toEqual([]);
+    await client.invalidateQueries({ queryKey: secretaryClinicsProvider('sec 1').queryKey });
+    const clinics = await client.fetchQuery(secretaryClinicsProvider('sec 1'));
+    expect(clinics.map((clinic) => clinic.id)).toEqual(['c/1']);
+  });
+});

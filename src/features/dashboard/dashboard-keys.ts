@@ -1,9 +1,0 @@
-import { scopeKey, type UserScope } from '@/features/session-scope';
-
-export const dashboardKeys = {
-  all: (scope: UserScope) => [...scopeKey(scope), 'dashboard'] as const,
-  day: (scope: UserScope, forDate: string, clinicId: string | null) =>
-    [...dashboardKeys.all(scope), forDate, clinicId] as const,
-  clinicActivity: (scope: UserScope, clinicId: string) =>
-    [...scopeKey(scope), 'clinic-activity', clinicId] as const,
-};

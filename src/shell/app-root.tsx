@@ -1,0 +1,39 @@
+import { ThemeProvider } from 'expo-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { queryClient } from '@/core/query/query-client';
+import { SnackBarHost, appTheme, navigationTheme } from '@/core/ui';
+import { AppRouterBinding } from './app-router-binding';
+import { AppUpdateGate } from '@/features/update-gate/app-update-gate';
+
+import { startApp } from './startup';
+
+function useStartupDone(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    void startApp().then(() => setDone(true));
+  }, []);
+  return done;
+}
+
+/** The app's outermost layer: waits for start-up, then gives every page its providers. */
+export function AppRoot({ children }: { children: ReactNode }) {
+  const startupDone = useStartupDone();
+  if (!startupDone) return null;
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={appTheme}>
+          <ThemeProvider value={navigationTheme}>
+            <AppUpdateGate>{children}</AppUpdateGate>
+            <SnackBarHost />
+            <AppRouterBinding />
+          </ThemeProvider>
+        </PaperProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
