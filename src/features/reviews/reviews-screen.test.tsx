@@ -4,17 +4,16 @@ import { delay, http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { createQueryClient } from '@/core/query/query-client';
+import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
+import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { ReviewsScreen } from './reviews-screen';
 
 jest.mock('@/platform/secure-storage', () => {
   const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  const storage = new Fake();
-  storage.entries.set('access_token', 'access-1');
-  return { secureStorage: storage };
+  return { secureStorage: new Fake() };
 });
 
 type Reply = () => Response | Promise<Response>;
@@ -46,13 +45,13 @@ function reviewsAnswer(reply: Reply) {
   );
 }
 
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
 async function renderScreen() {
-  const client = createQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  const view = await renderWithUi(<ReviewsScreen />, { wrapper });
-  return { client, view };
+  signInAs('usr-1');
+  return renderWithUi(<ReviewsScreen />, { wrapper });
 }
 
 async function choose(field: 'Sort' | 'Period', label: string) {
@@ -60,8 +59,14 @@ async function choose(field: 'Sort' | 'Period', label: string) {
   await fireEvent.press(await screen.findByLabelText(label));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   asked = [];
+  await settledSession();
+  queryClient.clear();
+});
+afterEach(() => {
+  signOutNow();
+  queryClient.clear();
 });
 
 test('opens with the most recent reviews of all time and shows summary, filters and reviews', async () => {
