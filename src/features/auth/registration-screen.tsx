@@ -16,12 +16,15 @@ import {
   validateRequired,
 } from '@/core/ui';
 
-import { NameFieldRow } from './name-field-row';
-import { PasswordPairFields } from './password-pair-fields';
-import { goToSignIn, grey600, PublicFormPage, useStillShown } from './public-form-page';
+import { useMounted } from '@/core/ui/use-mounted';
 import { authProvider, useSession } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
-import { putRegistrationForVerification } from './verify-registration-page';
+
+import { goToSignIn } from './go-to-sign-in';
+import { NameFieldRow } from './name-field-row';
+import { PasswordPairFields } from './password-pair-fields';
+import { grey600, PublicFormLayout } from './public-form-layout';
+import { putRegistrationForVerification } from './verify-registration-screen';
 
 const grey700 = '#616161';
 
@@ -103,7 +106,7 @@ export function DoctorRegistrationScreen() {
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const shown = useStillShown();
+  const shown = useMounted();
   const emailInput = useRef<NativeTextInput>(null);
   const phoneInput = useRef<NativeTextInput>(null);
   const passwordInput = useRef<NativeTextInput>(null);
@@ -138,7 +141,7 @@ export function DoctorRegistrationScreen() {
   };
 
   return (
-    <PublicFormPage
+    <PublicFormLayout
       title="Create Account"
       icon="stethoscope"
       heading="Doctor Registration"
@@ -191,7 +194,7 @@ export function DoctorRegistrationScreen() {
           Sign In
         </Button>
       </View>
-    </PublicFormPage>
+    </PublicFormLayout>
   );
 }
 

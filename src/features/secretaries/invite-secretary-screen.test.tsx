@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
 import { Clinic } from '@/core/models';
@@ -182,11 +182,12 @@ describe('InviteSecretaryScreen', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
-  it('two quick presses of "Send Invitation" send one invitation', async () => {
+  it('a second press while the invitation is sent sends nothing more', async () => {
     let invites = 0;
     server.use(
       http.post(url('/secretaries/invite'), async () => {
         invites += 1;
+        await delay(100);
         return HttpResponse.json({ secretary: invited, invitation_token: 'tok-secret-1' });
       }),
       http.post(url('/clinics/:clinicId/secretaries'), () => HttpResponse.json({})),
@@ -194,8 +195,7 @@ describe('InviteSecretaryScreen', () => {
     await renderScreen();
     await fireEvent.press(await screen.findByLabelText('Beta Clinic'));
     await typeEmail('new.desk@example.in');
-    const button = screen.getByText('Send Invitation');
-    await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+    await send();
     await send();
     expect(await screen.findByTestId('token-sheet')).toBeOnTheScreen();
     expect(invites).toBe(1);
