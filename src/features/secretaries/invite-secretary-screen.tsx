@@ -32,9 +32,9 @@ export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScr
   // A Set keeps the order in which the clinics were ticked.
   const [selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(new Set());
   const [clinicsMissing, setClinicsMissing] = useState(false);
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  // Once shown, the sheet ends the invitation: closing it closes the screen.
+  const [sheet, setSheet] = useState<OpenSheet | 'closed' | null>(null);
   const invitation = useInviteSecretaryMutation();
-  // Still saving while the sheet is open: closing it closes the screen.
   const saving = invitation.isPending || sheet !== null;
 
   const activeClinics =
@@ -70,7 +70,7 @@ export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScr
   };
 
   const closeSheet = () => {
-    setSheet(null);
+    setSheet('closed');
     router.back();
   };
 
@@ -150,7 +150,7 @@ export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScr
           Send Invitation
         </Button>
       </ScrollView>
-      {sheet && (
+      {sheet !== null && sheet !== 'closed' && (
         <InvitationTokenSheet
           token={sheet.token}
           failedClinics={sheet.failedClinics}
