@@ -13,7 +13,6 @@ import {
   validateConfirmPassword,
   validateEmail,
 } from '@/core/ui';
-
 import {
   usePasswordResetMutation,
   useRequestPasswordResetMutation,
