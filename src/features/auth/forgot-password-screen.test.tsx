@@ -3,7 +3,7 @@ import '@/test/public-page-mocks';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
@@ -145,13 +145,20 @@ test('a wrong code shows the error and keeps the step, the code and the password
 });
 
 test('a second press while a step’s request runs sends nothing more', async () => {
+  const gate = () => {
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { open, opened };
+  };
+  const codeSent = gate();
+  const passwordReset = gate();
   serverAnswers(
     async () => {
-      await delay(100);
+      await codeSent.opened;
       return HttpResponse.json({ user_id: 'u1' });
     },
     async () => {
-      await delay(100);
+      await passwordReset.opened;
       return HttpResponse.json({});
     },
   );
@@ -159,12 +166,14 @@ test('a second press while a step’s request runs sends nothing more', async ()
   await type('Email', 'asha@x.test');
   await press('Send Code');
   await press('Send Code');
+  codeSent.open();
   await screen.findByText('Enter Code');
   await typeDigits('4711');
   await type('New Password', 'Fresh@456');
   await type('Confirm Password', 'Fresh@456');
   await press('Reset Password');
   await press('Reset Password');
+  passwordReset.open();
   expect(await screen.findByText('Password Reset')).toBeOnTheScreen();
   expect(sent.map((request) => request.path)).toEqual([
     '/auth/forgot-password',

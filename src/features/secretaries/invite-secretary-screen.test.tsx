@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
 import { Clinic } from '@/core/models';
@@ -184,10 +184,12 @@ describe('InviteSecretaryScreen', () => {
 
   it('a second press while the invitation is sent sends nothing more', async () => {
     let invites = 0;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.post(url('/secretaries/invite'), async () => {
         invites += 1;
-        await delay(100);
+        await answered;
         return HttpResponse.json({ secretary: invited, invitation_token: 'tok-secret-1' });
       }),
       http.post(url('/clinics/:clinicId/secretaries'), () => HttpResponse.json({})),
@@ -197,6 +199,7 @@ describe('InviteSecretaryScreen', () => {
     await typeEmail('new.desk@example.in');
     await send();
     await send();
+    answer();
     expect(await screen.findByTestId('token-sheet')).toBeOnTheScreen();
     expect(invites).toBe(1);
   });
