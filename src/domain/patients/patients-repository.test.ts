@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { ApiException } from '@/core/network/api-exception';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { createApiClient } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/network/api-client';
 import { appointmentJson, patientJson } from '@/core/models/wire-fixtures';
 import { server } from '@/test/msw-server';
 
@@ -14,7 +14,7 @@ jest.mock('@/platform/secure-storage', () => {
 });
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
-const repository = () => new PatientsRepository(createApiClient());
+const repository = () => new PatientsRepository(apiClientProvider.read());
 
 /** Answers `path` with `reply` and keeps each request's query text and body. */
 function record(method: 'get' | 'post', path: string, reply: unknown) {

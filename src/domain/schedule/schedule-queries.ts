@@ -1,11 +1,13 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, skipToken } from '@tanstack/react-query';
 
 import type { BlockedPeriod, JsonObject } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
-import type { Instant } from '@/core/time';
+import { now, type Instant } from '@/core/time';
+import { dayText, type CalendarDate } from '@/core/time/calendar-date';
 import { isCurrentScope, useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
 
+import { readBookingSlots } from './booking-slots';
 import { scheduleKeys } from './schedule-keys';
 import { ScheduleRepository } from './schedule-repository';
 
@@ -77,3 +79,44 @@ export const blockedPeriodsNotifier = {
     updateLoadedPeriods(scope, clinicId, (list) => list.filter((period) => period.id !== periodId));
   },
 };
+
+/**
+ * The bookable slots of a clinic's day as the booking screen offers them, read against the
+ * clock when the reply comes. Nothing is asked until both are chosen; a day nobody shows is
+ * dropped at once.
+ */
+export const availableSlotsProvider = (
+  scope: UserScope,
+  clinicId: string | null,
+  day: CalendarDate | null,
+) =>
+  queryOptions({
+    queryKey: scheduleKeys.slots(scope, clinicId, day === null ? null : dayText(day)),
+    queryFn:
+      clinicId === null || day === null
+        ? skipToken
+        : async () =>
+            readBookingSlots(
+              await scheduleRepositoryProvider.read().fetchAvailableSlots(clinicId, day),
+              now(),
+            ),
+    gcTime: 0,
+  });
+
+export const useAvailableSlots = (clinicId: string | null, day: CalendarDate | null) =>
+  useScopedQuery((scope) => availableSlotsProvider(scope, clinicId, day));
+
+/**
+ * Asks for a day's slots anew, as every pick of the day does: a lookup of it still running is
+ * dropped, and the day shows as loading until the new reply.
+ */
+export function reloadAvailableSlots(
+  scope: UserScope,
+  clinicId: string,
+  day: CalendarDate,
+): Promise<void> {
+  return queryClient.resetQueries({
+    queryKey: scheduleKeys.slots(scope, clinicId, dayText(day)),
+    exact: true,
+  });
+}

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Icon, Text } from 'react-native-paper';
 
@@ -15,7 +15,11 @@ import {
   visitTypeLabel,
 } from '@/domain/appointments/appointment-status';
 import { AppointmentStatusBadge } from '@/domain/appointments/appointment-status-badge';
-import { useAppointmentDetail } from '@/domain/appointments/appointments-queries';
+import {
+  useAppointmentDetail,
+  useAppointmentStatusMutation,
+  useDoctorNotesMutation,
+} from '@/domain/appointments/appointments-queries';
 import { DoctorNotesEditor } from './doctor-notes-editor';
 import { StatusConfirmDialog } from './status-confirm-dialog';
 
@@ -147,22 +151,27 @@ function goToAppointments(): void {
 /** One appointment, its status changes and the doctor's notes. */
 export function AppointmentDetailScreen({ id }: { id: string }) {
   const detail = useAppointmentDetail(id);
+  const statusChange = useAppointmentStatusMutation(id);
+  const notesSave = useDoctorNotesMutation(id);
   const [asking, setAsking] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  const confirm = async (reason: string | null) => {
+  const confirm = (reason: string | null) => {
     const target = asking;
     setAsking(null);
-    if (target === null || !shown.current) return;
-    const changed = await detail.changeStatus(target, reason);
-    // The lists are refreshed either way; only leaving depends on the screen.
-    if (changed && shown.current) goToAppointments();
+    if (target === null || detail.busy) return;
+    // The change and its refresh finish even if the screen goes; only leaving depends on it.
+    statusChange.submit(
+      { target, reason },
+      {
+        onSuccess: (changed) => {
+          if (changed) goToAppointments();
+        },
+      },
+    );
+  };
+
+  const saveNotes = (notes: string) => {
+    if (!detail.busy) notesSave.submit(notes);
   };
 
   const { query } = detail;
@@ -180,18 +189,14 @@ export function AppointmentDetailScreen({ id }: { id: string }) {
           busy={detail.busy}
           stale={!detail.fresh}
           onAction={setAsking}
-          onSaveNotes={(notes) => void detail.saveDoctorNotes(notes)}
+          onSaveNotes={saveNotes}
         />
       ) : query.status === 'error' ? (
         <ErrorState message={String(query.error)} />
       ) : (
         <LoadingState />
       )}
-      <StatusConfirmDialog
-        target={asking}
-        onConfirm={(reason) => void confirm(reason)}
-        onClose={() => setAsking(null)}
-      />
+      <StatusConfirmDialog target={asking} onConfirm={confirm} onClose={() => setAsking(null)} />
     </View>
   );
 }

@@ -17,7 +17,7 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 import {
   appointmentScopeProvider,
   appointmentStatusFilterProvider,
-} from '@/domain/appointments/appointments-queries';
+} from '@/domain/appointments/appointments-state';
 import { AppointmentsScreen } from './appointments-screen';
 
 jest.mock('@/platform/secure-storage', () => {

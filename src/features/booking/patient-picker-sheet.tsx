@@ -18,11 +18,13 @@ import { calendarDateOf, startOfCalendarDate, type CalendarDate } from '@/core/t
 import { AppTextField, SubmitButton, useAppTheme } from '@/core/ui';
 import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
-import { currentUserScope } from '@/domain/auth/session-scope';
 
 import { PatientAvatar } from '@/domain/patients/patient-avatar';
 import { patientDisplayName } from '@/domain/patients/patient-text';
-import { invalidatePatients, patientsRepositoryProvider } from '@/domain/patients/patients-queries';
+import {
+  patientsRepositoryProvider,
+  useQuickPatientMutation,
+} from '@/domain/patients/patients-queries';
 
 export type PickerPhase = 'search' | 'results' | 'create';
 
@@ -50,7 +52,6 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
   const [dateOfBirth, setDateOfBirth] = useState<CalendarDate | null>(null);
   const [results, setResults] = useState<Patient[]>([]);
   const [searching, setSearching] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [pickingDate, setPickingDate] = useState(false);
 
@@ -61,7 +62,7 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
     },
     [],
   );
-  const savingNow = useRef(false);
+  const registration = useQuickPatientMutation();
 
   const searchPickerPatients = async () => {
     const text = searchText.trim();
@@ -96,30 +97,16 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
 
   const namesGiven = firstName.trim() !== '' && lastName.trim() !== '';
 
-  const registerPickerPatient = async () => {
+  const registerPickerPatient = () => {
     const first = firstName.trim();
     const last = lastName.trim();
-    if (first === '' || last === '' || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
+    if (first === '' || last === '' || registration.isPending) return;
     setError(null);
     const mobile = noMobile ? '' : phone.trim();
-    try {
-      const patient = await patientsRepositoryProvider.read().createQuickPatient({
-        firstName: first,
-        lastName: last,
-        phone: mobile === '' ? null : mobile,
-        dateOfBirth,
-      });
-      const scope = currentUserScope();
-      if (scope !== null) void invalidatePatients(scope);
-      if (shown.current) onClose(patient);
-    } catch (failure) {
-      if (shown.current) setError(String(failure));
-    } finally {
-      savingNow.current = false;
-      if (shown.current) setSaving(false);
-    }
+    registration.submit(
+      { firstName: first, lastName: last, phone: mobile === '' ? null : mobile, dateOfBirth },
+      { onSuccess: (patient) => onClose(patient), onError: (failure) => setError(String(failure)) },
+    );
   };
 
   const today = calendarDateOf(now());
@@ -292,9 +279,9 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
             <View style={styles.gap8}>
               <SubmitButton
                 label="Register & Select"
-                busy={saving}
+                busy={registration.isPending}
                 disabled={!namesGiven}
-                onPress={() => void registerPickerPatient()}
+                onPress={registerPickerPatient}
               />
             </View>
             <DatePickerDialog

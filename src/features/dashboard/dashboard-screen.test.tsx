@@ -11,7 +11,7 @@ import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs } from '@/test/session';
 
-import { dashboardDateProvider } from '@/domain/appointments/dashboard-queries';
+import { dashboardDateProvider } from '@/domain/appointments/dashboard-state';
 import { DashboardScreen } from './dashboard-screen';
 
 jest.mock('@/platform/secure-storage', () => {

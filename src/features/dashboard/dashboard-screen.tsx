@@ -14,7 +14,6 @@ import { useStore } from 'zustand';
 
 import { type DashboardData, type StatusLogEntry, valueTable } from '@/core/models';
 import { useKeptError } from '@/core/query/kept-error';
-import { queryClient } from '@/core/query/query-client';
 import {
   addMillis,
   formatDayMonthYear,
@@ -35,13 +34,13 @@ import { useSelectedClinicId } from '@/domain/clinics/clinics-queries';
 import { useUserScope } from '@/domain/auth/session-scope';
 import { openShellDrawer } from '@/core/navigation/shell-drawer';
 
-import { dashboardKeys } from '@/domain/appointments/dashboard-keys';
 import {
-  dashboardDateProvider,
   forDateText,
+  invalidateDashboard,
   useClinicActivity,
   useDashboard,
 } from '@/domain/appointments/dashboard-queries';
+import { dashboardDateProvider } from '@/domain/appointments/dashboard-state';
 
 const DAY_MS = 86_400_000;
 const GREEN = '#4CAF50';
@@ -305,7 +304,7 @@ export function DashboardScreen() {
   const dashboard = useDashboard();
   const error = useKeptError(dashboard, `${scope} ${forDateText(day)} ${clinicId}`);
   const refresh = () => {
-    if (scope !== null) void queryClient.invalidateQueries({ queryKey: dashboardKeys.all(scope) });
+    if (scope !== null) void invalidateDashboard(scope);
   };
 
   return (

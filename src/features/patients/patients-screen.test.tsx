@@ -13,7 +13,7 @@ import { PatientsScreen } from './patients-screen';
 import {
   patientSearchQueryProvider,
   setPatientSearchQuery,
-} from '@/domain/patients/patients-queries';
+} from '@/domain/patients/patients-state';
 
 jest.mock('@/platform/secure-storage', () => {
   const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');

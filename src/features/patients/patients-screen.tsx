@@ -10,12 +10,8 @@ import { openShellDrawer } from '@/core/navigation/shell-drawer';
 import { PatientAvatar } from '@/domain/patients/patient-avatar';
 import { openPatient } from '@/core/navigation/patient-route';
 import { patientDisplayName, patientSubtitle } from '@/domain/patients/patient-text';
-import {
-  invalidatePatients,
-  setPatientSearchQuery,
-  usePatients,
-  usePatientSearchQuery,
-} from '@/domain/patients/patients-queries';
+import { invalidatePatients, usePatients } from '@/domain/patients/patients-queries';
+import { setPatientSearchQuery, usePatientSearchQuery } from '@/domain/patients/patients-state';
 
 /** One row of the patients list. */
 export function PatientListTile({ patient }: { patient: Patient }) {
