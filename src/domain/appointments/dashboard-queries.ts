@@ -4,7 +4,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { apiClientProvider } from '@/core/network/api-client';
 import { instantToDate, now, type Instant } from '@/core/time';
-import { useSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
 
 import { dashboardKeys } from './dashboard-keys';
