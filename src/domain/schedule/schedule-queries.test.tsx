@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
+import { instantFromEpochMillis } from '@/core/time';
 import { server } from '@/test/msw-server';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
@@ -62,20 +63,35 @@ describe('the schedule writes with nobody signed in', () => {
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
 
+  const now = instantFromEpochMillis(Date.parse('2026-03-05T04:30:00Z'));
+
   it.each([
-    ['the week', () => useSaveScheduleMutation('c1'), []],
+    [
+      'the week',
+      () => {
+        const save = useSaveScheduleMutation('c1');
+        return () => save.mutateAsync([]);
+      },
+    ],
     [
       'a new blocked period',
-      () => useAddBlockedPeriodMutation('c1'),
-      { startAt: null, endAt: null, reason: null },
+      () => {
+        const add = useAddBlockedPeriodMutation('c1');
+        return () => add.mutateAsync({ startAt: now, endAt: now, reason: null });
+      },
     ],
-    ['a removal', () => useDeleteBlockedPeriodMutation('c1'), 'blk-1'],
-  ] as const)('fail for %s and send nothing', async (_write, useWrite, variables) => {
+    [
+      'a removal',
+      () => {
+        const remove = useDeleteBlockedPeriodMutation('c1');
+        return () => remove.mutateAsync('blk-1');
+      },
+    ],
+  ])('fail for %s and send nothing', async (_write, useWrite) => {
     const seen = recordRequests();
     signOutNow();
     const { result } = await renderHook(useWrite, { wrapper });
-    const mutateAsync = result.current.mutateAsync as (value: unknown) => Promise<unknown>;
-    await expect(mutateAsync(variables)).rejects.toThrow('Signed out');
+    await expect(result.current()).rejects.toThrow('Signed out');
     expect(seen).toEqual([]);
   });
 });
