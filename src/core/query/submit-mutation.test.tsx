@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider, useIsMutating } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { createQueryClient } from './query-client';
 import { useSubmitMutation } from './submit-mutation';
@@ -38,15 +39,17 @@ describe('useSubmitMutation', () => {
     );
 
     await act(async () => {
-      result.current.submit('first');
-      result.current.submit('second');
+      void result.current.submit('first');
+      void result.current.submit('second');
     });
     expect(held.calls).toEqual(['first']);
     await waitFor(() => expect(result.current.isPending).toBe(true));
 
     await act(async () => held.answer('done'));
     await waitFor(() => expect(result.current.isPending).toBe(false));
-    await act(async () => result.current.submit('third'));
+    await act(async () => {
+      void result.current.submit('third');
+    });
     expect(held.calls).toEqual(['first', 'third']);
   });
 
@@ -65,9 +68,9 @@ describe('useSubmitMutation', () => {
       { wrapper },
     );
 
-    await act(async () =>
-      result.current.submit('a', { onSuccess: (value) => void followedUp.push(value) }),
-    );
+    await act(async () => {
+      void result.current.submit('a', { onSuccess: (value) => void followedUp.push(value) });
+    });
     await unmount();
     await act(async () => held.answer('saved'));
 
@@ -88,11 +91,38 @@ describe('useSubmitMutation', () => {
     );
 
     await act(async () => {
-      result.current.one.submit('one');
-      result.current.other.submit('other');
+      void result.current.one.submit('one');
+      void result.current.other.submit('other');
     });
     expect(held.calls).toEqual(['one', 'other']);
     await waitFor(() => expect(result.current.watched).toBe(2));
     expect(result.current.one.isPending).toBe(true);
+  });
+
+  it('shows pending with the tap that starts it, so a second tap sends nothing', async () => {
+    const { wrapper } = setUp();
+    const held = heldWrite();
+    function Save() {
+      const saving = useSubmitMutation({ mutationFn: held.write });
+      return (
+        <Pressable
+          accessibilityRole="button"
+          disabled={saving.isPending}
+          onPress={() => void saving.submit('week')}
+        >
+          <Text>{saving.isSuccess ? `Saved ${saving.data}` : 'Save'}</Text>
+        </Pressable>
+      );
+    }
+    await render(<Save />, { wrapper });
+
+    await fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByRole('button')).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button'));
+    expect(held.calls).toEqual(['week']);
+
+    await act(async () => held.answer('week'));
+    expect(await screen.findByText('Saved week')).toBeOnTheScreen();
+    expect(screen.getByRole('button')).toBeEnabled();
   });
 });

@@ -9,7 +9,7 @@ import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { instantToDate, now } from '@/core/time';
 import { formatEnUs } from '@/core/time/en-us-format';
 import { showErrorSnackBar } from '@/core/ui/snack-bars';
-import { useSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
 import {
   currentUserScope,
   isCurrentScope,

@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
 import { instantToDate, type Instant } from '@/core/time';
-import { useSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
 
 import { dashboardKeys } from './dashboard-keys';

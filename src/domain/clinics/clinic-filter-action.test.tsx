@@ -11,7 +11,7 @@ import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { ClinicFilterAction } from './clinic-filter-action';
-import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-queries';
+import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-state';
 
 jest.mock('@/platform/secure-storage', () => {
   const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');

@@ -8,7 +8,7 @@ import { queryClient } from '@/core/query/query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
 import { authProvider } from '@/domain/auth/session';
 import { sessionLoading } from '@/domain/auth/session-state';
-import { setSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { setSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { appointmentJson, clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';

@@ -5,7 +5,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
-import { setSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { setSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { appointmentJson, clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';

@@ -30,7 +30,7 @@ import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
 import { UpcomingAppointmentCard } from '@/domain/appointments/appointment-rows';
 import { useSessionUser } from '@/domain/auth/session';
 import { ClinicFilterAction } from '@/domain/clinics/clinic-filter-action';
-import { useSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { useUserScope } from '@/domain/auth/session-scope';
 import { openShellDrawer } from '@/core/navigation/shell-drawer';
 
