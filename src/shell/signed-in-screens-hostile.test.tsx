@@ -18,10 +18,6 @@ import { settledSession, signOutNow } from '@/test/session';
 
 import { signedInScreens, type SignedInScreens } from './signed-in-screens';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 let mockSearchParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   router: {

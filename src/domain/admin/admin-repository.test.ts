@@ -5,11 +5,6 @@ import { recordApiRequests } from '@/test/request-recorder';
 
 import { AdminRepository } from './admin-repository';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const repository = () => new AdminRepository(createApiClient());
 
 describe('AdminRepository paths', () => {

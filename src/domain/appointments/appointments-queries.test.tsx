@@ -22,11 +22,6 @@ import {
   useAppointments,
 } from './appointments-queries';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const url = (path: string) => `${apiBaseUrl}${path}`;
 
 beforeEach(async () => {

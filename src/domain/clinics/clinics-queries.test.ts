@@ -16,11 +16,6 @@ import {
   setSelectedClinicId,
 } from './clinics-queries';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const names = () =>
   queryClient.getQueryData<{ name: string }[]>(clinicsKeys.list('u1'))?.map((c) => c.name);

@@ -8,11 +8,6 @@ import { server } from '@/test/msw-server';
 
 import { PatientsRepository } from './patients-repository';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const repository = () => new PatientsRepository(createApiClient());
 

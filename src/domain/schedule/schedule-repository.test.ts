@@ -8,11 +8,6 @@ import { server } from '@/test/msw-server';
 
 import { ScheduleRepository } from './schedule-repository';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const availability = `${apiBaseUrl}/clinics/cln-1/availability`;
 const repository = () => new ScheduleRepository(createApiClient());
 

@@ -14,10 +14,6 @@ import { AdminConsoleScreen } from './admin-console-screen';
 import { answer, calls, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 const doctor = { ...adminDoctorJson, first_name: 'Asha', last_name: 'Rao' };
 

@@ -15,11 +15,6 @@ import { settledSession, signInAs } from '@/test/session';
 
 import { BookAppointmentScreen } from './book-appointment-screen';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 jest.mock('expo-router', () => ({
   router: { canGoBack: () => false, back: jest.fn(), push: jest.fn(), dismissTo: jest.fn() },
 }));

@@ -13,10 +13,6 @@ import { settledSession, signInAs } from '@/test/session';
 import { PatientPickerSheet } from './patient-picker-sheet';
 import { patientsKeys } from '@/domain/patients/patients-keys';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('@/core/ui/date-picker-dialog', () => jest.requireActual('@/test/fake-date-picker'));
 
 const url = (path: string) => `${apiBaseUrl}${path}`;

@@ -15,10 +15,6 @@ import { closeForMinutes } from '@/test/time-away';
 
 import { PatientDetailScreen } from './patient-detail-screen';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => false } }));
 
 const user = patientJson.user as Record<string, unknown>;

@@ -15,11 +15,6 @@ import {
   setPatientSearchQuery,
 } from '@/domain/patients/patients-queries';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const user = patientJson.user as Record<string, unknown>;
