@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Patient, Secretary, UserProfile, type JsonObject } from '@/core/models';
-import { patientJson, secretaryJson, userProfileJson } from '@/core/models/wire-fixtures';
+import { patientJson, secretaryJson, userProfileJson } from '@/test/wire-fixtures';
 import { isPathSegment } from '@/core/network/path-segment';
 import { queryClient } from '@/core/query/query-client';
 import { authProvider } from '@/domain/auth/session';

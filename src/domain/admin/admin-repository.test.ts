@@ -1,4 +1,4 @@
-import { adminDoctorDetailJson } from '@/core/models/wire-fixtures';
+import { adminDoctorDetailJson } from '@/test/wire-fixtures';
 import { createApiClient } from '@/core/network/api-client';
 import { InvalidPathSegmentError } from '@/core/network/path-segment';
 import { recordApiRequests } from '@/test/request-recorder';

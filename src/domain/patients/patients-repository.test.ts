@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { ApiException } from '@/core/network/api-exception';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { createApiClient } from '@/core/network/api-client';
-import { appointmentJson, patientJson } from '@/core/models/wire-fixtures';
+import { appointmentJson, patientJson } from '@/test/wire-fixtures';
 import { server } from '@/test/msw-server';
 
 import { PatientsRepository } from './patients-repository';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { blockedPeriodJson, scheduleRuleJson } from '@/core/models/wire-fixtures';
+import { blockedPeriodJson, scheduleRuleJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { createApiClient } from '@/core/network/api-client';
 import { instantFromDate } from '@/core/time';

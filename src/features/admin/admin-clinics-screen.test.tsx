@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { adminClinicJson } from '@/core/models/wire-fixtures';
+import { adminClinicJson } from '@/test/wire-fixtures';
 import { statusColors } from '@/core/ui/color-tokens';
 
 import { AdminClinicsScreen } from './admin-clinics-screen';

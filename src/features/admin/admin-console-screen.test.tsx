@@ -7,7 +7,7 @@ import {
   appVersionConfigJson,
   emailConfigResponseJson,
   smsConfigResponseJson,
-} from '@/core/models/wire-fixtures';
+} from '@/test/wire-fixtures';
 import { authProvider } from '@/domain/auth/session';
 
 import { AdminConsoleScreen } from './admin-console-screen';

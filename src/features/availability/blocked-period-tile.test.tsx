@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BlockedPeriod } from '@/core/models';
-import { blockedPeriodJson } from '@/core/models/wire-fixtures';
+import { blockedPeriodJson } from '@/test/wire-fixtures';
 import { instantFromEpochMillis, resetClock, setClock } from '@/core/time';
 import { renderWithUi } from '@/test/render';
 

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { Patient } from '@/core/models';
-import { patientJson } from '@/core/models/wire-fixtures';
+import { patientJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { putRouteExtra } from '@/core/navigation/route-extras';

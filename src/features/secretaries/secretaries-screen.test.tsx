@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
-import { secretaryJson } from '@/core/models/wire-fixtures';
+import { secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { statusColors } from '@/core/ui/color-tokens';
