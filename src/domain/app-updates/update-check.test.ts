@@ -7,11 +7,6 @@ import { server } from '@/test/msw-server';
 
 import { checkAppVersion, isLaunchableStoreUrl, parseUpdateCheckResult } from './update-check';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 describe('parseUpdateCheckResult', () => {
   test.each([
     [

@@ -31,11 +31,6 @@ import {
 } from './appointments-queries';
 import { clinicActivityProvider, dashboardProvider } from './dashboard-queries';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const url = (path: string) => `${apiBaseUrl}${path}`;
 
 const QueryWrapper = ({ children }: { children: ReactNode }) => (

@@ -10,11 +10,6 @@ import { server } from '@/test/msw-server';
 
 import { AppointmentsRepository } from './appointments-repository';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const repository = () => new AppointmentsRepository(apiClientProvider.read());
 
 interface Seen {

@@ -12,10 +12,6 @@ import { AuthRepository } from './auth-repository';
 import { RoleRefusedError } from './role-refusal';
 import type { SessionState } from './session-state';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
 
 const url = (path: string) => `${apiBaseUrl}${path}`;

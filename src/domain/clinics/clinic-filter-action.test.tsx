@@ -13,11 +13,6 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 import { ClinicFilterAction } from './clinic-filter-action';
 import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-state';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const longName = 'Sri Venkateswara Multi-Speciality Hospital and Diagnostic Centre, Jayanagar';
 const three = [
   clinicJson({ id: 'c1', name: 'City Care' }),

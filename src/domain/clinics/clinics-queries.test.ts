@@ -12,11 +12,6 @@ import { clinicsKeys } from './clinics-keys';
 import { clinicsNotifier, clinicsProvider } from './clinics-queries';
 import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-state';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const names = () =>
   queryClient.getQueryData<{ name: string }[]>(clinicsKeys.list('u1'))?.map((c) => c.name);

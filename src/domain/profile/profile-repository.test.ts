@@ -8,11 +8,6 @@ import { server } from '@/test/msw-server';
 
 import { ProfileRepository } from './profile-repository';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 describe('ProfileRepository', () => {
   it.each([
     [

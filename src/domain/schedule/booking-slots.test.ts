@@ -10,11 +10,6 @@ import { server } from '@/test/msw-server';
 import type { BookingSlot } from './booking-slots';
 import { availableSlotsProvider, reloadAvailableSlots } from './schedule-queries';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const slotsUrl = `${apiBaseUrl}/clinics/cln-1/availability/slots`;
 const day = { year: 2026, month: 1, day: 6 };
 const slot = (start: string, isAvailable: unknown = true) => ({

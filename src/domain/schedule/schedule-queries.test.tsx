@@ -18,11 +18,6 @@ import {
   useSaveScheduleMutation,
 } from './schedule-queries';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const isStale = (user: string, clinicId: string) =>
   queryClient.getQueryState(scheduleKeys.rules(user, clinicId))?.isInvalidated;
 

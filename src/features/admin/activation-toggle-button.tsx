@@ -1,6 +1,7 @@
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { adminColors } from './admin-colors';
+import { statusColors } from '@/core/ui/color-tokens';
+
 import { activationWord } from './admin-lists';
 
 export interface ActivationToggleButtonProps {
@@ -23,7 +24,7 @@ export function ActivationToggleButton({
     <Button
       mode="text"
       compact
-      textColor={isActive ? adminColors.red : adminColors.green}
+      textColor={isActive ? statusColors.danger : statusColors.success}
       accessibilityLabel={`${word} ${subject}`}
       onPress={onPressed}
     >

@@ -4,9 +4,9 @@ import { List } from 'react-native-paper';
 
 import type { AdminClinic } from '@/core/models';
 import { useAppTheme } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 import { ActivationToggleButton } from './activation-toggle-button';
-import { adminColors } from './admin-colors';
 import { AdminListTab } from './admin-list-tab';
 import { clinicActivationText, clinicSubtitle, filterAdminClinics } from './admin-lists';
 import { adminClinicsProvider } from '@/domain/admin/admin-queries';
@@ -36,7 +36,7 @@ export function AdminClinicTile({ clinic, busy, onToggle }: AdminClinicTileProps
         <View style={styles.leading}>
           <List.Icon
             icon={CLINIC_ICON}
-            color={clinic.isActive ? theme.colors.primary : adminColors.grey}
+            color={clinic.isActive ? theme.colors.primary : neutralColors.mutedText}
           />
         </View>
       )}
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
   leading: { justifyContent: 'center', paddingLeft: 16 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   subtitle: { fontSize: 12 },
-  grey: { color: adminColors.grey },
-  inactiveTitle: { color: adminColors.grey, textDecorationLine: 'line-through' },
+  grey: { color: neutralColors.mutedText },
+  inactiveTitle: { color: neutralColors.mutedText, textDecorationLine: 'line-through' },
 });

@@ -6,9 +6,9 @@ import { ActivityIndicator, Appbar, Button, Card, Chip, Icon, Text } from 'react
 
 import { type AdminClinic, AdminDoctorDetail } from '@/core/models';
 import { ErrorState, LoadingState, useAppTheme } from '@/core/ui';
+import { neutralColors, noticeColors, statusColors } from '@/core/ui/color-tokens';
 
 import { CLINIC_ICON } from './admin-clinics-screen';
-import { adminColors } from './admin-colors';
 import {
   activationWord,
   bookingModeLabel,
@@ -31,7 +31,7 @@ import { useMounted } from '@/core/ui/use-mounted';
 function InfoRow({ icon, label, value }: { icon: string; label: string; value: string | null }) {
   return (
     <View style={styles.infoRow}>
-      <Icon source={icon} size={18} color={adminColors.grey600} />
+      <Icon source={icon} size={18} color={neutralColors.secondaryText} />
       <View style={styles.fill}>
         <Text style={styles.infoLabel}>{label}</Text>
         <Text>{value ?? '—'}</Text>
@@ -57,7 +57,7 @@ function DoctorClinicCard({ clinic, busy, onToggle }: DoctorClinicCardProps) {
         <Icon
           source={CLINIC_ICON}
           size={24}
-          color={clinic.isActive ? theme.colors.primary : adminColors.grey}
+          color={clinic.isActive ? theme.colors.primary : neutralColors.mutedText}
         />
         <View style={styles.fill}>
           <Text style={[styles.clinicName, inactive && styles.inactiveName]}>{clinic.name}</Text>
@@ -69,7 +69,7 @@ function DoctorClinicCard({ clinic, busy, onToggle }: DoctorClinicCardProps) {
         ) : (
           <Button
             compact
-            textColor={clinic.isActive ? adminColors.red : adminColors.green}
+            textColor={clinic.isActive ? statusColors.danger : statusColors.success}
             accessibilityLabel={`${word} ${clinic.name}`}
             onPress={onToggle}
           >
@@ -124,7 +124,7 @@ function AdminDoctorDetailBody({
     await queryClient.invalidateQueries({ queryKey: detailProvider.queryKey });
   };
 
-  const doctorColor = detail.isActive ? adminColors.red : adminColors.green;
+  const doctorColor = detail.isActive ? statusColors.danger : statusColors.success;
   let doctorSwitch: ReactElement;
   if (doctorBusy) {
     doctorSwitch = <ActivityIndicator style={styles.centred} accessibilityLabel="Working" />;
@@ -196,7 +196,7 @@ function AdminDoctorDetailBody({
         </Card>
         <SectionTitle>{`Clinics (${detail.clinics.length})`}</SectionTitle>
         {detail.clinics.length === 0 ? (
-          <Text style={{ color: adminColors.grey }}>No clinics registered.</Text>
+          <Text style={{ color: neutralColors.mutedText }}>No clinics registered.</Text>
         ) : (
           detail.clinics.map((clinic) => (
             <DoctorClinicCard
@@ -254,18 +254,23 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: adminColors.red200,
-    backgroundColor: adminColors.red50,
+    borderColor: noticeColors.dangerOutline,
+    backgroundColor: noticeColors.dangerFill,
   },
-  badgeText: { color: adminColors.red, fontSize: 12 },
+  badgeText: { color: statusColors.danger, fontSize: 12 },
   card: { marginTop: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   clinicName: { fontWeight: '600' },
-  inactiveName: { color: adminColors.grey, textDecorationLine: 'line-through' },
-  small: { color: adminColors.grey, fontSize: 12 },
+  inactiveName: { color: neutralColors.mutedText, textDecorationLine: 'line-through' },
+  small: { color: neutralColors.mutedText, fontSize: 12 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  infoLabel: { fontSize: 11, color: adminColors.grey600 },
-  infoLabelBlock: { fontSize: 12, color: adminColors.grey600, marginTop: 10, marginBottom: 4 },
+  infoLabel: { fontSize: 11, color: neutralColors.secondaryText },
+  infoLabelBlock: {
+    fontSize: 12,
+    color: neutralColors.secondaryText,
+    marginTop: 10,
+    marginBottom: 4,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   switchArea: { marginTop: 24 },
   doctorSwitch: { borderWidth: 1 },

@@ -5,9 +5,9 @@ import { Icon, List } from 'react-native-paper';
 
 import { AdminDoctor } from '@/core/models';
 import { adminDoctorPath } from '@/core/navigation/route-paths';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 import { ActivationToggleButton } from './activation-toggle-button';
-import { adminColors } from './admin-colors';
 import { AdminListTab } from './admin-list-tab';
 import { doctorActivationText, doctorSubtitle, filterAdminDoctors } from './admin-lists';
 import { adminDoctorsProvider } from '@/domain/admin/admin-queries';
@@ -62,7 +62,7 @@ export function AdminDoctorTile({ doctor, busy, onToggle }: AdminDoctorTileProps
           <Icon
             source={I18nManager.isRTL ? 'chevron-left' : 'chevron-right'}
             size={18}
-            color={adminColors.grey}
+            color={neutralColors.mutedText}
           />
         </View>
       )}
@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
   leading: { justifyContent: 'center', paddingLeft: 8 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   subtitle: { fontSize: 12 },
-  grey: { color: adminColors.grey },
-  inactiveTitle: { color: adminColors.grey, textDecorationLine: 'line-through' },
+  grey: { color: neutralColors.mutedText },
+  inactiveTitle: { color: neutralColors.mutedText, textDecorationLine: 'line-through' },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { delay, HttpResponse } from 'msw';
 
-import { appVersionConfigJson } from '@/core/models/wire-fixtures';
+import { appVersionConfigJson } from '@/test/wire-fixtures';
 
 import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 import { AppVersionSettingsScreen } from './app-version-settings-screen';

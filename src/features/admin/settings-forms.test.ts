@@ -4,7 +4,7 @@ import {
   SmsConfigRequest,
   SmsConfigResponse,
 } from '@/core/models';
-import { emailConfigResponseJson, smsConfigResponseJson } from '@/core/models/wire-fixtures';
+import { emailConfigResponseJson, smsConfigResponseJson } from '@/test/wire-fixtures';
 import { ClientFailure } from '@/core/network/client-failure';
 import { mapApiError } from '@/core/network/map-api-error';
 import { createInstant } from '@/core/time';

@@ -6,6 +6,7 @@ import { Appbar, Button, Card, Icon, Text } from 'react-native-paper';
 import type { Appointment } from '@/core/models';
 import { relativeDayLabel } from '@/core/time';
 import { ErrorState, LoadingState } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 import { patientName, timeRange } from '@/domain/appointments/appointment-rows';
 import {
@@ -23,13 +24,10 @@ import {
 import { DoctorNotesEditor } from './doctor-notes-editor';
 import { StatusConfirmDialog } from './status-confirm-dialog';
 
-const MEDIUM_GREY = '#757575';
-const LIGHT_GREY = '#9E9E9E';
-
 function DetailInfoRow({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.infoRow}>
-      <Icon source={icon} size={18} color={MEDIUM_GREY} />
+      <Icon source={icon} size={18} color={neutralColors.secondaryText} />
       <Text>{text}</Text>
     </View>
   );
@@ -73,7 +71,9 @@ function AppointmentDetailBody({ appointment, busy, stale, onAction, onSaveNotes
               <Text variant="titleLarge" style={styles.bold}>
                 {name ?? visit}
               </Text>
-              {name !== null ? <Text style={{ color: MEDIUM_GREY }}>{visit}</Text> : null}
+              {name !== null ? (
+                <Text style={{ color: neutralColors.secondaryText }}>{visit}</Text>
+              ) : null}
             </View>
             <AppointmentStatusBadge status={appointment.status} />
           </View>
@@ -113,7 +113,7 @@ function AppointmentDetailBody({ appointment, busy, stale, onAction, onSaveNotes
               <Text>{doctorNotes}</Text>
             </View>
           ) : (
-            <Text style={{ color: LIGHT_GREY }}>No doctor notes.</Text>
+            <Text style={{ color: neutralColors.mutedText }}>No doctor notes.</Text>
           )}
         </Card.Content>
       </Card>
@@ -213,8 +213,8 @@ const styles = StyleSheet.create({
   gap6: { marginTop: 6 },
   sectionTitle: { marginBottom: 8 },
   actionsTitle: { marginBottom: 12 },
-  caption: { fontSize: 12, color: MEDIUM_GREY, marginBottom: 4 },
+  caption: { fontSize: 12, color: neutralColors.secondaryText, marginBottom: 4 },
   patientNotes: { marginBottom: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  created: { marginTop: 16, fontSize: 12, color: LIGHT_GREY, textAlign: 'center' },
+  created: { marginTop: 16, fontSize: 12, color: neutralColors.mutedText, textAlign: 'center' },
 });

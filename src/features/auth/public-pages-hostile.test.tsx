@@ -10,7 +10,7 @@ import {
   registerResponseJson,
   tokenResponseJson,
   userProfileJson,
-} from '@/core/models/wire-fixtures';
+} from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import { withHostileTexts } from '@/test/hostile-server';

@@ -15,15 +15,14 @@ import {
   validateEmail,
   validateRequired,
 } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 import { NameFieldRow } from './name-field-row';
 import { PasswordPairFields } from './password-pair-fields';
-import { goToSignIn, grey600, PublicFormPage, useStillShown } from './public-form-page';
+import { goToSignIn, PublicFormPage, useStillShown } from './public-form-page';
 import { authProvider, useSession } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
 import { putRegistrationForVerification } from './verify-registration-page';
-
-const grey700 = '#616161';
 
 export interface TermsAgreementRowProps {
   value: boolean;
@@ -197,8 +196,8 @@ export function DoctorRegistrationScreen() {
 
 const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center' },
-  termsText: { flex: 1, fontSize: 13, color: grey700 },
+  termsText: { flex: 1, fontSize: 13, color: neutralColors.labelText },
   termsLink: { fontWeight: '600', textDecorationLine: 'underline' },
-  grey: { color: grey600 },
+  grey: { color: neutralColors.secondaryText },
   linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -12,8 +12,9 @@ import {
   SubmitButton,
 } from '@/core/ui';
 import { putRouteExtra, routeExtra, takeRouteExtra } from '@/core/navigation/route-extras';
+import { neutralColors } from '@/core/ui/color-tokens';
 
-import { grey600, PublicFormPage, useStillShown } from './public-form-page';
+import { PublicFormPage, useStillShown } from './public-form-page';
 import { authProvider } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
 import { SignInScreen } from './sign-in-screen';
@@ -99,5 +100,5 @@ export function VerifyRegistrationPage() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { textAlign: 'center', color: grey600 },
+  subtitle: { textAlign: 'center', color: neutralColors.secondaryText },
 });

@@ -14,11 +14,6 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 import { BlockedPeriodEditor } from './blocked-period-editor';
 
 jest.mock('react-native-paper-dates', () => jest.requireActual('@/test/paper-dates-mock'));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 // 10:37:42.500 in India on 16 December 2026.
 const openedAt = Date.parse('2026-12-16T05:07:42.500Z');
 

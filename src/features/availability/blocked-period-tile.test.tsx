@@ -4,9 +4,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BlockedPeriod } from '@/core/models';
-import { blockedPeriodJson } from '@/core/models/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
+import { blockedPeriodJson } from '@/test/wire-fixtures';
 import { instantFromEpochMillis, resetClock, setClock } from '@/core/time';
 import { clearSnackBars } from '@/core/ui/snack-bars';
 import { server } from '@/test/msw-server';
@@ -14,11 +14,6 @@ import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { BlockedPeriodTile } from './blocked-period-tile';
-
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 const period = BlockedPeriod.fromJson(blockedPeriodJson);
 

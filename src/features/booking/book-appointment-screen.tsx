@@ -25,6 +25,7 @@ import {
   type CalendarDate,
 } from '@/core/time/calendar-date';
 import { showErrorSnackBar } from '@/core/ui';
+import { noticeColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
 import { appointmentTypeLabel } from '@/domain/appointments/appointment-status';
@@ -250,9 +251,11 @@ export function BookAppointmentScreen() {
             {loadingSlots ? (
               <ActivityIndicator style={styles.spinner} testID="slots-loading" />
             ) : date !== null && slots.length === 0 ? (
-              <View style={[styles.notice, { backgroundColor: PALE_ORANGE }]}>
-                <Icon source="calendar-remove" size={20} color={DARK_ORANGE} />
-                <Text style={{ color: DARKER_ORANGE }}>No available slots on this date.</Text>
+              <View style={[styles.notice, { backgroundColor: noticeColors.warningFill }]}>
+                <Icon source="calendar-remove" size={20} color={noticeColors.warningStrong} />
+                <Text style={{ color: noticeColors.warningText }}>
+                  No available slots on this date.
+                </Text>
               </View>
             ) : slot !== null ? (
               <View style={styles.chosenSlot}>
@@ -278,9 +281,9 @@ export function BookAppointmentScreen() {
             <View style={styles.space24} />
           </>
         ) : (
-          <View style={[styles.notice, { backgroundColor: PALE_TEAL }]}>
-            <Icon source="walk" size={20} color={DARK_TEAL} />
-            <Text style={[styles.walkInText, { color: DARK_TEAL }]}>
+          <View style={[styles.notice, { backgroundColor: noticeColors.accentFill }]}>
+            <Icon source="walk" size={20} color={noticeColors.accentText} />
+            <Text style={[styles.walkInText, { color: noticeColors.accentText }]}>
               Patient will be added to today&apos;s walk-in queue and seen in sequence.
             </Text>
           </View>
@@ -349,12 +352,6 @@ export function BookAppointmentScreen() {
     </View>
   );
 }
-
-const PALE_ORANGE = '#FFF3E0';
-const DARK_ORANGE = '#EF6C00';
-const DARKER_ORANGE = '#E65100';
-const PALE_TEAL = '#E0F2F1';
-const DARK_TEAL = '#00695C';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -17,6 +17,7 @@ import { formatLongDate, now } from '@/core/time';
 import { calendarDateOf, startOfCalendarDate, type CalendarDate } from '@/core/time/calendar-date';
 import { AppTextField, SubmitButton, useAppTheme } from '@/core/ui';
 import { BottomSheet } from '@/core/ui/bottom-sheet';
+import { neutralColors, noticeColors } from '@/core/ui/color-tokens';
 import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
 
 import { PatientAvatar } from '@/domain/patients/patient-avatar';
@@ -35,10 +36,6 @@ const titles: Record<PickerPhase, string> = {
 };
 
 const MIN_SEARCH_LENGTH = 2;
-const RED = '#D32F2F';
-const ORANGE_FILL = '#FFF3E0';
-const ORANGE_LINE = '#FFB74D';
-const DARK_ORANGE = '#E65100';
 
 /** The sheet's content; it lives exactly as long as one opening. */
 function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void }) {
@@ -244,15 +241,20 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
               <Icon
                 source="calendar"
                 size={20}
-                color={dateOfBirth === null ? GREY : colors.primary}
+                color={dateOfBirth === null ? neutralColors.secondaryText : colors.primary}
               />
-              <Text style={[styles.dateText, dateOfBirth === null && { color: GREY }]}>
+              <Text
+                style={[
+                  styles.dateText,
+                  dateOfBirth === null && { color: neutralColors.secondaryText },
+                ]}
+              >
                 {dateOfBirth === null
                   ? 'Date of birth (optional)'
                   : formatLongDate(startOfCalendarDate(dateOfBirth))}
               </Text>
               {dateOfBirth === null ? (
-                <Icon source="chevron-right" size={20} color={GREY} />
+                <Icon source="chevron-right" size={20} color={neutralColors.secondaryText} />
               ) : (
                 <IconButton
                   icon="close"
@@ -318,30 +320,28 @@ export function PatientPickerSheet({ visible, onClose }: PatientPickerSheetProps
   );
 }
 
-const GREY = '#757575';
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   title: { fontWeight: '600', flex: 1 },
   body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  error: { color: RED, marginTop: 8 },
+  error: { color: noticeColors.dangerText, marginTop: 8 },
   errorBelow: { marginBottom: 8 },
   gap8: { marginTop: 8 },
   gap12: { marginTop: 12 },
   gap14: { marginTop: 14 },
   gap16: { marginTop: 16 },
-  resultsFor: { color: GREY, fontSize: 13 },
+  resultsFor: { color: neutralColors.secondaryText, fontSize: 13 },
   result: { borderRadius: 12, marginBottom: 8, elevation: 0 },
   resultTitle: { fontWeight: '500' },
   resultPhone: { fontSize: 12 },
   notFound: {
-    backgroundColor: ORANGE_FILL,
-    borderColor: ORANGE_LINE,
+    backgroundColor: noticeColors.warningFill,
+    borderColor: noticeColors.warningOutline,
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
   },
-  notFoundText: { color: DARK_ORANGE },
+  notFoundText: { color: noticeColors.warningText },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -355,5 +355,5 @@ const styles = StyleSheet.create({
   dateText: { flex: 1, fontSize: 15 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   checkLabel: { fontSize: 14 },
-  checkHint: { fontSize: 12, color: GREY },
+  checkHint: { fontSize: 12, color: neutralColors.secondaryText },
 });

@@ -10,6 +10,7 @@ import { useSessionUser } from '@/domain/auth/session';
 import { openAvailability } from '@/core/navigation/availability-route';
 import { openClinicEditor } from '@/core/navigation/clinic-form-route';
 import { openQrSlip } from '@/core/navigation/qr-slip-route';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 import { ClinicCard } from './clinic-card';
 import {
@@ -73,7 +74,7 @@ export function ClinicsScreen() {
     if (clinics.data.length === 0) {
       return (
         <View style={styles.centre}>
-          <MaterialCommunityIcons name="hospital-building" size={56} color="#BDBDBD" />
+          <MaterialCommunityIcons name="hospital-building" size={56} color={neutralColors.faint} />
           <Text style={styles.emptyText}>
             {isSecretary ? 'No clinics assigned yet' : 'No clinics yet'}
           </Text>
@@ -119,7 +120,7 @@ export function ClinicsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 16, color: '#9E9E9E' },
+  emptyText: { marginTop: 16, color: neutralColors.mutedText },
   addFirst: { marginTop: 12 },
   list: { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBottom: 88, gap: 4 },
   fab: { position: 'absolute', right: 16, bottom: 16 },

@@ -14,10 +14,6 @@ import { settledSession, signInAs } from '@/test/session';
 import { dashboardDateProvider } from '@/domain/appointments/dashboard-state';
 import { DashboardScreen } from './dashboard-screen';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/core/ui/date-picker-dialog', () => jest.requireActual('@/test/fake-date-picker'));
 

@@ -12,10 +12,6 @@ import { renderWithUi } from '@/test/render';
 import { PrivacyGrievanceScreen } from './privacy-grievance-screen';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn() } }));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('@/platform/url-launcher', () => {
   const { FakeUrlLauncher: Fake } = jest.requireActual('@/platform/url-launcher/fake');
   return { urlLauncher: new Fake() };

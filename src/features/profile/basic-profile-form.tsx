@@ -15,6 +15,7 @@ import {
 import { authProvider, useSessionUser } from '@/domain/auth/session';
 import { GrievancesPrivacyEntry } from './grievances-privacy-entry';
 import { drawerInitials } from '@/core/models/drawer-initials';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 const AVATAR_RADIUS = 40;
 
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   roleText: { fontSize: 12, fontWeight: '500' },
-  email: { marginTop: 8, textAlign: 'center', color: '#9E9E9E', fontSize: 13 },
+  email: { marginTop: 8, textAlign: 'center', color: neutralColors.mutedText, fontSize: 13 },
   names: { marginTop: 28, flexDirection: 'row', gap: 12 },
   name: { flex: 1 },
   gap16: { marginTop: 16 },

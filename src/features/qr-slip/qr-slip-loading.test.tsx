@@ -17,10 +17,6 @@ jest.mock('qrcode', () => {
   mockLoaded.push('qrcode');
   return jest.requireActual('qrcode');
 });
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 describe('the QR encoder and the PDF libraries', () => {
   test('do not load with the signed-in screens', () => {

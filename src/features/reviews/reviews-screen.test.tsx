@@ -5,17 +5,15 @@ import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { createQueryClient } from '@/core/query/query-client';
+import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
 import { ReviewsScreen } from './reviews-screen';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  const storage = new Fake();
-  storage.entries.set('access_token', 'access-1');
-  return { secureStorage: storage };
-});
+// Signed in already: the screen's requests carry a token.
+const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
+storage.entries.set('access_token', 'access-1');
 
 type Reply = () => Response | Promise<Response>;
 

@@ -6,6 +6,7 @@ import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native
 
 import { type Clinic, InviteSecretaryRequest } from '@/core/models';
 import { AppTextField, showErrorSnackBar, useAppTheme } from '@/core/ui';
+import { neutralColors, noticeColors, statusColors } from '@/core/ui/color-tokens';
 import type { ClipboardService } from '@/platform/clipboard';
 
 import { ClinicCheckList } from './clinic-check-list';
@@ -106,7 +107,11 @@ export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScr
     if (activeClinics.length === 0) {
       return (
         <View style={styles.notice}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={20} color="#FF9800" />
+          <MaterialCommunityIcons
+            name="alert-circle-outline"
+            size={20}
+            color={statusColors.warning}
+          />
           <Text style={styles.noticeText}>You have no active clinics. Create a clinic first.</Text>
         </View>
       );
@@ -192,7 +197,12 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   icon: { alignSelf: 'center', marginTop: 8, marginBottom: 16 },
   heading: { textAlign: 'center', marginBottom: 8 },
-  intro: { color: '#757575', fontSize: 14, textAlign: 'center', marginBottom: 32 },
+  intro: {
+    color: neutralColors.secondaryText,
+    fontSize: 14,
+    textAlign: 'center',
+    marginBottom: 32,
+  },
   choiceTitle: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -201,7 +211,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   semiBold: { fontWeight: '600' },
-  required: { fontSize: 12, color: '#757575' },
+  required: { fontSize: 12, color: neutralColors.secondaryText },
   centred: { alignSelf: 'center' },
   notice: {
     flexDirection: 'row',
@@ -210,8 +220,8 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#FF9800',
-    backgroundColor: '#FFF3E0',
+    borderColor: statusColors.warning,
+    backgroundColor: noticeColors.warningFill,
   },
   noticeText: { fontSize: 13, flex: 1 },
   send: { marginTop: 32 },

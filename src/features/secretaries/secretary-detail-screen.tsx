@@ -15,6 +15,7 @@ import {
 
 import type { Secretary } from '@/core/models';
 import { showSnackBar, useAppTheme } from '@/core/ui';
+import { neutralColors, statusColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 
 import { AssignedClinicsSection } from './assigned-clinics-section';
@@ -24,7 +25,6 @@ import { SecretaryAvatar } from './secretary-avatar';
 import { formatSecretaryDateTime } from './secretary-display';
 import { SecretaryStatusBadge } from './secretary-status-chip';
 
-const danger = '#F44336';
 const REVOKE_FAILURE_BAR_MS = 4_000;
 
 export interface SecretaryDetailScreenProps {
@@ -133,8 +133,8 @@ export function SecretaryDetailScreen({
           <Button
             mode="outlined"
             icon="account-remove-outline"
-            textColor={danger}
-            style={[styles.revoke, { borderColor: danger }]}
+            textColor={statusColors.danger}
+            style={[styles.revoke, { borderColor: statusColors.danger }]}
             disabled={busy}
             onPress={() => void confirmRevokeAccess(secretary)}
           >
@@ -176,8 +176,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1, elevation: 0 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   email: { flex: 1, fontWeight: 'bold' },
-  infoLabel: { color: '#757575', fontSize: 12 },
-  infoValue: { fontSize: 14, fontWeight: '500', color: '#212121' },
+  infoLabel: { color: neutralColors.secondaryText, fontSize: 12 },
+  infoValue: { fontSize: 14, fontWeight: '500', color: neutralColors.strongText },
   infoDivider: { marginLeft: 56, height: 1 },
   revoke: { marginTop: 8 },
 });
