@@ -6,6 +6,8 @@ import { activationWord } from './admin-lists';
 export interface ActivationToggleButtonProps {
   isActive: boolean;
   busy: boolean;
+  /** While another switch of the list is being sent. */
+  disabled?: boolean;
   onPressed: () => void;
   /** Names the row for assistive tech and tests. */
   subject: string;
@@ -14,6 +16,7 @@ export interface ActivationToggleButtonProps {
 export function ActivationToggleButton({
   isActive,
   busy,
+  disabled = false,
   onPressed,
   subject,
 }: ActivationToggleButtonProps) {
@@ -25,6 +28,7 @@ export function ActivationToggleButton({
       compact
       textColor={isActive ? adminColors.red : adminColors.green}
       accessibilityLabel={`${word} ${subject}`}
+      disabled={disabled}
       onPress={onPressed}
     >
       {word}

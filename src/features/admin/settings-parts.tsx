@@ -15,7 +15,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { AppTextField, type AppTextFieldProps, useAppTheme } from '@/core/ui';
 
 import { adminColors } from './admin-colors';
-import { failureText } from './settings-forms';
+import { failureText } from '@/core/network/failure-text';
 
 const statusShades = {
   configured: { color: adminColors.green, text: '#2E7D32', tint: 'rgba(76, 175, 80, 0.1)' },

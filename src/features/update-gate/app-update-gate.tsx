@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openExternalUri } from '@/core/links/external-links';
 import { showSnackBar } from '@/core/ui';
 
+import { updateCheckProvider } from '@/domain/app-updates/app-updates-queries';
 import {
   isLaunchableStoreUrl,
-  updateCheckProvider,
   type UpdateCheckResult,
-} from '@/domain/app-updates/update-check';
+} from '@/domain/app-updates/update-check-result';
 
 const TEAL = '#009688';
 const BANNER_DURATION_MS = 8_000;
