@@ -9,7 +9,7 @@ import { appInfo } from '@/core/app-info/app-info';
 
 import { ApiException, UnauthorizedException } from './api-exception';
 import { isApiOrigin, resolveApiUrl } from './api-url';
-import { toClientFailure, unsentFailure } from './client-failure';
+import { toClientFailure, failureWithoutReply } from './client-failure';
 import { mapApiError } from './map-api-error';
 import { holdsSession, isCurrentGeneration, sessionGeneration } from './session-generation';
 import { refreshTokens } from './token-exchange';
@@ -39,7 +39,7 @@ function bearerOf(config: InternalAxiosRequestConfig): string | null {
 
 /** The reply or the repeat of a session that has ended meanwhile is not the new one's. */
 function sessionEnded(config: InternalAxiosRequestConfig): ApiException {
-  return new UnauthorizedException('Unauthorised', unsentFailure(config.method, config.url));
+  return new UnauthorizedException('Unauthorised', failureWithoutReply(config.method, config.url));
 }
 
 /**
@@ -113,7 +113,10 @@ export class AuthInterceptor {
     try {
       token = await readAccessToken();
     } catch {
-      throw new ApiException(unreadableTokenMessage, unsentFailure(config.method, config.url));
+      throw new ApiException(
+        unreadableTokenMessage,
+        failureWithoutReply(config.method, config.url),
+      );
     }
     // The session may have ended while the store was read.
     if (!isCurrentGeneration(generation)) throw sessionEnded(config);

@@ -68,8 +68,11 @@ function headersOf(headers: unknown): Record<string, string> {
   return result;
 }
 
-/** The failure of a request that was never sent. */
-export function unsentFailure(method: string | undefined, url: string | undefined): ClientFailure {
+/** The failure of a request the app takes no reply for: never sent, or its session has ended. */
+export function failureWithoutReply(
+  method: string | undefined,
+  url: string | undefined,
+): ClientFailure {
   return new ClientFailure(
     'unknown',
     { method: (method ?? '').toUpperCase(), path: pathOf(url) },
@@ -79,7 +82,7 @@ export function unsentFailure(method: string | undefined, url: string | undefine
 
 /** The client failure of an axios error; anything else becomes a failure of kind "unknown". */
 export function toClientFailure(error: unknown): ClientFailure {
-  if (!(error instanceof AxiosError)) return unsentFailure(undefined, undefined);
+  if (!(error instanceof AxiosError)) return failureWithoutReply(undefined, undefined);
   const request = {
     method: (error.config?.method ?? '').toUpperCase(),
     path: pathOf(error.config?.url),
