@@ -168,8 +168,7 @@ export function DoctorProfileScreen() {
     setNewSubSpecialty(next.text);
   };
 
-  const submitProfile = (goToClinic = false) => {
-    if (profileSave.running()) return;
+  const submitProfile = (goToClinic = false) =>
     profileSave.submit(changesFromFields(fields), {
       onSuccess: () => {
         if (goToClinic) router.push('/clinics/new');
@@ -177,7 +176,6 @@ export function DoctorProfileScreen() {
       },
       onError: (error) => showPlainSnackBar(`Error: ${failureText(error)}`),
     });
-  };
 
   const photoFailed = (error: unknown) =>
     showPlainSnackBar(`Photo upload failed: ${failureText(error)}`);
