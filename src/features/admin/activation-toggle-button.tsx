@@ -7,6 +7,8 @@ import { activationWord } from './admin-lists';
 export interface ActivationToggleButtonProps {
   isActive: boolean;
   busy: boolean;
+  /** While another switch of the list is being sent. */
+  disabled?: boolean;
   onPressed: () => void;
   /** Names the row for assistive tech and tests. */
   subject: string;
@@ -15,6 +17,7 @@ export interface ActivationToggleButtonProps {
 export function ActivationToggleButton({
   isActive,
   busy,
+  disabled = false,
   onPressed,
   subject,
 }: ActivationToggleButtonProps) {
@@ -26,6 +29,7 @@ export function ActivationToggleButton({
       compact
       textColor={isActive ? statusColors.danger : statusColors.success}
       accessibilityLabel={`${word} ${subject}`}
+      disabled={disabled}
       onPress={onPressed}
     >
       {word}

@@ -1,12 +1,19 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Chip, Icon, Text } from 'react-native-paper';
 
 import { type AdminClinic, AdminDoctorDetail } from '@/core/models';
+import { failureText } from '@/core/network/failure-text';
 import { ErrorState, LoadingState, useAppTheme } from '@/core/ui';
 import { neutralColors, noticeColors, statusColors } from '@/core/ui/color-tokens';
+import {
+  useAdminClinics,
+  useAdminDoctorDetail,
+  useAdminDoctors,
+  useClinicActivationMutation,
+  useDoctorActivationMutation,
+} from '@/domain/admin/admin-queries';
 
 import { CLINIC_ICON } from './admin-clinics-screen';
 import {
@@ -15,18 +22,10 @@ import {
   clinicActivationText,
   doctorActivationText,
 } from './admin-lists';
-import {
-  adminClinicsProvider,
-  adminDoctorDetailProvider,
-  adminDoctorsProvider,
-} from '@/domain/admin/admin-queries';
 import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleSnackBar } from './console-snack-bars';
 import { DoctorAvatar } from './doctor-avatar';
 import { SectionTitle } from './section-title';
-import { failureText } from './settings-forms';
-import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
-import { useMounted } from '@/core/ui/use-mounted';
 
 function InfoRow({ icon, label, value }: { icon: string; label: string; value: string | null }) {
   return (
@@ -43,10 +42,11 @@ function InfoRow({ icon, label, value }: { icon: string; label: string; value: s
 interface DoctorClinicCardProps {
   clinic: AdminClinic;
   busy: boolean;
+  switching: boolean;
   onToggle: () => void;
 }
 
-function DoctorClinicCard({ clinic, busy, onToggle }: DoctorClinicCardProps) {
+function DoctorClinicCard({ clinic, busy, switching, onToggle }: DoctorClinicCardProps) {
   const theme = useAppTheme();
   const inactive = !clinic.isActive;
   const place = [clinic.address, clinic.city].filter((part) => part !== null).join(', ');
@@ -71,6 +71,7 @@ function DoctorClinicCard({ clinic, busy, onToggle }: DoctorClinicCardProps) {
             compact
             textColor={clinic.isActive ? statusColors.danger : statusColors.success}
             accessibilityLabel={`${word} ${clinic.name}`}
+            disabled={switching}
             onPress={onToggle}
           >
             {word}
@@ -88,40 +89,33 @@ function AdminDoctorDetailBody({
   detail: AdminDoctorDetail;
   doctorId: string;
 }) {
-  const queryClient = useQueryClient();
-  const notifiers = useAdminNotifiers();
-  const mounted = useMounted();
   const { dialog, confirm } = useConfirmDialog();
-  const detailProvider = adminDoctorDetailProvider(doctorId);
+  const doctorActivation = useDoctorActivationMutation();
+  const clinicActivation = useClinicActivationMutation();
   // A reload of the detail counts as busy too: a tap then could repeat a change already made.
-  const detailFetching = useQuery(detailProvider).isFetching;
-  const doctorBusy = useQuery(adminDoctorsProvider).status === 'pending' || detailFetching;
-  const clinicsBusy = useQuery(adminClinicsProvider).status === 'pending' || detailFetching;
+  // The switches reload it after a change, so the cards offer the opposite switch.
+  const detailFetching = useAdminDoctorDetail(doctorId).isFetching;
+  const doctorBusy = useAdminDoctors().status === 'pending' || detailFetching;
+  const clinicsBusy = useAdminClinics().status === 'pending' || detailFetching;
   const fullName = AdminDoctorDetail.fullName(detail);
+  const reportFailure = (error: Error) => showConsoleSnackBar(`Error: ${failureText(error)}`);
 
   const confirmDoctorActivation = async () => {
+    if (doctorActivation.running()) return;
     if (!(await confirm(doctorActivationText(fullName, detail.isActive)))) return;
-    if (!mounted.current) return;
-    try {
-      await notifiers.doctors.toggleDoctorActive(doctorId, !detail.isActive);
-    } catch (error) {
-      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error)}`);
-      return;
-    }
-    void queryClient.invalidateQueries({ queryKey: detailProvider.queryKey });
-    if (mounted.current) router.back();
+    doctorActivation.submit(
+      { id: doctorId, active: !detail.isActive },
+      { onSuccess: () => router.back(), onError: reportFailure },
+    );
   };
 
   const confirmClinicActivation = async (clinic: AdminClinic) => {
+    if (clinicActivation.running()) return;
     if (!(await confirm(clinicActivationText(clinic.name, clinic.isActive)))) return;
-    try {
-      await notifiers.clinics.toggleClinicActive(clinic.id, !clinic.isActive);
-    } catch (error) {
-      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error)}`);
-      return;
-    }
-    // The cards follow the change, so the next tap offers the opposite switch.
-    await queryClient.invalidateQueries({ queryKey: detailProvider.queryKey });
+    clinicActivation.submit(
+      { id: clinic.id, active: !clinic.isActive },
+      { onError: reportFailure },
+    );
   };
 
   const doctorColor = detail.isActive ? statusColors.danger : statusColors.success;
@@ -135,6 +129,7 @@ function AdminDoctorDetailBody({
         icon={detail.isActive ? 'account-off-outline' : 'account-check-outline'}
         textColor={doctorColor}
         style={[styles.doctorSwitch, { borderColor: doctorColor }]}
+        disabled={doctorActivation.isPending}
         onPress={() => void confirmDoctorActivation()}
       >
         {detail.isActive ? 'Deactivate doctor' : 'Activate doctor'}
@@ -203,6 +198,7 @@ function AdminDoctorDetailBody({
               key={clinic.id}
               clinic={clinic}
               busy={clinicsBusy}
+              switching={clinicActivation.isPending}
               onToggle={() => void confirmClinicActivation(clinic)}
             />
           ))
@@ -216,7 +212,7 @@ function AdminDoctorDetailBody({
 
 /** One doctor with the doctor's clinics, pushed over the console. */
 export function AdminDoctorDetailScreen({ doctorId }: { doctorId: string }) {
-  const detail = useQuery(adminDoctorDetailProvider(doctorId));
+  const detail = useAdminDoctorDetail(doctorId);
 
   let body: ReactElement;
   if (detail.status === 'pending') {

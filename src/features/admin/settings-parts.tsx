@@ -15,7 +15,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { AppTextField, type AppTextFieldProps, useAppTheme } from '@/core/ui';
 import { noticeColors, statusColors } from '@/core/ui/color-tokens';
 
-import { failureText } from './settings-forms';
+import { failureText } from '@/core/network/failure-text';
 
 const statusShades = {
   configured: {

@@ -7,11 +7,11 @@ import { openExternalUri } from '@/core/links/external-links';
 import { showSnackBar } from '@/core/ui';
 import { statusColors } from '@/core/ui/color-tokens';
 
+import { updateCheckProvider } from '@/domain/app-updates/app-updates-queries';
 import {
   isLaunchableStoreUrl,
-  updateCheckProvider,
   type UpdateCheckResult,
-} from '@/domain/app-updates/update-check';
+} from '@/domain/app-updates/update-check-result';
 
 const BANNER_DURATION_MS = 8_000;
 
