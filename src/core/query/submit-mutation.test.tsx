@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider, useIsMutating } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -6,18 +6,20 @@ import { Pressable, Text } from 'react-native';
 import { createQueryClient } from './query-client';
 import { useSubmitMutation } from './submit-mutation';
 
-/** A write answered only when the test says so. */
-function heldWrite() {
+/** A write whose every call waits until the test settles it. */
+function controlledWrite() {
   const calls: string[] = [];
-  let answer: (value: string) => void = () => undefined;
-  const write = (text: string) => {
-    calls.push(text);
-    return new Promise<string>((resolve) => (answer = resolve));
-  };
-  return { calls, write, answer: (value: string) => answer(value) };
+  const settle: ((outcome: Error | null) => void)[] = [];
+  const write = (value: string) =>
+    new Promise<string>((resolve, reject) => {
+      calls.push(value);
+      settle.push((outcome) => (outcome ? reject(outcome) : resolve(`saved ${value}`)));
+    });
+  return { calls, settle, write };
 }
 
 const clients: QueryClient[] = [];
+// The mutation cache's collection timers would keep the run alive.
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 function setUp() {
@@ -26,91 +28,120 @@ function setUp() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return { client, wrapper };
+  return { wrapper, ...controlledWrite() };
 }
 
 describe('useSubmitMutation', () => {
-  it('runs one submission at a time, also for presses before the re-render', async () => {
-    const { wrapper } = setUp();
-    const held = heldWrite();
+  it('ignores a second submission while one runs, also in the same tick', async () => {
+    const { wrapper, calls, settle, write } = setUp();
     const { result } = await renderHook(
-      () => useSubmitMutation({ mutationKey: ['save'], mutationFn: held.write }),
+      () => useSubmitMutation({ mutationKey: ['save'], mutationFn: write }),
       { wrapper },
     );
+    const outcomes: string[] = [];
 
     await act(async () => {
-      void result.current.submit('first');
-      void result.current.submit('second');
+      void result.current.submit('first', { onSuccess: (saved) => void outcomes.push(saved) });
+      void result.current.submit('second', { onSuccess: (saved) => void outcomes.push(saved) });
     });
-    expect(held.calls).toEqual(['first']);
-    await waitFor(() => expect(result.current.isPending).toBe(true));
+    expect(calls).toEqual(['first']);
+    expect(result.current.isPending).toBe(true);
 
-    await act(async () => held.answer('done'));
+    await act(async () => settle[0]!(null));
     await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(outcomes).toEqual(['saved first']);
     await act(async () => {
       void result.current.submit('third');
     });
-    expect(held.calls).toEqual(['first', 'third']);
+    expect(calls).toEqual(['first', 'third']);
+    await act(async () => settle[1]!(null));
   });
 
-  it("runs the screen's callbacks only while it is shown, the write's own always", async () => {
-    const { wrapper } = setUp();
-    const held = heldWrite();
-    const written: string[] = [];
-    const followedUp: string[] = [];
-    const { result, unmount } = await renderHook(
-      () =>
-        useSubmitMutation({
-          mutationKey: ['save'],
-          mutationFn: held.write,
-          onSuccess: (value) => void written.push(value),
-        }),
+  it("gives a failure to the screen's callback, frees the write and never rejects", async () => {
+    const { wrapper, settle, write } = setUp();
+    const { result } = await renderHook(
+      () => useSubmitMutation({ mutationKey: ['save'], mutationFn: write }),
       { wrapper },
     );
-
+    const failures: string[] = [];
+    let settled: Promise<void> = Promise.resolve();
     await act(async () => {
-      void result.current.submit('a', { onSuccess: (value) => void followedUp.push(value) });
+      settled = result.current.submit('first', {
+        onError: (error) => void failures.push(error.message),
+      });
     });
-    await unmount();
-    await act(async () => held.answer('saved'));
-
-    expect(written).toEqual(['saved']);
-    expect(followedUp).toEqual([]);
+    await act(async () => settle[0]!(new Error('refused')));
+    await expect(settled).resolves.toBeUndefined();
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(failures).toEqual(['refused']);
   });
 
-  it('keeps openings apart, while a watch of the key sees them all', async () => {
-    const { wrapper } = setUp();
-    const held = heldWrite();
+  it("drops a gone screen's follow-ups; the write runs on and a new visit sees it", async () => {
+    const { wrapper, calls, settle, write } = setUp();
+    const written: string[] = [];
+    const followUps: string[] = [];
+    const visit = () =>
+      renderHook(
+        () =>
+          useSubmitMutation({
+            mutationKey: ['save'],
+            mutationFn: write,
+            onSuccess: (saved) => void written.push(saved),
+          }),
+        { wrapper },
+      );
+    const first = await visit();
+    await act(async () => {
+      void first.result.current.submit('first', { onSettled: () => void followUps.push('x') });
+    });
+    await first.unmount();
+
+    const second = await visit();
+    await waitFor(() => expect(second.result.current.isPending).toBe(true));
+    await act(async () => {
+      void second.result.current.submit('again');
+    });
+    expect(calls).toEqual(['first']);
+
+    await act(async () => settle[0]!(null));
+    await waitFor(() => expect(second.result.current.isPending).toBe(false));
+    expect(written).toEqual(['saved first']);
+    expect(followUps).toEqual([]);
+  });
+
+  it('keeps the writes of other keys, and of screens without a key, apart', async () => {
+    const { wrapper, calls, settle, write } = setUp();
     const { result } = await renderHook(
       () => ({
-        one: useSubmitMutation({ mutationKey: ['notes', 'apt-1'], mutationFn: held.write }),
-        other: useSubmitMutation({ mutationKey: ['notes', 'apt-1'], mutationFn: held.write }),
-        watched: useIsMutating({ mutationKey: ['notes', 'apt-1'] }),
+        oneRow: useSubmitMutation({ mutationKey: ['switch', 'doc-1'], mutationFn: write }),
+        otherRow: useSubmitMutation({ mutationKey: ['switch', 'doc-2'], mutationFn: write }),
+        ownA: useSubmitMutation({ mutationFn: write }),
+        ownB: useSubmitMutation({ mutationFn: write }),
       }),
       { wrapper },
     );
 
     await act(async () => {
-      void result.current.one.submit('one');
-      void result.current.other.submit('other');
+      void result.current.oneRow.submit('doc-1');
+      void result.current.otherRow.submit('doc-2');
+      void result.current.ownA.submit('a');
+      void result.current.ownB.submit('b');
     });
-    expect(held.calls).toEqual(['one', 'other']);
-    await waitFor(() => expect(result.current.watched).toBe(2));
-    expect(result.current.one.isPending).toBe(true);
+    expect(calls).toEqual(['doc-1', 'doc-2', 'a', 'b']);
+    await act(async () => settle.forEach((done) => done(null)));
   });
 
   it('shows pending with the tap that starts it, so a second tap sends nothing', async () => {
-    const { wrapper } = setUp();
-    const held = heldWrite();
+    const { wrapper, calls, settle, write } = setUp();
     function Save() {
-      const saving = useSubmitMutation({ mutationFn: held.write });
+      const saving = useSubmitMutation({ mutationFn: write });
       return (
         <Pressable
           accessibilityRole="button"
           disabled={saving.isPending}
           onPress={() => void saving.submit('week')}
         >
-          <Text>{saving.isSuccess ? `Saved ${saving.data}` : 'Save'}</Text>
+          <Text>{saving.isSuccess ? `Done: ${saving.data}` : 'Save'}</Text>
         </Pressable>
       );
     }
@@ -119,10 +150,10 @@ describe('useSubmitMutation', () => {
     await fireEvent.press(screen.getByRole('button'));
     expect(screen.getByRole('button')).toBeDisabled();
     await fireEvent.press(screen.getByRole('button'));
-    expect(held.calls).toEqual(['week']);
+    expect(calls).toEqual(['week']);
 
-    await act(async () => held.answer('week'));
-    expect(await screen.findByText('Saved week')).toBeOnTheScreen();
+    await act(async () => settle[0]!(null));
+    expect(await screen.findByText('Done: saved week')).toBeOnTheScreen();
     expect(screen.getByRole('button')).toBeEnabled();
   });
 });

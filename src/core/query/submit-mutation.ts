@@ -1,4 +1,5 @@
 import {
+  useIsMutating,
   useMutation,
   useQueryClient,
   type MutateOptions,
@@ -15,29 +16,40 @@ export type SubmitMutationOptions<TData, TVariables> = UseMutationOptions<
 
 export type SubmitCallbacks<TData, TVariables> = MutateOptions<TData, Error, TVariables>;
 
+export interface SubmitMutation<TData, TVariables> {
+  isPending: boolean;
+  isSuccess: boolean;
+  isError: boolean;
+  data: TData | undefined;
+  error: Error | null;
+  reset(): void;
+  submit(variables: TVariables, callbacks?: SubmitCallbacks<TData, TVariables>): Promise<void>;
+}
+
 /**
- * A screen's write: one submission at a time per screen opening. `submit` does nothing while
- * this opening's write is in flight, and the pending state shows in the render right after the
- * tap (TanStack Query tells its hooks of a change only a timer later, so a second tap could
- * otherwise find the button still enabled). The callbacks given to `submit` run only while the
- * screen is still shown, so navigation and messages never outlive it; the write itself and its
- * options' callbacks always run to the end; the promise `submit` gives settles with the write. The opening's key ends `mutationKey`, so a watch of
- * `mutationKey` sees the writes of every opening.
+ * A screen's write, submitted one at a time. A `mutationKey` names the write: while a write
+ * under that key runs, from this screen or from an earlier visit of it, `isPending` holds and
+ * `submit` does nothing; without a key the write is this screen's alone. The mutation cache
+ * knows of a write the moment it starts, so a second press before the re-render is ignored
+ * too, and the press re-renders the screen at once to show it pending (TanStack Query tells
+ * its hooks a timer later). The callbacks given to `submit` are the screen's follow-ups: they
+ * run only while it is still shown. The write itself and its options' callbacks always run to
+ * the end, and the promise `submit` gives settles with the write (it never rejects).
  */
 export function useSubmitMutation<TData, TVariables = void>(
   options: SubmitMutationOptions<TData, TVariables>,
-) {
+): SubmitMutation<TData, TVariables> {
   const client = useQueryClient();
   const opening = useId();
-  const mutationKey = [...(options.mutationKey ?? ['submit']), opening];
+  const mutationKey = options.mutationKey ?? ['screen-write', opening];
   const mutation = useMutation({ ...options, mutationKey });
+  const running = useIsMutating({ mutationKey }) > 0;
   const [, render] = useReducer((count: number) => count + 1, 0);
-  /** Starts the write unless one is in flight; settles when it has (never rejects). */
   const submit = (
     variables: TVariables,
     callbacks?: SubmitCallbacks<TData, TVariables>,
   ): Promise<void> => {
-    if (client.isMutating({ mutationKey, exact: true }) > 0) return Promise.resolve();
+    if (client.isMutating({ mutationKey }) > 0) return Promise.resolve();
     const settled = mutation.mutateAsync(variables, callbacks).then(
       () => undefined,
       () => undefined,
@@ -45,6 +57,14 @@ export function useSubmitMutation<TData, TVariables = void>(
     render();
     return settled;
   };
-  const { isPending, isSuccess, isError, data, error, reset } = mutation;
-  return { isPending, isSuccess, isError, data, error, reset, submit };
+  const { isSuccess, isError, data, error, reset } = mutation;
+  return {
+    isPending: mutation.isPending || running,
+    isSuccess,
+    isError,
+    data,
+    error,
+    reset,
+    submit,
+  };
 }

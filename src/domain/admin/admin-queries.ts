@@ -2,7 +2,7 @@ import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
-import { useSingleMutation } from '@/core/query/single-mutation';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
 import {
   currentUserScope,
   isCurrentScope,
@@ -100,7 +100,7 @@ export interface ActivationChange {
 
 /** Switches a doctor on or off, then reloads the doctors. */
 export function useDoctorActivationMutation() {
-  return useSingleMutation({
+  return useSubmitMutation({
     mutationKey: adminWriteKeys.doctorActivation,
     mutationFn: ({ id, active }: ActivationChange) =>
       adminDoctorsNotifier.toggleDoctorActive(id, active),
@@ -109,7 +109,7 @@ export function useDoctorActivationMutation() {
 
 /** Switches a clinic on or off, then reloads the clinics. */
 export function useClinicActivationMutation() {
-  return useSingleMutation({
+  return useSubmitMutation({
     mutationKey: adminWriteKeys.clinicActivation,
     mutationFn: ({ id, active }: ActivationChange) =>
       adminClinicsNotifier.toggleClinicActive(id, active),

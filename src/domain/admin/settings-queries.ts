@@ -3,7 +3,7 @@ import { queryOptions, type QueryKey } from '@tanstack/react-query';
 import type { EmailConfigRequest, JsonObject, SmsConfigRequest } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
-import { useSingleMutation } from '@/core/query/single-mutation';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
 import {
   currentUserScope,
   isCurrentScope,
@@ -111,14 +111,14 @@ export const smsConfigNotifier = {
 };
 
 export function useAppVersionConfigSaveMutation() {
-  return useSingleMutation({
+  return useSubmitMutation({
     mutationKey: settingsWriteKeys.appVersionSave,
     mutationFn: (body: JsonObject) => appVersionConfigNotifier.saveAppVersionConfig(body),
   });
 }
 
 export function useEmailConfigSaveMutation() {
-  return useSingleMutation({
+  return useSubmitMutation({
     mutationKey: settingsWriteKeys.emailSave,
     mutationFn: (request: EmailConfigRequest) => emailConfigNotifier.saveEmailConfig(request),
   });
@@ -126,14 +126,14 @@ export function useEmailConfigSaveMutation() {
 
 /** Sends a test mail with the settings last saved; the settings stay as they are. */
 export function useTestEmailMutation() {
-  return useSingleMutation({
+  return useSubmitMutation({
     mutationKey: settingsWriteKeys.emailTest,
     mutationFn: (recipient: string) => emailConfigNotifier.sendTestEmail(recipient),
   });
 }
 
 export function useSmsConfigSaveMutation() {
-  return useSingleMutation({
+  return useSubmitMutation({
     mutationKey: settingsWriteKeys.smsSave,
     mutationFn: (request: SmsConfigRequest) => smsConfigNotifier.saveSmsConfig(request),
   });
@@ -141,7 +141,7 @@ export function useSmsConfigSaveMutation() {
 
 /** Sends a test message with the settings last saved; the settings stay as they are. */
 export function useTestSmsMutation() {
-  return useSingleMutation({
+  return useSubmitMutation({
     mutationKey: settingsWriteKeys.smsTest,
     mutationFn: (phone: string) => smsConfigNotifier.sendTestSms(phone),
   });

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { DoctorProfile } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
-import { useSingleMutation } from '@/core/query/single-mutation';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { authProvider, needsProfileSetupProvider } from '@/domain/auth/session';
 import {
   currentUserScope,
@@ -74,7 +74,7 @@ export const doctorProfileNotifier = {
 
 /** Saves the doctor's profile; any successful save ends the setup after registration. */
 export function useDoctorProfileSaveMutation() {
-  return useSingleMutation({
+  return useSubmitMutation({
     mutationKey: profileWriteKeys.doctorProfileSave,
     mutationFn: (changes: DoctorProfileChanges) => doctorProfileNotifier.saveDoctorProfile(changes),
     // Here rather than with the screen: it holds even when the screen has been left meanwhile.
@@ -84,7 +84,7 @@ export function useDoctorProfileSaveMutation() {
 
 /** Uploads the picked photo as the doctor's avatar. */
 export function useDoctorPhotoUploadMutation() {
-  return useSingleMutation({
+  return useSubmitMutation({
     mutationKey: profileWriteKeys.doctorPhotoUpload,
     mutationFn: (filePath: string) => doctorProfileNotifier.uploadDoctorPhoto(filePath),
   });
@@ -98,7 +98,7 @@ export interface PersonalDetails {
 
 /** A secretary's names and mobile number, which become the session's user. */
 export function usePersonalDetailsSaveMutation() {
-  return useSingleMutation({
+  return useSubmitMutation({
     mutationKey: profileWriteKeys.personalDetailsSave,
     mutationFn: ({ firstName, lastName, phone }: PersonalDetails) =>
       authProvider.read().updateCurrentUser(firstName, lastName, phone),

@@ -66,7 +66,7 @@ export function AdminClinicsScreen() {
   const busy = clinics.status === 'pending';
 
   const confirmClinicActivation = async (clinic: AdminClinic) => {
-    if (activation.running()) return;
+    if (activation.isPending) return;
     if (!(await confirm(clinicActivationText(clinic.name, clinic.isActive)))) return;
     activation.submit(
       { id: clinic.id, active: !clinic.isActive },

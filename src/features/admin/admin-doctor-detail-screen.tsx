@@ -101,7 +101,7 @@ function AdminDoctorDetailBody({
   const reportFailure = (error: Error) => showConsoleSnackBar(`Error: ${failureText(error)}`);
 
   const confirmDoctorActivation = async () => {
-    if (doctorActivation.running()) return;
+    if (doctorActivation.isPending) return;
     if (!(await confirm(doctorActivationText(fullName, detail.isActive)))) return;
     doctorActivation.submit(
       { id: doctorId, active: !detail.isActive },
@@ -110,7 +110,7 @@ function AdminDoctorDetailBody({
   };
 
   const confirmClinicActivation = async (clinic: AdminClinic) => {
-    if (clinicActivation.running()) return;
+    if (clinicActivation.isPending) return;
     if (!(await confirm(clinicActivationText(clinic.name, clinic.isActive)))) return;
     clinicActivation.submit(
       { id: clinic.id, active: !clinic.isActive },

@@ -82,7 +82,7 @@ export function AdminDoctorsScreen() {
   const busy = doctors.status === 'pending';
 
   const confirmDoctorActivation = async (doctor: AdminDoctor) => {
-    if (activation.running()) return;
+    if (activation.isPending) return;
     const confirmed = await confirm(
       doctorActivationText(AdminDoctor.fullName(doctor), doctor.isActive),
     );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { failureText } from '@/core/network/failure-text';
-import type { SingleMutation } from '@/core/query/single-mutation';
+import type { SubmitMutation } from '@/core/query/submit-mutation';
 
 import { showConsoleSnackBar } from './console-snack-bars';
 
@@ -23,7 +23,7 @@ export interface SettingsSave<Field extends string, Request> {
  * of the last check, and a snack bar with the outcome.
  */
 export function useSettingsSave<Field extends string, Request>(
-  mutation: SingleMutation<unknown, Request>,
+  mutation: SubmitMutation<unknown, Request>,
 ) {
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
 
@@ -34,7 +34,7 @@ export function useSettingsSave<Field extends string, Request>(
     secrets,
     onSaved,
   }: SettingsSave<Field, Request>) => {
-    if (mutation.running()) return;
+    if (mutation.isPending) return;
     const found = validate();
     setErrors(found);
     if (Object.values(found).some(Boolean)) return;

@@ -1,5 +1,5 @@
 import { failureText } from '@/core/network/failure-text';
-import type { SingleMutation } from '@/core/query/single-mutation';
+import type { SubmitMutation } from '@/core/query/submit-mutation';
 
 import { showConsoleSnackBar, showTestFailureSnackBar } from './console-snack-bars';
 import { type PromptRequest, usePromptDialog } from './settings-parts';
@@ -17,7 +17,7 @@ export interface TestSend {
  * The test send of a settings tab over its test mutation: asks for the address, then sends
  * one test at a time. Render `dialog` once on the tab.
  */
-export function useTestSend(mutation: SingleMutation<unknown, string>) {
+export function useTestSend(mutation: SubmitMutation<unknown, string>) {
   const { dialog, prompt } = usePromptDialog();
 
   const sendTest = async ({ configured, prompt: request, sentText }: TestSend) => {

@@ -45,7 +45,7 @@ export function BasicProfileForm({ user: formUser }: BasicProfileFormProps) {
   const phoneField = useRef<NativeTextInput>(null);
 
   const saveBasicProfile = () => {
-    if (detailsSave.running()) return;
+    if (detailsSave.isPending) return;
     const found: FieldErrors = {
       firstName: validateRequired(firstName),
       lastName: validateRequired(lastName),

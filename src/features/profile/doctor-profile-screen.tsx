@@ -181,7 +181,7 @@ export function DoctorProfileScreen() {
     showPlainSnackBar(`Photo upload failed: ${failureText(error)}`);
 
   const changeDoctorPhoto = async () => {
-    if (photoUpload.running()) return;
+    if (photoUpload.isPending) return;
     const source = await chooseSource();
     if (source === null || !mounted.current) return;
     let picked;
