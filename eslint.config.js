@@ -11,6 +11,10 @@ const wholeLibraries = [
   },
 ];
 
+// A hex colour (#RGB, #RGBA, #RRGGBB or #RRGGBBAA) at the start of a text or after a space,
+// a bracket, a comma or a colon, as CSS-like texts hold them; "Secret#2024" is no colour.
+const hexColor = String.raw`/(^|[\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/`;
+
 // The domain folders, each above the ones it may use.
 const domainLayers = [
   'push',
@@ -149,6 +153,22 @@ module.exports = defineConfig([
           message:
             "Use pathSegment ('@/core/network/path-segment'), a route helper ('@/core/navigation/route-paths') or percentEncode ('@/core/network/uri-component').",
         })),
+      ],
+    },
+  },
+  {
+    // Screens and domain folders take their colours from the theme and the tokens beside it
+    // (src/core/ui/color-tokens.ts), so one colour has one name and one value.
+    files: ['src/features/**', 'src/domain/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[`Literal[value=${hexColor}]`, `TemplateElement[value.raw=${hexColor}]`].map(
+          (selector) => ({
+            selector,
+            message: "Use a colour of the theme or of the tokens ('@/core/ui/color-tokens').",
+          }),
+        ),
       ],
     },
   },

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, signIn, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -30,12 +30,7 @@ async function requests(): Promise<LoggedRequest[]> {
 }
 
 async function signInAsAdmin(page: Page): Promise<void> {
-  await page.goto(stack.webUrl);
-  await page.waitForURL('**/login');
-  await page.getByLabel('Email', { exact: true }).fill('admin@pelmora.test');
-  await page.getByLabel('Password', { exact: true }).fill('Admin@123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/admin');
+  await signIn(page, 'admin');
   await page.getByText('Admin Panel', { exact: true }).waitFor();
 }
 
@@ -206,17 +201,10 @@ describe('the administration console', () => {
   });
 
   test("a doctor's token is refused on the admin paths", async () => {
-    const login = await fetch(`${stack.api.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ identifier: 'doctor@pelmora.test', password: 'Doctor@123' }),
-    });
-    const { access_token } = (await login.json()) as { access_token: string };
-    const reply = await fetch(`${stack.api.url}/api/v1/admin/doctors`, {
-      headers: { Authorization: `Bearer ${access_token}` },
-    });
+    const api = await stack.apiAs('doctor');
+    const reply = await api<{ detail: unknown }>('GET', '/admin/doctors');
     assert.equal(reply.status, 403);
-    assert.equal(typeof ((await reply.json()) as { detail: unknown }).detail, 'string');
+    assert.equal(typeof reply.body.detail, 'string');
   });
 
   test('a failed deactivation is reported, and a failed settings load can be tried again', async () => {

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, signIn, startStack, type Account, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -19,37 +19,11 @@ beforeEach(async () => {
   await stack.control('/reset', { method: 'POST' });
 });
 
-async function signedIn(email: string, password: string): Promise<Page> {
+async function signedIn(account: Account): Promise<Page> {
   // The list's "today" is the device's day: a device in India, like the seeded clinic days.
-  const context = await stack.browser.newContext({
-    viewport: { width: 412, height: 860 },
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
-  await page.goto(stack.webUrl);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/dashboard');
+  const page = await stack.newPage({ timezoneId: 'Asia/Kolkata' });
+  await signIn(page, account);
   return page;
-}
-
-/** The server as another client of the same account would use it. */
-async function apiAs(email: string, password: string) {
-  const base = `${stack.api.url}/api/v1`;
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: email, password, device: { platform: 'web' } }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  return async (path: string, init: RequestInit = {}) => {
-    const response = await fetch(`${base}${path}`, {
-      ...init,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    });
-    return (await response.json()) as Record<string, unknown>;
-  };
 }
 
 /** The clinic filter of the appointments tab (the dashboard tab holds one too). */
@@ -82,14 +56,20 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+interface DashboardReply {
+  by_status: Record<string, number>;
+}
+
 const istToday = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10);
 
 describe('appointments', () => {
   test('a doctor filters the list, moves a request to completed and cancels another', async () => {
-    const page = await signedIn('doctor@pelmora.test', 'Doctor@123');
-    const api = await apiAs('doctor@pelmora.test', 'Doctor@123');
-    const dashboard = () => api(`/doctors/me/dashboard?for_date=${istToday()}`);
-    const before = (await dashboard()).by_status as Record<string, number>;
+    const page = await signedIn('doctor');
+    // The server as another client of the same account would use it.
+    const api = await stack.apiAs('doctor');
+    const dashboard = async () =>
+      (await api<DashboardReply>('GET', `/doctors/me/dashboard?for_date=${istToday()}`)).body;
+    const before = (await dashboard()).by_status;
 
     await openAppointmentsTab(page);
     assert.equal(await statusTab(page, 'Open').getAttribute('aria-selected'), 'true');
@@ -151,22 +131,22 @@ describe('appointments', () => {
     await statusTab(page, 'Cancelled').click();
     await tile(page, 'apt-0005').waitFor();
 
-    const afterChanges = (await dashboard()).by_status as Record<string, number>;
+    const afterChanges = (await dashboard()).by_status;
     assert.equal(afterChanges.requested, before.requested! - 1);
     assert.equal(afterChanges.completed, before.completed! + 1);
     assert.equal(afterChanges.cancelled, before.cancelled! + 1);
   });
 
   test('a change the server refuses shows its message and keeps the detail', async () => {
-    const page = await signedIn('doctor@pelmora.test', 'Doctor@123');
+    const page = await signedIn('doctor');
     await openAppointmentsTab(page);
     await tile(page, 'apt-0013').click();
     await page.getByText('Knee pain after a fall.').waitFor();
     await page.getByTestId('doctor-notes').fill('Swelling over the left knee.');
 
     // The secretary's desk cancels it meanwhile.
-    const api = await apiAs('doctor@pelmora.test', 'Doctor@123');
-    await api('/appointments/apt-0013/cancel', { method: 'PATCH', body: '{"reason":null}' });
+    const api = await stack.apiAs('doctor');
+    await api('PATCH', '/appointments/apt-0013/cancel', { reason: null });
 
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.getByTestId('status-dialog-confirm').click();
@@ -180,8 +160,8 @@ describe('appointments', () => {
   });
 
   test('a reopened detail shows the notes another desk wrote, and a failed reload says so', async () => {
-    const page = await signedIn('doctor@pelmora.test', 'Doctor@123');
-    const api = await apiAs('doctor@pelmora.test', 'Doctor@123');
+    const page = await signedIn('doctor');
+    const api = await stack.apiAs('doctor');
     const detailPath = '/api/v1/appointments/apt-0006';
     const notes = page.getByTestId('doctor-notes');
     const reopen = async () => {
@@ -195,9 +175,8 @@ describe('appointments', () => {
     await page.getByText('Cancel Appt', { exact: true }).waitFor();
     assert.equal(await notes.inputValue(), '');
 
-    await api('/appointments/apt-0006/notes', {
-      method: 'PATCH',
-      body: JSON.stringify({ doctor_notes: 'BP 120/80. Review in a week.' }),
+    await api('PATCH', '/appointments/apt-0006/notes', {
+      doctor_notes: 'BP 120/80. Review in a week.',
     });
     await stack.control('/faults', {
       method: 'POST',
@@ -252,12 +231,9 @@ describe('appointments', () => {
 
   test('a long clinic name is cut on the chip and shown whole in the menu', async () => {
     const longName = 'Sri Venkateswara Multi-Speciality Hospital and Diagnostic Centre, Jayanagar';
-    const api = await apiAs('doctor@pelmora.test', 'Doctor@123');
-    await api('/clinics', {
-      method: 'POST',
-      body: JSON.stringify({ name: longName, appointment_mode: 'both' }),
-    });
-    const page = await signedIn('doctor@pelmora.test', 'Doctor@123');
+    const api = await stack.apiAs('doctor');
+    await api('POST', '/clinics', { name: longName, appointment_mode: 'both' });
+    const page = await signedIn('doctor');
     await openAppointmentsTab(page);
     await appointmentsFilter(page).click();
     const entry = page.getByRole('menuitem', { name: longName });
@@ -270,7 +246,7 @@ describe('appointments', () => {
   });
 
   test("a secretary sees only the assigned clinic's appointments", async () => {
-    const page = await signedIn('secretary@pelmora.test', 'Secretary@123');
+    const page = await signedIn('secretary');
     await openAppointmentsTab(page);
     await statusTab(page, 'All').click();
     await scope(page, 'All').click();

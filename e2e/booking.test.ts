@@ -3,9 +3,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccounts } from '../dev/server/demo-accounts';
 import { seedIds } from '../dev/server/seed';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, signIn, startStack, type Stack } from './harness';
 
 const MINUTE_MS = 60_000;
 const IST_OFFSET_MS = 330 * MINUTE_MS;
@@ -23,30 +22,6 @@ after(async () => {
 beforeEach(async () => {
   await stack.control('/reset', { method: 'POST' });
 });
-
-/** The local server as the doctor, outside the browser, to arrange the day. */
-async function doctorApi() {
-  const base = `${stack.api.url}/api/v1`;
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: demoAccounts.doctor.email,
-      password: demoAccounts.doctor.password,
-      device: { platform: 'web' },
-    }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  return async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${base}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : null };
-  };
-}
 
 const istMinutesNow = () => {
   const shifted = new Date(Date.now() + IST_OFFSET_MS);
@@ -73,7 +48,8 @@ async function walkInSessionsAroundNow(currentLimit: number) {
     session(current, currentLimit, day),
     session(next, 10, day),
   ]);
-  const api = await doctorApi();
+  // The local server as the doctor, outside the browser, to arrange the day.
+  const api = await stack.apiAs('doctor');
   const saved = await api('PUT', `/clinics/${seedIds.mainClinic}/availability/schedule`, { rules });
   assert.equal(saved.status, 200, JSON.stringify(saved.body));
   return { api, current, next };
@@ -84,11 +60,7 @@ const walkInRoom = istMinutesNow() < 23 * 60 + 40;
 
 async function signInAsDoctor(): Promise<Page> {
   const page = await stack.newPage();
-  await page.goto(stack.webUrl);
-  await page.getByLabel('Email', { exact: true }).fill(demoAccounts.doctor.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoAccounts.doctor.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/dashboard');
+  await signIn(page, 'doctor');
   return page;
 }
 
@@ -142,7 +114,7 @@ test('a timed slot booked for a patient found by search shows in the patient his
   await screenshot(page, 'booking-timed-ready');
   await book(page);
 
-  const api = await doctorApi();
+  const api = await stack.apiAs('doctor');
   const history = (await api('GET', '/patients/pat-0002/appointments')).body as {
     id: string;
     type: string;
@@ -191,7 +163,7 @@ test(
     await page.getByRole('button', { name: 'Meera Iyer' }).waitFor();
     await book(page);
 
-    const api = await doctorApi();
+    const api = await stack.apiAs('doctor');
     const patients = (await api('GET', '/patients?q=Meera')).body as { id: string }[];
     assert.equal(patients.length, 1);
     const history = (await api('GET', `/patients/${patients[0]!.id}/appointments`)).body as {

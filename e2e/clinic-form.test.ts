@@ -4,8 +4,7 @@ import { crc32 } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccounts } from '../dev/server/demo-accounts';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, signIn, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -26,29 +25,10 @@ async function openInApp(page: Page, path: string): Promise<void> {
   await page.waitForURL(`**${path}`);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(stack.webUrl);
-  await page.getByLabel('Email', { exact: true }).fill(demoAccounts.doctor.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoAccounts.doctor.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/dashboard');
-}
-
 /** The server's view, asked as the doctor with the app's own API. */
 async function doctorApi(path: string): Promise<unknown> {
-  const base = `${stack.api.url}/api/v1`;
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: demoAccounts.doctor.email,
-      password: demoAccounts.doctor.password,
-      device: { platform: 'web' },
-    }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  const reply = await fetch(`${base}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return reply.json();
+  const api = await stack.apiAs('doctor');
+  return (await api('GET', path)).body;
 }
 
 interface ServerClinic {
@@ -102,7 +82,7 @@ const photoUploads = async () =>
 test('a doctor creates, schedules, blocks, edits and deletes a clinic', async () => {
   await stack.control('/reset', { method: 'POST' });
   const page = await stack.newPage();
-  await signIn(page);
+  await signIn(page, 'doctor');
 
   // New clinic, located on the map.
   await openInApp(page, '/clinics/new');
@@ -168,7 +148,8 @@ test('a doctor creates, schedules, blocks, edits and deletes a clinic', async ()
 
   // A reload drops the in-memory session: sign in again and see the saved week.
   await page.reload();
-  await signIn(page);
+  await page.goto(stack.webUrl);
+  await signIn(page, 'doctor');
   await openInApp(page, `/clinics/${encodeURIComponent(clinicId)}/availability`);
   await page.getByText('5:00 PM – 8:00 PM  ·  30m slots').waitFor();
   await page.getByText('9:00 AM – 1:00 PM  ·  30m slots').waitFor();

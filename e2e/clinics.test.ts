@@ -7,9 +7,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
-import { demoAccounts } from '../dev/server/demo-accounts';
 import { seedIds } from '../dev/server/seed';
-import { artifactsDir, screenshot, startStack, type Stack } from './harness';
+import { artifactsDir, screenshot, signIn, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -25,16 +24,6 @@ beforeEach(async () => {
   await stack.control('/reset', { method: 'POST' });
 });
 
-async function signIn(email: string, password: string): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(stack.webUrl);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/dashboard');
-  return page;
-}
-
 async function openMyClinics(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('My Clinics', { exact: true }).click();
@@ -46,7 +35,8 @@ const settle = (page: Page) => page.waitForTimeout(500);
 
 describe('clinics page and QR slip', () => {
   test("a doctor's clinics, one slip on screen and shared as a one-page PDF", async () => {
-    const page = await signIn(demoAccounts.doctor.email, demoAccounts.doctor.password);
+    const page = await stack.newPage();
+    await signIn(page, 'doctor');
     await openMyClinics(page);
     await card(page, 'Pelmora Family Clinic').waitFor();
     await card(page, 'Koramangala Evening Clinic').waitFor();
@@ -98,7 +88,8 @@ describe('clinics page and QR slip', () => {
   });
 
   test('a doctor deletes a clinic by swiping it away', async () => {
-    const page = await signIn(demoAccounts.doctor.email, demoAccounts.doctor.password);
+    const page = await stack.newPage();
+    await signIn(page, 'doctor');
     await openMyClinics(page);
     const evening = card(page, 'Koramangala Evening Clinic');
     await evening.waitFor();

@@ -3,8 +3,9 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { afterEach } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
+import { demoAccounts } from '../dev/server/demo-accounts';
 import { startServer, type RunningServer } from '../dev/server/server';
 import { startTileStub, type RunningTileStub } from '../dev/server/tile-stub';
 import { findChromium } from '../scripts/find-chromium';
@@ -37,21 +38,71 @@ async function checkRequests(): Promise<void> {
 // Every journey runs under the request check, with nothing to opt into.
 afterEach(checkRequests);
 
+/** A demo account by its name, or the e-mail and password of one a journey made. */
+export type Account = keyof typeof demoAccounts | { email: string; password: string };
+
+const credentials = (account: Account) =>
+  typeof account === 'string' ? demoAccounts[account] : account;
+
+/** Types the account into the sign-in form on the page and presses "Sign In". */
+export async function submitSignIn(page: Page, account: Account): Promise<void> {
+  const { email, password } = credentials(account);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/**
+ * Signs in on the sign-in page and waits for the home page: the console for the administrator,
+ * the dashboard for everyone else. A page that shows nothing yet opens the app first.
+ */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  if (page.url() === 'about:blank') {
+    await page.goto('/');
+    await page.waitForURL('**/login');
+  }
+  await submitSignIn(page, account);
+  await page.waitForURL(account === 'admin' ? '**/admin' : '**/dashboard');
+}
+
+/** A reply of the local server: its status and its JSON body (null when empty). */
+export interface ApiReply<Body> {
+  status: number;
+  body: Body;
+}
+
+/** One call of the API under /api/v1 as a signed-in client, with an optional JSON body. */
+export type ApiCall = <Body = unknown>(
+  method: string,
+  path: string,
+  body?: unknown,
+) => Promise<ApiReply<Body>>;
+
 export interface Stack {
   api: RunningServer;
   /** The map tile stub the web export loads its tiles from. */
   tiles: RunningTileStub;
   webUrl: string;
-  browser: Browser;
   /**
-   * A fresh page on a fresh browser context (no shared tab memory). Its requests are recorded
-   * and checked after each test: none may go to a host other than the API's or the web server's,
-   * and no screen load may send the same GET twice.
+   * A fresh page on a fresh browser context (no shared tab memory), where "/" is the web
+   * server's start page. Its requests are recorded and checked after each test: none may go to
+   * a host other than the API's or the web server's, and no screen load may send the same GET
+   * twice.
    */
-  newPage(): Promise<Page>;
+  newPage(options?: PageOptions): Promise<Page>;
   /** Calls the test-control surface of the local server. */
   control(path: string, init?: RequestInit): Promise<unknown>;
+  /**
+   * Signs in to the local server outside the browser, as another client of the account would,
+   * and gives the calls made with its token. A refused sign-in throws.
+   */
+  apiAs(account: Account): Promise<ApiCall>;
   close(): Promise<void>;
+}
+
+export interface PageOptions {
+  /** The device's zone, e.g. "Asia/Kolkata"; the machine's own when not given. */
+  timezoneId?: string;
 }
 
 /** The local server in test mode, the web export built against it, and Chromium. */
@@ -70,9 +121,12 @@ export async function startStack(): Promise<Stack> {
     api,
     tiles,
     webUrl,
-    browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    async newPage(options) {
+      const context = await browser.newContext({
+        baseURL: webUrl,
+        viewport: { width: 412, height: 860 },
+        ...options,
+      });
       const page = await context.newPage();
       recorders.set(page, new RequestRecorder(page, [api.url, webUrl, tiles.url]));
       return page;
@@ -85,6 +139,26 @@ export async function startStack(): Promise<Stack> {
       if (!response.ok) throw new Error(`test control ${path} answered ${response.status}`);
       const text = await response.text();
       return text ? JSON.parse(text) : null;
+    },
+    async apiAs(account) {
+      const base = `${api.url}/api/v1`;
+      const { email, password } = credentials(account);
+      const login = await fetch(`${base}/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ identifier: email, password, device: { platform: 'web' } }),
+      });
+      if (!login.ok) throw new Error(`signing in as ${email} answered ${login.status}`);
+      const { access_token: token } = (await login.json()) as { access_token: string };
+      return async <Body>(method: string, path: string, body?: unknown) => {
+        const reply = await fetch(`${base}${path}`, {
+          method,
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await reply.text();
+        return { status: reply.status, body: (text ? JSON.parse(text) : null) as Body };
+      };
     },
     async close() {
       // Requests sent outside any test (in a before or after hook) are checked here.

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, signIn, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -36,11 +36,7 @@ async function tilesLoaded(page: Page): Promise<number> {
 test('the location picker shows tiles from the tile stub, pins a tapped spot and confirms', async () => {
   await stack.control('/reset', { method: 'POST' });
   const page = await stack.newPage();
-  await page.goto(stack.webUrl);
-  await page.getByLabel('Email', { exact: true }).fill('doctor@pelmora.test');
-  await page.getByLabel('Password', { exact: true }).fill('Doctor@123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/dashboard');
+  await signIn(page, 'doctor');
 
   await openInApp(page, '/clinics/pick-location');
   await page.getByText('Pick Clinic Location').waitFor();

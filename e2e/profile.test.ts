@@ -4,8 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccounts } from '../dev/server/demo-accounts';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, signIn, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -59,20 +58,6 @@ const visibleText = (page: Page, text: string) =>
 /** Lets menus, sheets and snack bars finish moving. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
-async function apiAs(email: string, password: string) {
-  const base = `${stack.api.url}/api/v1`;
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: email, password, device: { platform: 'web' } }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  return async (path: string) => {
-    const reply = await fetch(`${base}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-    return (await reply.json()) as Record<string, unknown>;
-  };
-}
-
 async function registerDoctor(page: Page, email: string, password: string): Promise<void> {
   await page.goto(stack.webUrl);
   await page.getByText('Sign in to your clinic account').waitFor();
@@ -96,16 +81,6 @@ async function registerDoctor(page: Page, email: string, password: string): Prom
   for (const [index, digit] of [...code].entries()) {
     await field(page, `Digit ${index + 1}`).fill(digit);
   }
-}
-
-async function signIn(email: string, password: string): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(stack.webUrl);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/dashboard');
-  return page;
 }
 
 async function openProfileFromDrawer(page: Page): Promise<void> {
@@ -157,8 +132,8 @@ describe('my profile against the local server', () => {
     await page.waitForURL('**/clinics/new');
     await screenshot(page, 'profile-setup-to-clinic-form');
 
-    const api = await apiAs(email, password);
-    const profile = await api('/doctors/me');
+    const api = await stack.apiAs({ email, password });
+    const profile = (await api<Record<string, unknown>>('GET', '/doctors/me')).body;
     assert.equal(profile.license_number, 'MCI-40417');
     assert.equal(profile.specialty, 'Neurology');
     assert.deepEqual(profile.sub_specialties, ['Epilepsy', 'Migraine']);
@@ -179,8 +154,8 @@ describe('my profile against the local server', () => {
   });
 
   test('a secretary edits the personal details', async () => {
-    const { email, password } = demoAccounts.secretary;
-    const page = await signIn(email, password);
+    const page = await stack.newPage();
+    await signIn(page, 'secretary');
     await openProfileFromDrawer(page);
     await visibleText(page, 'Secretary').waitFor();
 
@@ -197,7 +172,8 @@ describe('my profile against the local server', () => {
     await visibleText(page, 'Profile saved').waitFor();
     await screenshot(page, 'secretary-profile-saved');
 
-    const user = await (await apiAs(email, password))('/users/me');
+    const api = await stack.apiAs('secretary');
+    const user = (await api<Record<string, unknown>>('GET', '/users/me')).body;
     assert.equal(user.first_name, 'Lakshmi');
     assert.equal(user.phone, '+91 98765 43210');
     assert.equal(await visibleText(page, 'Required').count(), 0);

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, signIn, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -25,12 +25,6 @@ async function openSignIn(): Promise<Page> {
   await page.getByText('Sign in to your clinic account').waitFor();
   await page.waitForURL('**/login');
   return page;
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
 async function issuedCode(email: string): Promise<string> {
@@ -147,8 +141,7 @@ describe('the public pages against the local server', () => {
 
     await page.getByRole('button', { name: 'Back to Sign In' }).click();
     await page.waitForURL('**/login');
-    await signIn(page, 'doctor@pelmora.test', 'Fresh@456');
-    await page.waitForURL('**/dashboard');
+    await signIn(page, { email: 'doctor@pelmora.test', password: 'Fresh@456' });
   });
 
   test('an invited secretary creates the account and lands on the dashboard', async () => {
@@ -201,8 +194,7 @@ describe('the public pages against the local server', () => {
     await settle(page);
     await screenshot(page, 'update-banner');
 
-    await signIn(page, 'doctor@pelmora.test', 'Doctor@123');
-    await page.waitForURL('**/dashboard');
+    await signIn(page, 'doctor');
     await banner.waitFor({ state: 'detached', timeout: 12_000 });
     await page.getByRole('tab', { name: 'Appointments' }).click();
     await page.waitForTimeout(1_000);

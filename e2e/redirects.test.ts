@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import { after, before, test } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { startStack, submitSignIn, type Stack } from './harness';
 
 let stack: Stack;
 let elsewhere: Server;
@@ -40,9 +40,7 @@ test('in the browser a redirect to another host fails the request and sends noth
 
   const page = await stack.newPage();
   await page.goto(stack.webUrl);
-  await page.getByLabel('Email', { exact: true }).fill('doctor@pelmora.test');
-  await page.getByLabel('Password', { exact: true }).fill('Doctor@123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await submitSignIn(page, 'doctor');
 
   await page.getByTestId('form-error-box').waitFor();
   assert.match(await page.getByTestId('form-error-box').innerText(), /Network error/);

@@ -39,6 +39,43 @@ describe('the request rules', () => {
       [sent('GET', `${api}/a`, 1, 0), sent('GET', `${api}/a`, 1)],
       0,
     ],
+    [
+      'back to an earlier query of a path after another (a list coming back to a filter)',
+      [
+        sent('GET', `${api}/a?s=1`, 1),
+        sent('GET', `${api}/a?s=2`, 1),
+        sent('GET', `${api}/a?s=1`, 1),
+      ],
+      0,
+    ],
+    [
+      'back to the bare path after a query',
+      [sent('GET', `${api}/a`, 1), sent('GET', `${api}/a?c=7`, 1), sent('GET', `${api}/a`, 1)],
+      0,
+    ],
+    [
+      'the same query again with only another path asked between',
+      [sent('GET', `${api}/a?s=1`, 1), sent('GET', `${api}/b`, 1), sent('GET', `${api}/a?s=1`, 1)],
+      1,
+    ],
+    [
+      'the same query twice after a change of query',
+      [
+        sent('GET', `${api}/a?s=1`, 1),
+        sent('GET', `${api}/a?s=2`, 1),
+        sent('GET', `${api}/a?s=2`, 1),
+      ],
+      1,
+    ],
+    [
+      'the same query twice after a failed other query',
+      [
+        sent('GET', `${api}/a?s=1`, 1),
+        sent('GET', `${api}/a?s=2`, 1, 0),
+        sent('GET', `${api}/a?s=1`, 1),
+      ],
+      0,
+    ],
     ['two POSTs', [sent('POST', `${api}/a`, 1), sent('POST', `${api}/a`, 1)], 0],
     ['an asset of the web server', [sent('GET', `${web}/app.js`, 1)], 0],
     ['a request to another host', [sent('GET', 'http://127.0.0.1:3000/x', 1)], 1],

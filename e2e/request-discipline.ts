@@ -17,10 +17,16 @@ export interface SentRequest {
  * server's, and a GET sent again within one screen load. A repeat after a failed or refused
  * attempt (the "Retry" button, the repeat after a token exchange) is no fault, and neither is
  * a change (any other method) followed by the reload of what it changed.
+ *
+ * Within a screen, each path is loaded anew whenever it is asked with another query than the
+ * last time: a list that changes its filter (a tab, a scope, a clinic) and comes back to an
+ * earlier one asks again by design, while the same query twice in a row is a repeat.
  */
 export function requestFaults(requests: SentRequest[], allowedOrigins: string[]): string[] {
   const faults: string[] = [];
   const succeeded = new Set<string>();
+  // Per screen and path: the last query asked, and how many times the query changed.
+  const views = new Map<string, { query: string; load: number }>();
   for (const request of requests) {
     const url = new URL(request.url);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') continue;
@@ -31,7 +37,12 @@ export function requestFaults(requests: SentRequest[], allowedOrigins: string[])
       continue;
     }
     if (request.method !== 'GET') continue;
-    const key = `${request.screen} ${request.url}`;
+    const screenPath = `${request.screen} ${url.origin}${url.pathname}`;
+    const view = views.get(screenPath);
+    const load = view === undefined ? 0 : view.query === url.search ? view.load : view.load + 1;
+    views.set(screenPath, { query: url.search, load });
+    // One load of a path asks one query: the path and the load name the GET.
+    const key = `${screenPath} ${load}`;
     if (succeeded.has(key)) faults.push(`GET ${request.url} was sent twice in one screen load`);
     if (request.status >= 200 && request.status < 400) succeeded.add(key);
   }

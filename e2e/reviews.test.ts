@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, signIn, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -57,11 +57,7 @@ test('a doctor reads the ratings and changes sort and period', async () => {
   });
 
   const page = await stack.newPage();
-  await page.goto(stack.webUrl);
-  await page.getByLabel('Email', { exact: true }).fill('doctor@pelmora.test');
-  await page.getByLabel('Password', { exact: true }).fill('Doctor@123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/dashboard');
+  await signIn(page, 'doctor');
 
   await openReviewsFromProfile(page);
   await page.getByText('Injected fault').waitFor();
@@ -106,11 +102,7 @@ test('a doctor reads the ratings and changes sort and period', async () => {
 test('a doctor without reviews sees the empty summary and the empty-period text', async () => {
   await stack.control('/reset', { method: 'POST' });
   const page = await stack.newPage();
-  await page.goto(stack.webUrl);
-  await page.getByLabel('Email', { exact: true }).fill('doctor2@pelmora.test');
-  await page.getByLabel('Password', { exact: true }).fill('Doctor@123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/dashboard');
+  await signIn(page, 'secondDoctor');
 
   await openReviewsFromProfile(page);
   await page.getByText('1 reviews', { exact: true }).waitFor();

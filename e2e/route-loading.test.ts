@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, startStack, submitSignIn, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -39,9 +39,7 @@ test('after sign-in the loading state shows while the signed-in pages load, neve
     await new Promise((done) => setTimeout(done, 700));
     await route.continue();
   });
-  await page.getByLabel('Email', { exact: true }).fill('doctor@pelmora.test');
-  await page.getByLabel('Password', { exact: true }).fill('Doctor@123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await submitSignIn(page, 'doctor');
 
   // Sample what the page shows until the dashboard is there.
   const blankMoments: number[] = [];

@@ -3,9 +3,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccounts } from '../dev/server/demo-accounts';
 import { seedIds } from '../dev/server/seed';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, signIn, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -21,20 +20,12 @@ beforeEach(async () => {
   await stack.control('/reset', { method: 'POST' });
 });
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL('**/dashboard');
-}
-
 async function signInAsDoctor(): Promise<Page> {
   const page = await stack.newPage();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: stack.webUrl,
   });
-  await page.goto(stack.webUrl);
-  await signIn(page, demoAccounts.doctor.email, demoAccounts.doctor.password);
+  await signIn(page, 'doctor');
   return page;
 }
 
@@ -50,32 +41,15 @@ async function signOut(page: Page): Promise<void> {
   await page.waitForURL('**/login');
 }
 
-async function apiAs(email: string, password: string) {
-  const base = `${stack.api.url}/api/v1`;
-  const login = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: email, password, device: { platform: 'web' } }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  return async (path: string, body?: unknown) => {
-    const reply = await fetch(`${base}${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await reply.json()) as Record<string, unknown>[];
-  };
-}
-
 const settle = (page: Page) => page.waitForTimeout(500);
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 describe('secretaries', () => {
   test('invite to two of three clinics, accept with the copied token, see only those, revoke', async () => {
-    const doctorApi = await apiAs(demoAccounts.doctor.email, demoAccounts.doctor.password);
-    await doctorApi('/clinics', { name: 'Whitefield Day Clinic', appointment_mode: 'both' });
+    const api = await stack.apiAs('doctor');
+    const rows = async (path: string) => (await api<Record<string, unknown>[]>('GET', path)).body;
+    await api('POST', '/clinics', { name: 'Whitefield Day Clinic', appointment_mode: 'both' });
 
     const page = await signInAsDoctor();
     await openFromMenu(page, 'Secretaries', '/secretaries');
@@ -105,10 +79,10 @@ describe('secretaries', () => {
     await page.getByText('front.desk@example.in').waitFor();
     await assert.rejects(tokenText.waitFor({ timeout: 500 }));
 
-    const listed = await doctorApi('/secretaries/');
+    const listed = await rows('/secretaries/');
     const invited = listed.find((row) => row.invited_email === 'front.desk@example.in');
     assert.ok(invited);
-    const assigned = await doctorApi(`/secretaries/${String(invited.id)}/clinics`);
+    const assigned = await rows(`/secretaries/${String(invited.id)}/clinics`);
     assert.deepEqual(assigned.map((clinic) => clinic.id).sort(), [
       seedIds.mainClinic,
       seedIds.eveningClinic,
@@ -131,7 +105,7 @@ describe('secretaries', () => {
     await page.getByRole('button', { name: 'Create Account' }).click();
     await page.waitForURL('**/dashboard');
     await signOut(page);
-    await signIn(page, 'front.desk@example.in', 'Welcome@789');
+    await signIn(page, { email: 'front.desk@example.in', password: 'Welcome@789' });
 
     await openFromMenu(page, 'My Clinics', '/clinics');
     await page.getByText('Koramangala Evening Clinic', { exact: true }).waitFor();
@@ -150,7 +124,7 @@ describe('secretaries', () => {
     await signOut(page);
 
     // The doctor revokes the new secretary.
-    await signIn(page, demoAccounts.doctor.email, demoAccounts.doctor.password);
+    await signIn(page, 'doctor');
     await openFromMenu(page, 'Secretaries', '/secretaries');
     await page.getByText('front.desk@example.in').click();
     await page.waitForURL(`**/secretaries/${String(invited.id)}`);
@@ -175,13 +149,11 @@ describe('secretaries', () => {
     assert.equal(await page.getByText('front.desk@example.in').count(), 0);
     await screenshot(page, 'secretaries-after-revoke');
 
-    const after = (await doctorApi('/secretaries/')).find((row) => row.id === invited.id);
+    const after = (await rows('/secretaries/')).find((row) => row.id === invited.id);
     assert.equal(after?.status, 'revoked');
-    const signInAgain = await fetch(`${stack.api.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ identifier: 'front.desk@example.in', password: 'Welcome@789' }),
-    });
-    assert.notEqual(signInAgain.status, 200);
+    await assert.rejects(
+      stack.apiAs({ email: 'front.desk@example.in', password: 'Welcome@789' }),
+      /signing in as front\.desk@example\.in answered 4\d\d/,
+    );
   });
 });

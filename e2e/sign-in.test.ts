@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, signIn, startStack, submitSignIn, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -27,12 +27,6 @@ async function openSignIn(): Promise<Page> {
   return page;
 }
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
 /** Lets the drawer's slide-in finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
@@ -42,7 +36,7 @@ describe('the web app against the local server', () => {
   test('the first screen renders and a request reaches the server with the app headers', async () => {
     const page = await openSignIn();
     await screenshot(page, 'sign-in');
-    await signIn(page, 'doctor@pelmora.test', 'not-the-password');
+    await submitSignIn(page, { email: 'doctor@pelmora.test', password: 'not-the-password' });
     await errorBox(page).waitFor();
 
     const log = (await stack.control('/requests')) as {
@@ -56,7 +50,7 @@ describe('the web app against the local server', () => {
 
   test("a wrong password shows the server's message in the error box", async () => {
     const page = await openSignIn();
-    await signIn(page, 'doctor@pelmora.test', 'wrong');
+    await submitSignIn(page, { email: 'doctor@pelmora.test', password: 'wrong' });
     await errorBox(page).waitFor();
     assert.match(await errorBox(page).innerText(), /Invalid email or password/);
     await screenshot(page, 'sign-in-wrong-password');
@@ -64,7 +58,7 @@ describe('the web app against the local server', () => {
 
   test('a patient account is refused', async () => {
     const page = await openSignIn();
-    await signIn(page, 'patient@pelmora.test', 'Patient@123');
+    await submitSignIn(page, 'patient');
     await errorBox(page).waitFor();
     await page
       .getByText(
@@ -77,8 +71,7 @@ describe('the web app against the local server', () => {
 
   test('a doctor lands on the dashboard with three tabs and the drawer, and signs out', async () => {
     const page = await openSignIn();
-    await signIn(page, 'doctor@pelmora.test', 'Doctor@123');
-    await page.waitForURL('**/dashboard');
+    await signIn(page, 'doctor');
     for (const tab of ['Dashboard', 'Appointments', 'Patients']) {
       await page.getByRole('tab', { name: tab }).waitFor();
     }
@@ -95,8 +88,7 @@ describe('the web app against the local server', () => {
 
   test('a secretary gets no "Secretaries" entry', async () => {
     const page = await openSignIn();
-    await signIn(page, 'secretary@pelmora.test', 'Secretary@123');
-    await page.waitForURL('**/dashboard');
+    await signIn(page, 'secretary');
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('My Clinics', { exact: true }).waitFor();
     await page.getByText('Secretary', { exact: true }).waitFor();
@@ -107,8 +99,7 @@ describe('the web app against the local server', () => {
 
   test('the administrator lands on the console', async () => {
     const page = await openSignIn();
-    await signIn(page, 'admin@pelmora.test', 'Admin@123');
-    await page.waitForURL('**/admin');
+    await signIn(page, 'admin');
     await page.getByText('Admin Panel', { exact: true }).waitFor();
     await screenshot(page, 'admin-console');
   });

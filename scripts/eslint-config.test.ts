@@ -64,3 +64,36 @@ describe('the lint rule on the direction of imports', () => {
     }
   });
 });
+
+describe('the lint rule on colour literals', () => {
+  const rule = 'no-restricted-syntax';
+  const cases: [string, string, string[]][] = [
+    // [file, code, the rules it breaks]
+    ['src/features/dashboard/dashboard-screen.tsx', "export const grey = '#9E9E9E';\n", [rule]],
+    ['src/features/qr-slip/qr-slip-pdf.ts', "export const band = '#fff8f0';\n", [rule]],
+    ['src/domain/appointments/appointment-status.ts', "export const red = '#F44336';\n", [rule]],
+    [
+      'src/features/clinics/clinics-screen.tsx',
+      'export const Dot = () => <svg fill="#BDBDBD" />;\n',
+      [rule],
+    ],
+    [
+      'src/features/clinics/clinic-card.test.tsx',
+      "export const expected = { color: '#9E9E9E' };\n",
+      [rule],
+    ],
+    ['src/features/admin/settings-parts.tsx', 'export const line = `1px solid #EEE`;\n', [rule]],
+    ['src/core/ui/color-tokens.ts', "export const grey = '#9E9E9E';\n", []],
+    [
+      'src/features/auth/registration-screen.test.tsx',
+      "export const password = 'Secret#2024';\n",
+      [],
+    ],
+  ];
+
+  test('refuses a hex colour in a screen or domain file and leaves it to the tokens', async () => {
+    for (const [file, code, expected] of cases) {
+      assert.deepEqual(await ruleIds(code, file), expected, `${file}: ${code}`);
+    }
+  });
+});

@@ -5,11 +5,6 @@ import type { ComponentType } from 'react';
 import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import { server } from '@/test/msw-server';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 type RouterTesting = typeof import('expo-router/testing-library');
 
 // Each start loads the modules afresh inside its test, so the renderer's automatic clean-up

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Patient, Secretary, UserProfile, type JsonObject } from '@/core/models';
-import { patientJson, secretaryJson, userProfileJson } from '@/core/models/wire-fixtures';
+import { patientJson, secretaryJson, userProfileJson } from '@/test/wire-fixtures';
 import { isPathSegment } from '@/core/network/path-segment';
 import { queryClient } from '@/core/query/query-client';
 import { authProvider } from '@/domain/auth/session';
@@ -18,10 +18,6 @@ import { settledSession, signOutNow } from '@/test/session';
 
 import { signedInScreens, type SignedInScreens } from './signed-in-screens';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 let mockSearchParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   router: {

@@ -3,15 +3,15 @@ import { AppointmentDetailScreen } from '@/features/appointments/appointment-det
 import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
 import { AvailabilityScreen } from '@/features/availability';
 import { BookAppointmentScreen } from '@/features/booking/book-appointment-screen';
-import { ClinicEditPage, ClinicFormScreen } from '@/features/clinic-form';
-import { LocationPickerPage } from '@/features/clinic-location';
+import { ClinicEditRouteScreen, ClinicFormScreen } from '@/features/clinic-form';
+import { LocationPickerRouteScreen } from '@/features/clinic-location';
 import { ClinicsScreen } from '@/features/clinics/clinics-screen';
 import { DashboardScreen } from '@/features/dashboard/dashboard-screen';
 import { PatientDetailScreen } from '@/features/patients/patient-detail-screen';
 import { PatientsScreen } from '@/features/patients/patients-screen';
 import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-screen';
 import { MyProfileScreen } from '@/features/profile/my-profile-screen';
-import { QrSlipPage } from '@/features/qr-slip';
+import { QrSlipRouteScreen } from '@/features/qr-slip';
 import { ReviewsScreen } from '@/features/reviews';
 import {
   InviteSecretaryRouteScreen,
@@ -33,10 +33,10 @@ export const signedInScreens = {
   patientDetail: PatientDetailScreen,
   clinics: ClinicsScreen,
   newClinic: ClinicFormScreen,
-  editClinic: ClinicEditPage,
+  editClinic: ClinicEditRouteScreen,
   availability: AvailabilityScreen,
-  qrSlip: QrSlipPage,
-  pickLocation: LocationPickerPage,
+  qrSlip: QrSlipRouteScreen,
+  pickLocation: LocationPickerRouteScreen,
   profile: MyProfileScreen,
   reviews: ReviewsScreen,
   grievances: PrivacyGrievanceScreen,

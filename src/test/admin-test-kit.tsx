@@ -1,11 +1,12 @@
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { createQueryClient } from '@/core/query/query-client';
+import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
+import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 type Method = 'get' | 'put' | 'patch' | 'post';
 
@@ -49,19 +50,19 @@ export function answer(
 export const failWith = (status: number, detail: string) => () =>
   HttpResponse.json({ detail }, { status });
 
-const clients: QueryClient[] = [];
-
-// The caches' collection timers would keep the test run alive.
+// Each test starts with an empty cache; its collection timers would keep the run alive.
 afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
+  signOutNow();
+  queryClient.clear();
 });
 
-/** Renders with a query client of its own, as the app root gives one. */
-export function renderAdmin(element: ReactElement) {
-  const client = createQueryClient();
-  clients.push(client);
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
+const Wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
+/** Renders for a signed-in administrator with the app's query client, as the app root gives it. */
+export async function renderAdmin(element: ReactElement) {
+  await settledSession();
+  signInAs('usr-admin', 'admin');
   return renderWithUi(element, { wrapper: Wrapper });
 }

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import type { JsonValue } from '@/core/models';
-import * as wire from '@/core/models/wire-fixtures';
+import * as wire from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 
 import { server } from './msw-server';

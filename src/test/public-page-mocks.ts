@@ -1,6 +1,7 @@
 /**
- * Module mocks shared by the tests of the public pages: the router's imperative API, secure
- * storage, push and the link opener, each replaced by its fake. Import this file first.
+ * Module mocks shared by the tests of the public pages: the router's imperative API, push and
+ * the link opener, each replaced by its fake (secure storage is, for every test, in
+ * jest.setup.js). Import this file first.
  */
 jest.mock('expo-router', () => ({
   router: {
@@ -12,10 +13,6 @@ jest.mock('expo-router', () => ({
     dismissAll: jest.fn(),
   },
 }));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('@/platform/push', () => {
   const { FakePushService: Fake } = jest.requireActual('@/platform/push/fake');
   return { pushService: new Fake() };

@@ -20,7 +20,7 @@ import {
   appVersionConfigJson,
   emailConfigResponseJson,
   smsConfigResponseJson,
-} from './wire-fixtures';
+} from '@/test/wire-fixtures';
 
 const roundTrips: [string, ReplyRecordType<unknown>, JsonObject][] = [
   ['AdminDoctor', AdminDoctor, adminDoctorJson],

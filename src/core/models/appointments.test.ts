@@ -9,7 +9,12 @@ import {
 } from './appointments';
 import type { JsonObject } from './json';
 import type { ReplyRecordType } from './record-types';
-import { appointmentJson, dashboardJson, patientJson, statusLogEntryJson } from './wire-fixtures';
+import {
+  appointmentJson,
+  dashboardJson,
+  patientJson,
+  statusLogEntryJson,
+} from '@/test/wire-fixtures';
 
 const roundTrips: [string, ReplyRecordType<unknown>, JsonObject][] = [
   ['Appointment', Appointment, appointmentJson],

@@ -17,7 +17,7 @@ import {
   doctorReviewsJson,
   scheduleRuleJson,
   secretaryJson,
-} from './wire-fixtures';
+} from '@/test/wire-fixtures';
 
 const roundTrips: [string, ReplyRecordType<unknown>, JsonObject][] = [
   ['Clinic', Clinic, clinicJson],

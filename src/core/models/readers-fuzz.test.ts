@@ -31,7 +31,7 @@ import type { JsonObject } from './json';
 import { RecordReadError } from './record-read-error';
 import type { ReplyRecordType } from './record-types';
 import { ForgotPasswordResponse, RegisterResponse, TokenResponse, UserProfile } from './session';
-import * as fixtures from './wire-fixtures';
+import * as fixtures from '@/test/wire-fixtures';
 
 type Reader = { fromJson(json: unknown): unknown };
 

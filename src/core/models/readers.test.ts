@@ -17,7 +17,7 @@ import {
   smsConfigResponseJson,
   tokenResponseJson,
   userProfileJson,
-} from './wire-fixtures';
+} from '@/test/wire-fixtures';
 
 type Reader = (json: unknown) => unknown;
 

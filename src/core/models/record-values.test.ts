@@ -17,7 +17,7 @@ import {
   secretaryJson,
   tokenResponseJson,
   userProfileJson,
-} from './wire-fixtures';
+} from '@/test/wire-fixtures';
 
 const withValue = (json: JsonObject, key: string, value: unknown): JsonObject =>
   ({ ...json, [key]: value }) as JsonObject;

@@ -15,7 +15,7 @@ import {
   registerResponseJson,
   tokenResponseJson,
   userProfileJson,
-} from './wire-fixtures';
+} from '@/test/wire-fixtures';
 
 const roundTrips: [string, ReplyRecordType<unknown>, JsonObject][] = [
   ['UserProfile', UserProfile, userProfileJson],

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { Patient } from '@/core/models';
-import { patientJson } from '@/core/models/wire-fixtures';
+import { patientJson } from '@/test/wire-fixtures';
 import { openAppointment } from '@/domain/appointments/appointment-rows';
 
 import { openPatient, routePatient } from './patient-route';

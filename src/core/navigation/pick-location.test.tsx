@@ -1,9 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
-
-import { renderWithUi } from '@/test/render';
-
-import { LocationPickerPage } from '@/features/clinic-location/location-picker-page';
 import { locationPickerPath, openPickRequest, pickLocationOnMap } from './pick-location';
 
 jest.mock('expo-router', () => ({
@@ -31,38 +25,5 @@ describe('pickLocationOnMap', () => {
     await expect(first).resolves.toBeNull();
     openPickRequest()?.settle(clinic);
     await expect(second).resolves.toEqual(clinic);
-  });
-});
-
-describe('LocationPickerPage', () => {
-  beforeEach(() => jest.clearAllMocks());
-
-  it('starts at the form\'s point and hands "Use this" back to the waiting form', async () => {
-    const result = pickLocationOnMap(clinic, jest.fn());
-    await renderWithUi(<LocationPickerPage />);
-    expect(screen.getByTestId('picked-point')).toHaveTextContent('19.076000, 72.877700');
-    fireEvent.press(screen.getByText('Use this'));
-    await expect(result).resolves.toEqual(clinic);
-    expect(router.back).toHaveBeenCalled();
-  });
-
-  it('answers no point when the page goes away by the back arrow or otherwise', async () => {
-    const byArrow = pickLocationOnMap(clinic, jest.fn());
-    await renderWithUi(<LocationPickerPage />);
-    fireEvent.press(screen.getByLabelText('Back'));
-    await expect(byArrow).resolves.toBeNull();
-
-    const byUnmount = pickLocationOnMap(clinic, jest.fn());
-    const { unmount } = await renderWithUi(<LocationPickerPage />);
-    await act(async () => unmount());
-    await expect(byUnmount).resolves.toBeNull();
-  });
-
-  it('opened by its address alone starts empty and leaves for the clinics list', async () => {
-    jest.mocked(router.canGoBack).mockReturnValue(false);
-    await renderWithUi(<LocationPickerPage />);
-    expect(screen.getByText('Tap the map to set clinic location')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(router.replace).toHaveBeenCalledWith('/clinics');
   });
 });

@@ -1,6 +1,15 @@
-/** The app's server errors; `message` is written for the user. */
+import type { ClientFailure } from './client-failure';
+
+/**
+ * The app's server errors; `message` is written for the user. `failure` is the client's
+ * failure the error was chosen for (none for an error the app raises itself), which the
+ * screens that show the client's own description read through `failureText`.
+ */
 export class ApiException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly failure?: ClientFailure,
+  ) {
     super(message);
     this.name = new.target.name;
   }
@@ -20,7 +29,8 @@ export class SessionFullException extends ApiException {
     readonly nextStart: string,
     readonly nextEnd: string,
     readonly queuePosition: number,
+    failure?: ClientFailure,
   ) {
-    super('Session full');
+    super('Session full', failure);
   }
 }

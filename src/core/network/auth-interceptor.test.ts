@@ -9,12 +9,7 @@ import { apiBaseUrl, apiOrigin, receiveTimeoutMs } from './api-config';
 import { ApiException, UnauthorizedException } from './api-exception';
 import { createApiClient } from './api-client';
 import { AuthInterceptor, maxRedirects, unreadableTokenMessage } from './auth-interceptor';
-import { ClientFailure } from './client-failure';
-
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
+import { failureText } from './failure-text';
 
 const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
 const url = (path: string) => `${apiBaseUrl}${path}`;
@@ -35,12 +30,12 @@ function record(seen: Seen[], request: Request, body: string) {
   });
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<ClientFailure> {
+async function errorOf(promise: Promise<unknown>): Promise<ApiException> {
   try {
     await promise;
   } catch (error) {
-    expect(error).toBeInstanceOf(ClientFailure);
-    return error as ClientFailure;
+    expect(error).toBeInstanceOf(ApiException);
+    return error as ApiException;
   }
   throw new Error('the request did not fail');
 }
@@ -187,11 +182,11 @@ describe('307 redirects', () => {
       http.post('https://evil.test/collect', elsewhere),
     );
 
-    const failure = await failureOf(createApiClient().post('/auth/login', { password: 'secret' }));
+    const error = await errorOf(createApiClient().post('/auth/login', { password: 'secret' }));
 
     expect(elsewhere).not.toHaveBeenCalled();
-    expect(failure.error).toBeInstanceOf(ApiException);
-    expect(failure.reply?.status).toBe(307);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error.failure?.reply?.status).toBe(307);
   });
 
   test.each([
@@ -284,15 +279,15 @@ describe('307 redirects', () => {
         return new HttpResponse(null, { status: 307, headers: { location: url('/loop') } });
       }),
     );
-    const failure = await failureOf(createApiClient().get('/loop'));
+    const error = await errorOf(createApiClient().get('/loop'));
     expect(hops).toBe(maxRedirects + 1);
-    expect(failure.error).toBeInstanceOf(ApiException);
+    expect(error).toBeInstanceOf(ApiException);
   });
 
   test('a 307 without a location fails as an app error', async () => {
     server.use(http.get(url('/users/me'), () => new HttpResponse(null, { status: 307 })));
-    const failure = await failureOf(createApiClient().get('/users/me'));
-    expect(failure.error?.constructor).toBe(ApiException);
+    const error = await errorOf(createApiClient().get('/users/me'));
+    expect(error.constructor).toBe(ApiException);
   });
 
   test('a failing re-send fails the request with its own mapped error', async () => {
@@ -303,8 +298,8 @@ describe('307 redirects', () => {
       ),
       http.get(url('/b'), () => HttpResponse.json({ detail: 'No such page' }, { status: 404 })),
     );
-    const failure = await failureOf(createApiClient().get('/a'));
-    expect(failure.error?.message).toBe('No such page');
+    const error = await errorOf(createApiClient().get('/a'));
+    expect(error.message).toBe('No such page');
   });
 });
 
@@ -327,9 +322,9 @@ describe('the bearer token', () => {
     storage.failingReads.add('access_token');
     const sent = jest.fn(() => HttpResponse.json({}));
     server.use(http.get(url('/users/me'), sent));
-    const failure = await failureOf(createApiClient().get('/users/me'));
-    expect(failure.error?.constructor).toBe(ApiException);
-    expect(failure.error?.message).toBe(unreadableTokenMessage);
+    const error = await errorOf(createApiClient().get('/users/me'));
+    expect(error.constructor).toBe(ApiException);
+    expect(error.message).toBe(unreadableTokenMessage);
     expect(sent).not.toHaveBeenCalled();
   });
 });
@@ -341,10 +336,10 @@ describe('401 and the token exchange', () => {
     const refreshes: Seen[] = [];
     server.use(refreshEndpoint(refreshes), guarded('/users/me', 'access-1', []));
 
-    const failure = await failureOf(createApiClient().get('/users/me'));
+    const error = await errorOf(createApiClient().get('/users/me'));
 
-    expect(failure.error).toBeInstanceOf(UnauthorizedException);
-    expect(failure.error?.message).toBe('Token expired');
+    expect(error).toBeInstanceOf(UnauthorizedException);
+    expect(error.message).toBe('Token expired');
     expect(refreshes).toHaveLength(0);
     expect(storage.entries.get('access_token')).toBe('old');
   });
@@ -471,10 +466,10 @@ describe('401 and the token exchange', () => {
     const refreshes: Seen[] = [];
     server.use(refreshEndpoint(refreshes), guarded('/users/me', 'new', []));
 
-    const failure = await failureOf(createApiClient().get('/users/me'));
+    const error = await errorOf(createApiClient().get('/users/me'));
 
-    expect(failure.error).toBeInstanceOf(UnauthorizedException);
-    expect(failure.error?.message).toBe('Token expired');
+    expect(error).toBeInstanceOf(UnauthorizedException);
+    expect(error.message).toBe('Token expired');
     expect(refreshes).toHaveLength(0);
     expect(storage.entries.get('access_token')).toBe('old');
   });
@@ -493,10 +488,10 @@ describe('401 and the token exchange', () => {
       storeStalePair();
       server.use(refreshEndpoint([], reply), guarded('/users/me', 'access-1', []));
 
-      const failure = await failureOf(createApiClient().get('/users/me'));
+      const error = await errorOf(createApiClient().get('/users/me'));
 
-      expect(failure.error).toBeInstanceOf(UnauthorizedException);
-      expect(failure.error?.message).toBe('Token expired');
+      expect(error).toBeInstanceOf(UnauthorizedException);
+      expect(error.message).toBe('Token expired');
       expect(storage.entries.size).toBe(0);
     },
   );
@@ -507,14 +502,14 @@ describe('401 and the token exchange', () => {
     const calls: Seen[] = [];
     server.use(refreshEndpoint(refreshes), guarded('/users/me', 'never-valid', calls));
 
-    const failure = await failureOf(createApiClient().get('/users/me'));
+    const error = await errorOf(createApiClient().get('/users/me'));
 
     expect(refreshes).toHaveLength(1);
     expect(calls.map((call) => call.headers.authorization)).toEqual([
       'Bearer old',
       'Bearer access-1',
     ]);
-    expect(failure.error).toBeInstanceOf(UnauthorizedException);
+    expect(error).toBeInstanceOf(UnauthorizedException);
   });
 
   test('a repeat that fails otherwise still reports the first 401', async () => {
@@ -529,9 +524,9 @@ describe('401 and the token exchange', () => {
           : HttpResponse.json({ detail: 'Down' }, { status: 503 });
       }),
     );
-    const failure = await failureOf(createApiClient().get('/users/me'));
-    expect(failure.error).toBeInstanceOf(UnauthorizedException);
-    expect(failure.error?.message).toBe('Token expired');
+    const error = await errorOf(createApiClient().get('/users/me'));
+    expect(error).toBeInstanceOf(UnauthorizedException);
+    expect(error.message).toBe('Token expired');
   });
 
   test('a stalled exchange gives up after the client time-out', async () => {
@@ -546,11 +541,11 @@ describe('401 and the token exchange', () => {
         guarded('/users/me', 'access-1', []),
       );
 
-      const pending = failureOf(createApiClient().get('/users/me'));
+      const pending = errorOf(createApiClient().get('/users/me'));
       await jest.advanceTimersByTimeAsync(receiveTimeoutMs + 1);
-      const failure = await pending;
+      const error = await pending;
 
-      expect(failure.error).toBeInstanceOf(UnauthorizedException);
+      expect(error).toBeInstanceOf(UnauthorizedException);
       expect(storage.entries.size).toBe(0);
     } finally {
       jest.useRealTimers();
@@ -561,8 +556,8 @@ describe('401 and the token exchange', () => {
 describe('other failures', () => {
   test('no connection gives "Network error"', async () => {
     server.use(http.get(url('/users/me'), () => HttpResponse.error()));
-    const failure = await failureOf(createApiClient().get('/users/me'));
-    expect(failure.error?.message).toBe('Network error');
+    const error = await errorOf(createApiClient().get('/users/me'));
+    expect(error.message).toBe('Network error');
   });
 
   test("a failure's text never holds the request's body or headers", async () => {
@@ -570,15 +565,8 @@ describe('other failures', () => {
     server.use(
       http.post(url('/auth/login'), () => HttpResponse.json({ detail: 'Bad' }, { status: 400 })),
     );
-    const failure = await failureOf(
-      createApiClient().post('/auth/login', { password: 'pw-SECRET' }),
-    );
-    const texts = [
-      String(failure),
-      failure.message,
-      String(failure.error),
-      JSON.stringify(failure),
-    ];
+    const error = await errorOf(createApiClient().post('/auth/login', { password: 'pw-SECRET' }));
+    const texts = [failureText(error), error.message, String(error), JSON.stringify(error)];
     for (const text of texts) expect(text).not.toMatch(/SECRET/);
   });
 });
@@ -594,12 +582,12 @@ describe('a reply without a status', () => {
       data: '',
       config: { method: 'post', url: '/auth/login', headers: new AxiosHeaders() },
     };
-    const failure = await failureOf(
+    const error = await errorOf(
       Promise.resolve().then(() =>
         new AuthInterceptor(client).onResponse(opaque as unknown as AxiosResponse),
       ),
     );
-    expect(failure.error?.constructor).toBe(ApiException);
-    expect(failure.error?.message).toBe('Network error');
+    expect(error.constructor).toBe(ApiException);
+    expect(error.message).toBe('Network error');
   });
 });

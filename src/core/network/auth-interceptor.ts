@@ -9,7 +9,7 @@ import { appInfo } from '@/core/app-info/app-info';
 
 import { ApiException, UnauthorizedException } from './api-exception';
 import { isApiOrigin, resolveApiUrl } from './api-url';
-import { ClientFailure, toClientFailure } from './client-failure';
+import { toClientFailure, failureWithoutReply } from './client-failure';
 import { mapApiError } from './map-api-error';
 import { holdsSession, isCurrentGeneration, sessionGeneration } from './session-generation';
 import { refreshTokens } from './token-exchange';
@@ -37,20 +37,9 @@ function bearerOf(config: InternalAxiosRequestConfig): string | null {
   return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
 }
 
-/** The failure of a request that was never sent, with its app error attached. */
-function failWith(config: InternalAxiosRequestConfig, error: ApiException): ClientFailure {
-  return new ClientFailure(
-    'unknown',
-    { method: (config.method ?? '').toUpperCase(), path: (config.url ?? '').split('?')[0]! },
-    undefined,
-    undefined,
-    error,
-  );
-}
-
 /** The reply or the repeat of a session that has ended meanwhile is not the new one's. */
-function sessionEnded(config: InternalAxiosRequestConfig): ClientFailure {
-  return failWith(config, new UnauthorizedException('Unauthorised'));
+function sessionEnded(config: InternalAxiosRequestConfig): ApiException {
+  return new UnauthorizedException('Unauthorised', failureWithoutReply(config.method, config.url));
 }
 
 /**
@@ -124,7 +113,10 @@ export class AuthInterceptor {
     try {
       token = await readAccessToken();
     } catch {
-      throw failWith(config, new ApiException(unreadableTokenMessage));
+      throw new ApiException(
+        unreadableTokenMessage,
+        failureWithoutReply(config.method, config.url),
+      );
     }
     // The session may have ended while the store was read.
     if (!isCurrentGeneration(generation)) throw sessionEnded(config);
@@ -133,7 +125,7 @@ export class AuthInterceptor {
 
   async onError(error: unknown): Promise<AxiosResponse> {
     // A failure that is already the app's (a nested re-send, a refused send) passes on.
-    if (error instanceof ClientFailure && error.error) throw error;
+    if (error instanceof ApiException) throw error;
     if (!(error instanceof AxiosError) || !error.config) throw mapApiError(toClientFailure(error));
     const config = error.config;
     const status = error.response?.status;

@@ -1,14 +1,7 @@
 import { AxiosError } from 'axios';
 
 export type ClientFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'receiveTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 export interface ClientReply {
   status: number;
@@ -22,45 +15,27 @@ export interface RequestSummary {
   path: string;
 }
 
-/** The value a failed request ends with; `error` is the app error chosen for it. */
-export class ClientFailure extends Error {
+/** What the client knows of a failed request; its text form is the client's own description. */
+export class ClientFailure {
   constructor(
     readonly kind: ClientFailureKind,
     readonly request: RequestSummary,
     readonly reply: ClientReply | undefined,
-    readonly clientMessage: string | undefined,
-    readonly error?: Error,
-  ) {
-    super(clientMessage ?? describeKind(kind, reply));
-    this.name = 'ClientFailure';
-  }
+  ) {}
 
-  override toString(): string {
-    const head = [describeKind(this.kind, this.reply), this.clientMessage]
-      .filter(Boolean)
-      .join(' ');
-    return this.error ? `${head}\nError: ${String(this.error)}` : head;
-  }
-}
-
-function describeKind(kind: ClientFailureKind, reply: ClientReply | undefined): string {
-  switch (kind) {
-    case 'connectionTimeout':
-      return 'The connection to the server timed out.';
-    case 'sendTimeout':
-      return 'Sending the request timed out.';
-    case 'receiveTimeout':
-      return 'The server took too long to answer.';
-    case 'badCertificate':
-      return "The server's certificate was rejected.";
-    case 'badResponse':
-      return `The server answered with status ${reply?.status ?? 'unknown'}.`;
-    case 'cancel':
-      return 'The request was cancelled.';
-    case 'connectionError':
-      return 'The connection to the server failed.';
-    case 'unknown':
-      return 'The request failed.';
+  toString(): string {
+    switch (this.kind) {
+      case 'receiveTimeout':
+        return 'The server took too long to answer.';
+      case 'badResponse':
+        return `The server answered with status ${this.reply?.status ?? 'unknown'}.`;
+      case 'cancel':
+        return 'The request was cancelled.';
+      case 'connectionError':
+        return 'The connection to the server failed.';
+      case 'unknown':
+        return 'The request failed.';
+    }
   }
 }
 
@@ -93,11 +68,21 @@ function headersOf(headers: unknown): Record<string, string> {
   return result;
 }
 
+/** The failure of a request the app takes no reply for: never sent, or its session has ended. */
+export function failureWithoutReply(
+  method: string | undefined,
+  url: string | undefined,
+): ClientFailure {
+  return new ClientFailure(
+    'unknown',
+    { method: (method ?? '').toUpperCase(), path: pathOf(url) },
+    undefined,
+  );
+}
+
 /** The client failure of an axios error; anything else becomes a failure of kind "unknown". */
 export function toClientFailure(error: unknown): ClientFailure {
-  if (error instanceof ClientFailure) return error;
-  if (!(error instanceof AxiosError))
-    return new ClientFailure('unknown', { method: '', path: '' }, undefined, undefined);
+  if (!(error instanceof AxiosError)) return failureWithoutReply(undefined, undefined);
   const request = {
     method: (error.config?.method ?? '').toUpperCase(),
     path: pathOf(error.config?.url),
@@ -109,6 +94,5 @@ export function toClientFailure(error: unknown): ClientFailure {
         data: error.response.data,
       }
     : undefined;
-  // axios' own messages name only the code or status, never headers or bodies.
-  return new ClientFailure(kindOf(error), request, reply, error.message || undefined);
+  return new ClientFailure(kindOf(error), request, reply);
 }

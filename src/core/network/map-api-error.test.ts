@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import {
   ApiException,
   NotFoundException,
@@ -5,17 +7,15 @@ import {
   SessionFullException,
   UnauthorizedException,
 } from './api-exception';
-import { ClientFailure, type ClientFailureKind } from './client-failure';
-import { callApi, mapApiError, toApiException } from './map-api-error';
+import { ClientFailure, toClientFailure } from './client-failure';
+import { failureText } from './failure-text';
+import { callApi, mapApiError } from './map-api-error';
+import { InvalidPathSegmentError, pathSegment } from './path-segment';
 
 const request = { method: 'POST', path: '/appointments' };
 
 function replyFailure(status: number, data: unknown): ClientFailure {
-  return new ClientFailure('badResponse', request, { status, headers: {}, data }, 'Request failed');
-}
-
-function mapped(failure: ClientFailure): Error {
-  return mapApiError(failure).error!;
+  return new ClientFailure('badResponse', request, { status, headers: {}, data });
 }
 
 describe('mapApiError', () => {
@@ -80,29 +80,29 @@ describe('mapApiError', () => {
     ['500 with a detail', 500, { detail: 'Database down' }, ServerException, 'Database down'],
     ['a body that is a list', 500, ['detail'], ServerException, 'Server error'],
   ])('%s', (_name, status, data, type, message) => {
-    const error = mapped(replyFailure(status, data));
+    const error = mapApiError(replyFailure(status, data));
     expect(error).toBeInstanceOf(type);
     expect(error.constructor).toBe(type);
     expect(error.message).toBe(message);
     expect(String(error)).toBe(message);
   });
 
-  test.each<ClientFailureKind>([
-    'connectionTimeout',
-    'receiveTimeout',
-    'connectionError',
-    'cancel',
-    'unknown',
-  ])('a failure without a reply (%s) is a network error', (kind) => {
-    const error = mapped(
-      new ClientFailure(kind, request, undefined, 'timeout of 30000ms exceeded'),
-    );
+  test.each([
+    [AxiosError.ECONNABORTED, 'receiveTimeout'],
+    [AxiosError.ETIMEDOUT, 'receiveTimeout'],
+    [AxiosError.ERR_NETWORK, 'connectionError'],
+    [AxiosError.ERR_CANCELED, 'cancel'],
+    [AxiosError.ERR_BAD_OPTION, 'unknown'],
+  ])('a failure without a reply (%s, %s) is a network error', (code, kind) => {
+    const failure = toClientFailure(new AxiosError('timeout of 30000ms exceeded', code));
+    expect(failure.kind).toBe(kind);
+    const error = mapApiError(failure);
     expect(error.constructor).toBe(ApiException);
     expect(error.message).toBe('Network error');
   });
 
   test('a full walk-in session carries the offer of the next session', () => {
-    const error = mapped(
+    const error = mapApiError(
       replyFailure(409, {
         detail: {
           type: 'session_full',
@@ -127,7 +127,7 @@ describe('mapApiError', () => {
     ['only an end', { end_time: '13:00' }, '13:00'],
     ['null times', { start_time: null, end_time: null }, ''],
   ])('a current session with %s shows what is there', (_name, current, shown) => {
-    const error = mapped(
+    const error = mapApiError(
       replyFailure(409, {
         detail: {
           type: 'session_full',
@@ -154,49 +154,51 @@ describe('mapApiError', () => {
       },
     ],
   ])('a full session reply with %s still ends as an app error', (_name, detail) => {
-    const error = mapped(replyFailure(409, { detail }));
+    const error = mapApiError(replyFailure(409, { detail }));
     expect(error.constructor).toBe(ApiException);
     expect(error.message).toBe('Session full');
   });
 
-  test('keeps the request, reply and kind and drops the client message', () => {
+  test('carries the request, reply and kind of the failure it was chosen for', () => {
     const failure = replyFailure(404, { detail: 'gone' });
-    const result = mapApiError(failure);
-    expect(result).toMatchObject({
+    expect(mapApiError(failure).failure).toMatchObject({
       kind: 'badResponse',
       request,
       reply: failure.reply,
-      clientMessage: undefined,
     });
   });
 });
 
-describe('toApiException and callApi', () => {
-  test('gives the attached app error, or a new one with the message or "Unknown error"', () => {
-    const attached = mapApiError(replyFailure(404, undefined));
-    expect(toApiException(attached)).toBe(attached.error);
-    expect(toApiException(new ClientFailure('unknown', request, undefined, 'boom')).message).toBe(
-      'boom',
-    );
-    expect(
-      toApiException(new ClientFailure('unknown', request, undefined, undefined)).message,
-    ).toBe('Unknown error');
-  });
-
-  test('turns client failures into app errors and passes other errors unchanged', async () => {
+describe('callApi', () => {
+  test("passes the interceptor's app errors and other errors on unchanged", async () => {
     const failure = mapApiError(replyFailure(401, { detail: 'Expired' }));
-    await expect(callApi(() => Promise.reject(failure))).rejects.toBe(failure.error);
+    await expect(callApi(() => Promise.reject(failure))).rejects.toBe(failure);
     const readError = new TypeError('UserProfile: "role" must be a text');
     await expect(callApi(() => Promise.reject(readError))).rejects.toBe(readError);
+  });
+
+  test('a throw while the call is set up is a rejection, never a throw of its own', async () => {
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = callApi(() => Promise.resolve(pathSegment('..')));
+    }).not.toThrow();
+    await expect(pending).rejects.toThrow(InvalidPathSegmentError);
   });
 });
 
 describe('the client failure text form', () => {
-  test('describes the kind and the attached error and never the request body or headers', () => {
+  test('describes the kind and the app error and never the request body or headers', () => {
     const failure = mapApiError(replyFailure(500, { detail: 'Database down' }));
-    expect(String(failure)).toBe('The server answered with status 500.\nError: Database down');
-    expect(String(new ClientFailure('connectionError', request, undefined, 'Network Error'))).toBe(
-      'The connection to the server failed. Network Error',
-    );
+    expect(failureText(failure)).toBe('The server answered with status 500.\nError: Database down');
+    expect(
+      failureText(
+        mapApiError(toClientFailure(new AxiosError('Network Error', AxiosError.ERR_NETWORK))),
+      ),
+    ).toBe('The connection to the server failed.\nError: Network error');
+  });
+
+  test('an error without a client failure gives its own text form', () => {
+    expect(failureText(new TypeError('bad reply'))).toBe('TypeError: bad reply');
+    expect(failureText(new ApiException('Could not read'))).toBe('Could not read');
   });
 });

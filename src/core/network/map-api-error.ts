@@ -5,7 +5,7 @@ import {
   SessionFullException,
   UnauthorizedException,
 } from './api-exception';
-import { ClientFailure } from './client-failure';
+import type { ClientFailure } from './client-failure';
 
 type JsonObject = Record<string, unknown>;
 
@@ -28,7 +28,7 @@ function sessionRange(session: JsonObject): string {
   return times.map(textOf).join('–');
 }
 
-function sessionFull(detail: JsonObject): ApiException {
+function sessionFull(detail: JsonObject, failure: ClientFailure): ApiException {
   const current = detail.current_session;
   const next = detail.next_session;
   if (
@@ -44,59 +44,44 @@ function sessionFull(detail: JsonObject): ApiException {
       next.start_time,
       next.end_time,
       next.queue_position,
+      failure,
     );
   }
   // A full session the reply can't describe: still a clear failure, without the offer.
   return new ApiException(
     isObject(detail) && typeof detail.message === 'string' ? detail.message : 'Session full',
+    failure,
   );
 }
 
-export function chooseApiError(failure: ClientFailure): ApiException {
+/** The app error of a failed request, carrying the client's failure. */
+export function mapApiError(failure: ClientFailure): ApiException {
   const status = failure.reply?.status;
   const body = failure.reply?.data;
   const detail = isObject(body) ? body.detail : undefined;
   const hasDetail = detail !== undefined && detail !== null;
 
   if (status === 409 && isObject(detail) && detail.type === 'session_full')
-    return sessionFull(detail);
-  if (status === 401) return new UnauthorizedException(hasDetail ? textOf(detail) : 'Unauthorised');
-  if (status === 404) return new NotFoundException(hasDetail ? textOf(detail) : 'Not found');
+    return sessionFull(detail, failure);
+  if (status === 401)
+    return new UnauthorizedException(hasDetail ? textOf(detail) : 'Unauthorised', failure);
+  if (status === 404)
+    return new NotFoundException(hasDetail ? textOf(detail) : 'Not found', failure);
   if (status === undefined || status < 500) {
     if (isObject(detail) && detail.message !== undefined && detail.message !== null) {
-      return new ApiException(textOf(detail.message));
+      return new ApiException(textOf(detail.message), failure);
     }
-    return new ApiException(hasDetail ? textOf(detail) : 'Network error');
+    return new ApiException(hasDetail ? textOf(detail) : 'Network error', failure);
   }
-  return new ServerException(hasDetail ? textOf(detail) : 'Server error');
-}
-
-/** The same failure without a message of its own and with the app error attached. */
-export function mapApiError(failure: ClientFailure): ClientFailure {
-  return new ClientFailure(
-    failure.kind,
-    failure.request,
-    failure.reply,
-    undefined,
-    chooseApiError(failure),
-  );
-}
-
-/** The app error a repository throws for a failed call. */
-export function toApiException(failure: ClientFailure): ApiException {
-  if (failure.error instanceof ApiException) return failure.error;
-  return new ApiException(failure.clientMessage ?? 'Unknown error');
+  return new ServerException(hasDetail ? textOf(detail) : 'Server error', failure);
 }
 
 /**
- * Runs a repository's server call: a client failure becomes its app error; anything else
- * (a reply of the wrong shape, say) passes unchanged.
+ * Runs one server call of a repository as one promise. The interceptor has already made
+ * every failure of the client the app's error; what this adds is that a throw while the
+ * call is set up (an id refused as a path segment, say) reaches the caller as a rejection
+ * too, like a reply of the wrong shape, never as a throw of its own.
  */
 export async function callApi<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    if (error instanceof ClientFailure) throw toApiException(error);
-    throw error;
-  }
+  return call();
 }

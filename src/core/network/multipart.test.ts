@@ -8,10 +8,6 @@ import { apiBaseUrl } from './api-config';
 import { createApiClient } from './api-client';
 import { contentTypeOf, fileNameOf, postMultipart, singleFileForm } from './multipart';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('@/platform/file-part', () => {
   const { FakeFilePart: Fake } = jest.requireActual('@/platform/file-part/fake');
   return { filePart: new Fake() };

@@ -8,10 +8,6 @@ import { createApiClient } from './api-client';
 
 // The web build's transport, in place of the native one, for every client the app makes.
 jest.mock('./transport', () => jest.requireActual('./transport.web'));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
 const url = (path: string) => `${apiBaseUrl}${path}`;
 

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { statusColors } from './color-tokens';
+
 export interface ConfirmRequest {
   title: string;
   /** Left out, the dialog asks with its title alone. */
@@ -10,8 +12,6 @@ export interface ConfirmRequest {
   /** A confirming button in the theme's primary colour, for a choice that is not destructive. */
   plain?: boolean;
 }
-
-const danger = '#F44336';
 
 /**
  * A yes/no dialog: `confirm` resolves true only for the red button; "Cancel", a tap outside
@@ -48,7 +48,7 @@ export function useConfirmDialog() {
           <Button onPress={() => close(false)}>Cancel</Button>
           <Button
             mode="contained"
-            buttonColor={request?.plain ? undefined : danger}
+            buttonColor={request?.plain ? undefined : statusColors.danger}
             onPress={() => close(true)}
           >
             {request?.confirmLabel}

@@ -2,8 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
-const EMPTY_GREY = '#757575';
-const EMPTY_ICON_GREY = '#BDBDBD';
+import { neutralColors } from './color-tokens';
 
 export interface LoadingStateProps {
   size?: 'small' | 'large';
@@ -52,7 +51,7 @@ export interface EmptyStateProps {
 export function EmptyState({ text, icon, style }: EmptyStateProps) {
   return (
     <View style={[styles.empty, style]} testID="empty-state">
-      {icon ? <Icon source={icon} size={48} color={EMPTY_ICON_GREY} /> : null}
+      {icon ? <Icon source={icon} size={48} color={neutralColors.faint} /> : null}
       <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
@@ -62,5 +61,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   centredText: { textAlign: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 8 },
-  emptyText: { color: EMPTY_GREY, textAlign: 'center' },
+  emptyText: { color: neutralColors.secondaryText, textAlign: 'center' },
 });

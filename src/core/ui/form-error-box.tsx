@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { noticeColors } from './color-tokens';
+
 // Fixed reds rather than theme roles, so the box reads the same on every form.
-const BOX_BACKGROUND = '#FFEBEE';
-const BOX_BORDER = '#EF9A9A';
-const BOX_CONTENT = '#D32F2F';
 
 export interface FormErrorBoxProps {
   error?: string | null;
@@ -15,7 +14,7 @@ export function FormErrorBox({ error }: FormErrorBoxProps) {
   if (!error) return null;
   return (
     <View style={styles.box} accessible accessibilityRole="alert" testID="form-error-box">
-      <Icon source="alert-circle-outline" size={20} color={BOX_CONTENT} />
+      <Icon source="alert-circle-outline" size={20} color={noticeColors.dangerText} />
       <Text variant="bodyMedium" style={styles.text}>
         {error}
       </Text>
@@ -31,8 +30,8 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: BOX_BORDER,
-    backgroundColor: BOX_BACKGROUND,
+    borderColor: noticeColors.dangerOutline,
+    backgroundColor: noticeColors.dangerFill,
   },
-  text: { flex: 1, flexShrink: 1, color: BOX_CONTENT },
+  text: { flex: 1, flexShrink: 1, color: noticeColors.dangerText },
 });

@@ -7,11 +7,6 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { appTheme } from './theme';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 let broken = true;
 function PageThatFailsToDraw() {
   if (broken) throw new Error('Cannot draw this page');

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 // The Animated-based swipeable: the Reanimated one needs worklets, which Jest lacks.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-const DELETE_RED = '#F44336';
+import { neutralColors, statusColors } from './color-tokens';
 
 /** Wraps a tap of the row so that releasing a drag is not taken for a tap as well. */
 export type GuardPress = (action: () => void) => () => void;
@@ -41,7 +41,7 @@ export function SwipeToDelete({ onSwipe, enabled = true, children }: SwipeToDele
       ref={swipeable}
       renderRightActions={() => (
         <View style={styles.background}>
-          <MaterialCommunityIcons name="delete-outline" size={24} color="#FFFFFF" />
+          <MaterialCommunityIcons name="delete-outline" size={24} color={neutralColors.white} />
         </View>
       )}
       rightThreshold={120}
@@ -62,7 +62,7 @@ export function SwipeToDelete({ onSwipe, enabled = true, children }: SwipeToDele
 const styles = StyleSheet.create({
   background: {
     flex: 1,
-    backgroundColor: DELETE_RED,
+    backgroundColor: statusColors.danger,
     borderRadius: 12,
     justifyContent: 'center',
     alignItems: 'flex-end',

@@ -1,10 +1,17 @@
-/** Cache keys of the console's data; every key starts with "admin". */
+import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
+
+/** Cache keys of the console's doctors and clinics. */
 export const adminKeys = {
-  all: ['admin'] as const,
-  doctors: () => [...adminKeys.all, 'doctors'] as const,
-  clinics: () => [...adminKeys.all, 'clinics'] as const,
-  doctorDetail: (doctorId: string) => [...adminKeys.all, 'doctor', doctorId] as const,
-  appVersionConfig: () => [...adminKeys.all, 'app-version-config'] as const,
-  emailConfig: () => [...adminKeys.all, 'email-config'] as const,
-  smsConfig: () => [...adminKeys.all, 'sms-config'] as const,
+  all: (user: UserScope) => [...scopeKey(user), 'admin'] as const,
+  doctors: (user: UserScope) => [...adminKeys.all(user), 'doctors'] as const,
+  clinics: (user: UserScope) => [...adminKeys.all(user), 'clinics'] as const,
+  doctorDetails: (user: UserScope) => [...adminKeys.all(user), 'doctor'] as const,
+  doctorDetail: (user: UserScope, doctorId: string) =>
+    [...adminKeys.doctorDetails(user), doctorId] as const,
+};
+
+/** The console's switches, each one at a time. */
+export const adminWriteKeys = {
+  doctorActivation: ['admin', 'doctor-activation'] as const,
+  clinicActivation: ['admin', 'clinic-activation'] as const,
 };

@@ -1,127 +1,117 @@
-import { type QueryClient, queryOptions, type QueryKey } from '@tanstack/react-query';
+import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
-import type { EmailConfigRequest, JsonObject, SmsConfigRequest } from '@/core/models';
-
-import { adminKeys } from './admin-keys';
-import { adminRepository } from './admin-repository';
+import { apiClientProvider } from '@/core/network/api-client';
+import { queryClient } from '@/core/query/query-client';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
 import {
-  appVersionRepository,
-  emailConfigRepository,
-  smsConfigRepository,
-} from './settings-repository';
+  currentUserScope,
+  isCurrentScope,
+  useScopedQuery,
+  type UserScope,
+} from '@/domain/auth/session-scope';
 
-export const adminDoctorsProvider = queryOptions({
-  queryKey: adminKeys.doctors(),
-  queryFn: () => adminRepository.read().fetchAdminDoctors(),
-});
+import { adminKeys, adminWriteKeys } from './admin-keys';
+import { AdminRepository } from './admin-repository';
 
-export const adminClinicsProvider = queryOptions({
-  queryKey: adminKeys.clinics(),
-  queryFn: () => adminRepository.read().fetchAdminClinics(),
-});
+export const adminRepositoryProvider = {
+  read: (): AdminRepository => new AdminRepository(apiClientProvider.read()),
+};
+
+export const adminDoctorsProvider = (user: UserScope) =>
+  queryOptions({
+    queryKey: adminKeys.doctors(user),
+    queryFn: () => adminRepositoryProvider.read().fetchAdminDoctors(),
+  });
+
+export const adminClinicsProvider = (user: UserScope) =>
+  queryOptions({
+    queryKey: adminKeys.clinics(user),
+    queryFn: () => adminRepositoryProvider.read().fetchAdminClinics(),
+  });
 
 /** Dropped as soon as the detail screen closes, so each opening fetches anew. */
-export const adminDoctorDetailProvider = (doctorId: string) =>
+export const adminDoctorDetailProvider = (user: UserScope, doctorId: string) =>
   queryOptions({
-    queryKey: adminKeys.doctorDetail(doctorId),
-    queryFn: () => adminRepository.read().fetchAdminDoctorDetail(doctorId),
+    queryKey: adminKeys.doctorDetail(user, doctorId),
+    queryFn: () => adminRepositoryProvider.read().fetchAdminDoctorDetail(doctorId),
     gcTime: 0,
   });
 
-export const appVersionConfigProvider = queryOptions({
-  queryKey: adminKeys.appVersionConfig(),
-  queryFn: () => appVersionRepository.read().fetchAppVersionConfig(),
-});
-
-export const emailConfigProvider = queryOptions({
-  queryKey: adminKeys.emailConfig(),
-  queryFn: () => emailConfigRepository.read().fetchEmailConfig(),
-});
-
-export const smsConfigProvider = queryOptions({
-  queryKey: adminKeys.smsConfig(),
-  queryFn: () => smsConfigRepository.read().fetchSmsConfig(),
-});
-
-/**
- * A load that shows the loading state, never the previous value, then the new value or the
- * failure. It never throws.
- */
-function reload(client: QueryClient, queryKey: QueryKey): Promise<void> {
-  return client.resetQueries({ queryKey, exact: true });
+export function useAdminDoctors() {
+  return useScopedQuery(adminDoctorsProvider);
 }
 
-export class AdminDoctorsNotifier {
-  constructor(private readonly client: QueryClient) {}
+export function useAdminClinics() {
+  return useScopedQuery(adminClinicsProvider);
+}
 
-  loadAdminDoctors(): Promise<void> {
-    return reload(this.client, adminDoctorsProvider.queryKey);
+export function useAdminDoctorDetail(doctorId: string) {
+  return useScopedQuery((user) => adminDoctorDetailProvider(user, doctorId));
+}
+
+/**
+ * A load of the signed-in user's `key` that shows the loading state, never the previous
+ * value, then the new value or the failure. It never throws.
+ */
+export function reloadThroughLoading(key: (user: UserScope) => QueryKey): Promise<void> {
+  const user = currentUserScope();
+  if (user === null) return Promise.resolve();
+  return queryClient.resetQueries({ queryKey: key(user), exact: true });
+}
+
+/**
+ * What a switch changes, while its user is still signed in: the list of its kind, reloaded
+ * through its loading view (this resolves once it is in), then the doctor details on show.
+ */
+async function reloadAfterSwitch(user: UserScope, list: (user: UserScope) => QueryKey) {
+  if (!isCurrentScope(user)) return;
+  await reloadThroughLoading(list);
+  if (isCurrentScope(user)) {
+    void queryClient.invalidateQueries({ queryKey: adminKeys.doctorDetails(user) });
   }
+}
+
+export const adminDoctorsNotifier = {
+  loadAdminDoctors: (): Promise<void> => reloadThroughLoading(adminKeys.doctors),
 
   /** A failed change goes to the caller and reloads nothing. */
   async toggleDoctorActive(doctorId: string, active: boolean): Promise<void> {
-    await adminRepository.read().setDoctorActive(doctorId, active);
-    await this.loadAdminDoctors();
-  }
-}
+    const user = currentUserScope();
+    await adminRepositoryProvider.read().setDoctorActive(doctorId, active);
+    if (user !== null) await reloadAfterSwitch(user, adminKeys.doctors);
+  },
+};
 
-export class AdminClinicsNotifier {
-  constructor(private readonly client: QueryClient) {}
+export const adminClinicsNotifier = {
+  loadAdminClinics: (): Promise<void> => reloadThroughLoading(adminKeys.clinics),
 
-  loadAdminClinics(): Promise<void> {
-    return reload(this.client, adminClinicsProvider.queryKey);
-  }
-
+  /** A failed change goes to the caller and reloads nothing. */
   async toggleClinicActive(clinicId: string, active: boolean): Promise<void> {
-    await adminRepository.read().setClinicActive(clinicId, active);
-    await this.loadAdminClinics();
-  }
+    const user = currentUserScope();
+    await adminRepositoryProvider.read().setClinicActive(clinicId, active);
+    if (user !== null) await reloadAfterSwitch(user, adminKeys.clinics);
+  },
+};
+
+export interface ActivationChange {
+  id: string;
+  active: boolean;
 }
 
-export class AppVersionConfigNotifier {
-  constructor(private readonly client: QueryClient) {}
-
-  loadAppVersionConfig(): Promise<void> {
-    return reload(this.client, appVersionConfigProvider.queryKey);
-  }
-
-  /** No loading step; a failure goes to the caller and keeps the last good config. */
-  async saveAppVersionConfig(body: JsonObject): Promise<void> {
-    const config = await appVersionRepository.read().updateAppVersionConfig(body);
-    this.client.setQueryData(appVersionConfigProvider.queryKey, config);
-  }
+/** Switches a doctor on or off, then reloads the doctors. */
+export function useDoctorActivationMutation() {
+  return useSubmitMutation({
+    mutationKey: adminWriteKeys.doctorActivation,
+    mutationFn: ({ id, active }: ActivationChange) =>
+      adminDoctorsNotifier.toggleDoctorActive(id, active),
+  });
 }
 
-export class EmailConfigNotifier {
-  constructor(private readonly client: QueryClient) {}
-
-  loadEmailConfig(): Promise<void> {
-    return reload(this.client, emailConfigProvider.queryKey);
-  }
-
-  async saveEmailConfig(request: EmailConfigRequest): Promise<void> {
-    const settings = await emailConfigRepository.read().updateEmailConfig(request);
-    this.client.setQueryData(emailConfigProvider.queryKey, settings);
-  }
-
-  sendTestEmail(recipient: string): Promise<void> {
-    return emailConfigRepository.read().postTestEmail(recipient);
-  }
-}
-
-export class SmsConfigNotifier {
-  constructor(private readonly client: QueryClient) {}
-
-  loadSmsConfig(): Promise<void> {
-    return reload(this.client, smsConfigProvider.queryKey);
-  }
-
-  async saveSmsConfig(request: SmsConfigRequest): Promise<void> {
-    const settings = await smsConfigRepository.read().updateSmsConfig(request);
-    this.client.setQueryData(smsConfigProvider.queryKey, settings);
-  }
-
-  sendTestSms(phone: string): Promise<void> {
-    return smsConfigRepository.read().postTestSms(phone);
-  }
+/** Switches a clinic on or off, then reloads the clinics. */
+export function useClinicActivationMutation() {
+  return useSubmitMutation({
+    mutationKey: adminWriteKeys.clinicActivation,
+    mutationFn: ({ id, active }: ActivationChange) =>
+      adminClinicsNotifier.toggleClinicActive(id, active),
+  });
 }

@@ -1,14 +1,9 @@
-import { adminDoctorDetailJson } from '@/core/models/wire-fixtures';
+import { adminDoctorDetailJson } from '@/test/wire-fixtures';
 import { createApiClient } from '@/core/network/api-client';
 import { InvalidPathSegmentError } from '@/core/network/path-segment';
 import { recordApiRequests } from '@/test/request-recorder';
 
 import { AdminRepository } from './admin-repository';
-
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 const repository = () => new AdminRepository(createApiClient());
 

@@ -6,20 +6,23 @@ import {
   SmsConfigRequest,
   SmsConfigResponse,
 } from '@/core/models';
-import { type ApiClient, createApiClient } from '@/core/network/api-client';
-
-import { lazySingleton } from './lazy-singleton';
+import type { ApiClient } from '@/core/network/api-client';
+import { callApi } from '@/core/network/map-api-error';
 
 /** The minimum and latest versions and store links of both apps. */
 export class AppVersionRepository {
   constructor(private readonly client: ApiClient) {}
 
-  async fetchAppVersionConfig(): Promise<AppVersionConfig> {
-    return AppVersionConfig.fromJson((await this.client.get('/admin/app-config')).data);
+  fetchAppVersionConfig(): Promise<AppVersionConfig> {
+    return callApi(async () =>
+      AppVersionConfig.fromJson((await this.client.get('/admin/app-config')).data),
+    );
   }
 
-  async updateAppVersionConfig(body: JsonObject): Promise<AppVersionConfig> {
-    return AppVersionConfig.fromJson((await this.client.patch('/admin/app-config', body)).data);
+  updateAppVersionConfig(body: JsonObject): Promise<AppVersionConfig> {
+    return callApi(async () =>
+      AppVersionConfig.fromJson((await this.client.patch('/admin/app-config', body)).data),
+    );
   }
 }
 
@@ -27,17 +30,22 @@ export class AppVersionRepository {
 export class EmailConfigRepository {
   constructor(private readonly client: ApiClient) {}
 
-  async fetchEmailConfig(): Promise<EmailConfigResponse> {
-    return EmailConfigResponse.fromJson((await this.client.get('/email/config')).data);
+  fetchEmailConfig(): Promise<EmailConfigResponse> {
+    return callApi(async () =>
+      EmailConfigResponse.fromJson((await this.client.get('/email/config')).data),
+    );
   }
 
-  async updateEmailConfig(request: EmailConfigRequest): Promise<EmailConfigResponse> {
-    const { data } = await this.client.put('/email/config', EmailConfigRequest.toJson(request));
-    return EmailConfigResponse.fromJson(data);
+  updateEmailConfig(request: EmailConfigRequest): Promise<EmailConfigResponse> {
+    return callApi(async () =>
+      EmailConfigResponse.fromJson(
+        (await this.client.put('/email/config', EmailConfigRequest.toJson(request))).data,
+      ),
+    );
   }
 
   async postTestEmail(recipient: string): Promise<void> {
-    await this.client.post('/email/test', { recipient });
+    await callApi(() => this.client.post('/email/test', { recipient }));
   }
 }
 
@@ -45,24 +53,21 @@ export class EmailConfigRepository {
 export class SmsConfigRepository {
   constructor(private readonly client: ApiClient) {}
 
-  async fetchSmsConfig(): Promise<SmsConfigResponse> {
-    return SmsConfigResponse.fromJson((await this.client.get('/sms/config')).data);
+  fetchSmsConfig(): Promise<SmsConfigResponse> {
+    return callApi(async () =>
+      SmsConfigResponse.fromJson((await this.client.get('/sms/config')).data),
+    );
   }
 
-  async updateSmsConfig(request: SmsConfigRequest): Promise<SmsConfigResponse> {
-    const { data } = await this.client.put('/sms/config', SmsConfigRequest.toJson(request));
-    return SmsConfigResponse.fromJson(data);
+  updateSmsConfig(request: SmsConfigRequest): Promise<SmsConfigResponse> {
+    return callApi(async () =>
+      SmsConfigResponse.fromJson(
+        (await this.client.put('/sms/config', SmsConfigRequest.toJson(request))).data,
+      ),
+    );
   }
 
   async postTestSms(phone: string): Promise<void> {
-    await this.client.post('/sms/test', { phone });
+    await callApi(() => this.client.post('/sms/test', { phone }));
   }
 }
-
-export const appVersionRepository = lazySingleton(
-  () => new AppVersionRepository(createApiClient()),
-);
-export const emailConfigRepository = lazySingleton(
-  () => new EmailConfigRepository(createApiClient()),
-);
-export const smsConfigRepository = lazySingleton(() => new SmsConfigRepository(createApiClient()));

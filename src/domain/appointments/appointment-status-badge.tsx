@@ -1,17 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appointmentStatusStyle } from './appointment-status';
+import { withOpacity } from '@/core/ui/color-tokens';
 
-/** `colour` (#RRGGBB) at `opacity` as #RRGGBBAA. */
-function withOpacity(colour: string, opacity: number): string {
-  return (
-    colour +
-    Math.round(opacity * 255)
-      .toString(16)
-      .padStart(2, '0')
-  );
-}
+import { appointmentStatusStyle } from './appointment-status';
 
 /** A status as a coloured pill. */
 export function AppointmentStatusBadge({ status }: { status: string }) {

@@ -1,3 +1,5 @@
+import { statusColors as c } from '@/core/ui/color-tokens';
+
 import {
   allowedNextStatuses,
   appointmentStatusStyle,
@@ -5,30 +7,29 @@ import {
   isActiveAppointment,
   statusActionButtonStyle,
   statusActionDialogStyle,
-  statusColours as c,
   visitTypeLabel,
 } from './appointment-status';
 
 describe('status rules', () => {
   // status, next statuses offered, badge label, badge colour, notes editable
   it.each([
-    ['requested', ['confirmed', 'cancelled'], 'Requested', c.orange, true],
+    ['requested', ['confirmed', 'cancelled'], 'Requested', c.warning, true],
     [
       'confirmed',
       ['in_consultation', 'completed', 'no_show', 'cancelled'],
       'Confirmed',
-      c.blue,
+      c.info,
       true,
     ],
-    ['in_consultation', ['completed', 'no_show', 'cancelled'], 'In Consultation', c.teal, true],
-    ['completed', [], 'Completed', c.green, false],
-    ['cancelled', [], 'Cancelled', c.red, false],
-    ['no_show', [], 'No Show', c.grey, false],
-    ['Confirmed', [], 'Confirmed', c.grey, false],
-    ['open', [], 'open', c.grey, false],
-    ['', [], '', c.grey, false],
-    ['constructor', [], 'constructor', c.grey, false],
-    ['__proto__', [], '__proto__', c.grey, false],
+    ['in_consultation', ['completed', 'no_show', 'cancelled'], 'In Consultation', c.accent, true],
+    ['completed', [], 'Completed', c.success, false],
+    ['cancelled', [], 'Cancelled', c.danger, false],
+    ['no_show', [], 'No Show', c.neutral, false],
+    ['Confirmed', [], 'Confirmed', c.neutral, false],
+    ['open', [], 'open', c.neutral, false],
+    ['', [], '', c.neutral, false],
+    ['constructor', [], 'constructor', c.neutral, false],
+    ['__proto__', [], '__proto__', c.neutral, false],
   ])('%j offers %j, shows %j in %s, editable %s', (status, next, label, colour, active) => {
     expect(allowedNextStatuses(status)).toEqual(next);
     expect(appointmentStatusStyle(status)).toEqual({ label, colour });
@@ -37,13 +38,13 @@ describe('status rules', () => {
 
   // target, button label, dialog label, colour, asks for a reason
   it.each([
-    ['confirmed', 'Confirm', 'Confirm', c.blue, false],
-    ['in_consultation', 'Start Consultation', 'Start Consultation', c.teal, false],
-    ['completed', 'Complete', 'Complete', c.green, false],
-    ['cancelled', 'Cancel Appt', 'Cancel', c.red, true],
-    ['no_show', 'No Show', 'No Show', c.grey, false],
-    ['requested', 'requested', 'requested', c.grey, false],
-    ['toString', 'toString', 'toString', c.grey, false],
+    ['confirmed', 'Confirm', 'Confirm', c.info, false],
+    ['in_consultation', 'Start Consultation', 'Start Consultation', c.accent, false],
+    ['completed', 'Complete', 'Complete', c.success, false],
+    ['cancelled', 'Cancel Appt', 'Cancel', c.danger, true],
+    ['no_show', 'No Show', 'No Show', c.neutral, false],
+    ['requested', 'requested', 'requested', c.neutral, false],
+    ['toString', 'toString', 'toString', c.neutral, false],
   ])(
     'the change to %j reads %j / %j in %s, reason %s',
     (target, button, dialog, colour, reason) => {

@@ -1,16 +1,8 @@
 import { valueTable } from '@/core/models/value-table';
+import { statusColors } from '@/core/ui/color-tokens';
 
 // What the app offers from each status and how statuses and types read; the server enforces
 // the real rules. Texts are compared exactly: anything outside the sets gets the last row.
-
-export const statusColours = {
-  orange: '#FF9800',
-  blue: '#2196F3',
-  teal: '#009688',
-  green: '#4CAF50',
-  red: '#F44336',
-  grey: '#9E9E9E',
-} as const;
 
 export interface StatusActionStyle {
   readonly label: string;
@@ -28,42 +20,42 @@ const actionStyles = valueTable<StatusActionStyle & { dialogLabel: string }>({
   confirmed: {
     label: 'Confirm',
     dialogLabel: 'Confirm',
-    colour: statusColours.blue,
+    colour: statusColors.info,
     needsReason: false,
   },
   in_consultation: {
     label: 'Start Consultation',
     dialogLabel: 'Start Consultation',
-    colour: statusColours.teal,
+    colour: statusColors.accent,
     needsReason: false,
   },
   completed: {
     label: 'Complete',
     dialogLabel: 'Complete',
-    colour: statusColours.green,
+    colour: statusColors.success,
     needsReason: false,
   },
   cancelled: {
     label: 'Cancel Appt',
     dialogLabel: 'Cancel',
-    colour: statusColours.red,
+    colour: statusColors.danger,
     needsReason: true,
   },
   no_show: {
     label: 'No Show',
     dialogLabel: 'No Show',
-    colour: statusColours.grey,
+    colour: statusColors.neutral,
     needsReason: false,
   },
 });
 
 const badgeStyles = valueTable({
-  requested: { label: 'Requested', colour: statusColours.orange },
-  confirmed: { label: 'Confirmed', colour: statusColours.blue },
-  in_consultation: { label: 'In Consultation', colour: statusColours.teal },
-  completed: { label: 'Completed', colour: statusColours.green },
-  cancelled: { label: 'Cancelled', colour: statusColours.red },
-  no_show: { label: 'No Show', colour: statusColours.grey },
+  requested: { label: 'Requested', colour: statusColors.warning },
+  confirmed: { label: 'Confirmed', colour: statusColors.info },
+  in_consultation: { label: 'In Consultation', colour: statusColors.accent },
+  completed: { label: 'Completed', colour: statusColors.success },
+  cancelled: { label: 'Cancelled', colour: statusColors.danger },
+  no_show: { label: 'No Show', colour: statusColors.neutral },
 });
 
 const typeLabels = valueTable({
@@ -80,18 +72,18 @@ export function statusActionButtonStyle(target: string): StatusActionStyle {
   const style = actionStyles.get(target);
   return style
     ? { label: style.label, colour: style.colour, needsReason: style.needsReason }
-    : { label: target, colour: statusColours.grey, needsReason: false };
+    : { label: target, colour: statusColors.neutral, needsReason: false };
 }
 
 export function statusActionDialogStyle(target: string): StatusActionStyle {
   const style = actionStyles.get(target);
   return style
     ? { label: style.dialogLabel, colour: style.colour, needsReason: style.needsReason }
-    : { label: target, colour: statusColours.grey, needsReason: false };
+    : { label: target, colour: statusColors.neutral, needsReason: false };
 }
 
 export function appointmentStatusStyle(status: string): { label: string; colour: string } {
-  return badgeStyles.get(status) ?? { label: status, colour: statusColours.grey };
+  return badgeStyles.get(status) ?? { label: status, colour: statusColors.neutral };
 }
 
 /** The statuses in which the doctor's notes stay editable. */

@@ -12,6 +12,8 @@ export const appointmentsKeys = {
   lists: (user: UserScope) => [...scopeKey(user), 'appointments', 'list'] as const,
   list: (user: UserScope, filter: AppointmentListFilter) =>
     [...appointmentsKeys.lists(user), filter] as const,
-  detail: (user: UserScope, id: string) =>
-    [...scopeKey(user), 'appointments', 'detail', id] as const,
+  details: (user: UserScope) => [...scopeKey(user), 'appointments', 'detail'] as const,
+  /** Also the key of the detail's writes, so a new opening sees a write still in flight. */
+  detail: (user: UserScope, id: string) => [...appointmentsKeys.details(user), id] as const,
+  booking: (user: UserScope) => [...scopeKey(user), 'appointments', 'booking'] as const,
 };

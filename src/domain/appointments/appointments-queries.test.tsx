@@ -1,6 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import {
+  QueryClientProvider,
+  QueryObserver,
+  type QueryKey,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { apiBaseUrl } from '@/core/network/api-config';
@@ -19,15 +25,26 @@ import {
   appointmentDetailNotifier,
   appointmentDetailProvider,
   appointmentsProvider,
+  invalidateAppointmentData,
   useAppointments,
+  useAppointmentStatusMutation,
 } from './appointments-queries';
-
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
+import { clinicActivityProvider, dashboardProvider } from './dashboard-queries';
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
+
+const QueryWrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
+const dashboardJson = {
+  date: '2026-01-05T00:00:00.000Z',
+  total_today: 0,
+  by_status: { requested: 0, confirmed: 0, completed: 0, cancelled: 0, no_show: 0 },
+  upcoming: [],
+  doctor_status: null,
+  clinic_status: null,
+};
 
 beforeEach(async () => {
   await settledSession();
@@ -76,15 +93,24 @@ describe('the detail actions', () => {
     scope: 'upcoming',
   });
   const detailKey = appointmentsKeys.detail('u1', 'apt-1');
+  const dashboardKey = dashboardKeys.day('u1', '2026-01-05', null);
+  const activityKey = dashboardKeys.clinicActivity('u1', 'cln-1');
 
   async function openedDetail() {
     signInAs('u1');
     server.use(http.get(url('/appointments/apt-1'), () => HttpResponse.json(appointmentJson())));
     await queryClient.fetchQuery(appointmentDetailProvider('u1', 'apt-1'));
     queryClient.setQueryData(listKey, []);
-    queryClient.setQueryData(dashboardKeys.day('u1', '2026-01-05', null), {});
+    queryClient.setQueryData(dashboardKey, {});
+    queryClient.setQueryData(activityKey, []);
   }
   const invalidated = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
+  const invalidatedKeys = () =>
+    queryClient
+      .getQueryCache()
+      .getAll()
+      .filter((query) => query.state.isInvalidated)
+      .map((query) => query.queryKey);
 
   it('a change stores the changed appointment and refreshes the list and the dashboard', async () => {
     await openedDetail();
@@ -92,21 +118,17 @@ describe('the detail actions', () => {
       http.patch(url('/appointments/apt-1/confirm'), () =>
         HttpResponse.json(appointmentJson({ status: 'confirmed' })),
       ),
-      http.get(url('/appointments'), () => HttpResponse.json([])),
-      http.get(url('/doctors/me/dashboard'), () => HttpResponse.json({})),
     );
-    // No screen watches anything here: the refresh does not depend on one.
-    const refetched = jest.spyOn(queryClient, 'invalidateQueries');
 
+    // No screen watches anything here: the refresh does not depend on one.
     await expect(
       appointmentDetailNotifier.changeStatus('u1', 'apt-1', 'confirmed', null),
     ).resolves.toBe(true);
 
     expect(queryClient.getQueryData(detailKey)).toMatchObject({ status: 'confirmed' });
-    expect(invalidated(listKey)).toBe(true);
-    expect(invalidated(dashboardKeys.day('u1', '2026-01-05', null))).toBe(true);
-    expect(refetched).toHaveBeenCalledTimes(2);
-    refetched.mockRestore();
+    expect(invalidatedKeys()).toEqual(expect.arrayContaining([listKey, detailKey, dashboardKey]));
+    expect(invalidatedKeys()).toHaveLength(3);
+    expect(invalidated(activityKey)).toBe(false);
   });
 
   it.each([
@@ -121,11 +143,17 @@ describe('the detail actions', () => {
     async (_, reply, text) => {
       await openedDetail();
       server.use(http.patch(url('/appointments/apt-1/cancel'), reply));
+      const { result } = await renderHook(() => useAppointmentStatusMutation('apt-1'), {
+        wrapper: QueryWrapper,
+      });
+      const changed = jest.fn();
 
-      await expect(
-        appointmentDetailNotifier.changeStatus('u1', 'apt-1', 'cancelled', 'x'),
-      ).resolves.toBe(false);
+      await act(async () =>
+        result.current.submit({ target: 'cancelled', reason: 'x' }, { onSuccess: changed }),
+      );
+      await waitFor(() => expect(result.current.isPending).toBe(false));
 
+      expect(changed).not.toHaveBeenCalled();
       expect(queryClient.getQueryData(detailKey)).toMatchObject({ status: 'requested' });
       expect(invalidated(listKey)).toBe(false);
       expect(useSnackBarQueue.getState().entries.map((entry) => entry.message)).toEqual([
@@ -154,6 +182,52 @@ describe('the detail actions', () => {
       expect(useSnackBarQueue.getState().entries).toEqual([]);
     },
   );
+});
+
+describe('invalidateAppointmentData', () => {
+  const filter: AppointmentListFilter = { clinicId: null, status: 'open', scope: 'upcoming' };
+  const stopWatching: (() => void)[] = [];
+  afterEach(() => stopWatching.splice(0).forEach((stop) => stop()));
+
+  /** Watches a query as a screen would. */
+  function show<T, K extends QueryKey>(options: QueryObserverOptions<T, Error, T, T, K>) {
+    stopWatching.push(new QueryObserver(queryClient, options).subscribe(() => undefined));
+  }
+
+  it('reloads the lists and the dashboard on show, and marks the details without a request', async () => {
+    signInAs('u1');
+    const asked: string[] = [];
+    const answer = (what: string, body: unknown) => () => {
+      asked.push(what);
+      return HttpResponse.json(body as object);
+    };
+    server.use(
+      http.get(url('/appointments'), answer('list', [])),
+      http.get(url('/appointments/apt-1'), answer('detail', appointmentJson())),
+      http.get(url('/doctors/me/dashboard'), answer('dashboard', dashboardJson)),
+      http.get(url('/clinics/cln-1/status-history'), answer('activity', [])),
+    );
+    show(appointmentsProvider('u1', filter));
+    show(appointmentDetailProvider('u1', 'apt-1'));
+    show(dashboardProvider('u1', '2026-01-05', null));
+    show(clinicActivityProvider('u1', 'cln-1'));
+    queryClient.setQueryData(appointmentsKeys.list('u2', filter), []);
+    await waitFor(() => expect(asked).toHaveLength(4));
+    asked.length = 0;
+
+    await invalidateAppointmentData('u1');
+
+    expect(asked.sort()).toEqual(['dashboard', 'list']);
+    expect(queryClient.getQueryState(appointmentsKeys.detail('u1', 'apt-1'))?.isInvalidated).toBe(
+      true,
+    );
+    expect(
+      queryClient.getQueryState(dashboardKeys.clinicActivity('u1', 'cln-1'))?.isInvalidated,
+    ).toBe(false);
+    expect(queryClient.getQueryState(appointmentsKeys.list('u2', filter))?.isInvalidated).toBe(
+      false,
+    );
+  });
 });
 
 function Probe() {

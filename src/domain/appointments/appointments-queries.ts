@@ -1,39 +1,35 @@
-import { queryOptions, useIsMutating, useMutation } from '@tanstack/react-query';
+import { queryOptions, useIsMutating } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
-import { OPEN_STATUS_FILTER, type Appointment } from '@/core/models';
+import type { Appointment } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { instantToDate, now } from '@/core/time';
 import { formatEnUs } from '@/core/time/en-us-format';
 import { showErrorSnackBar } from '@/core/ui/snack-bars';
-import { useSelectedClinicId } from '@/domain/clinics/clinics-queries';
-import { dashboardKeys } from './dashboard-keys';
+import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
 import {
+  currentUserScope,
   isCurrentScope,
   useScopedQuery,
   useUserScope,
   type UserScope,
 } from '@/domain/auth/session-scope';
 
+import { appointmentsKeys, type AppointmentListFilter } from './appointments-keys';
 import {
-  appointmentsKeys,
-  type AppointmentListFilter,
-  type AppointmentScope,
-} from './appointments-keys';
-import { AppointmentsRepository } from './appointments-repository';
+  AppointmentsRepository,
+  type NewAppointment,
+  type NewWalkInAppointment,
+} from './appointments-repository';
+import { appointmentScopeProvider, appointmentStatusFilterProvider } from './appointments-state';
+import { invalidateDashboard } from './dashboard-queries';
 
 export const appointmentsRepositoryProvider = {
   read: (): AppointmentsRepository => new AppointmentsRepository(apiClientProvider.read()),
 };
-
-/** The list's status filter: a status, "open", or none for every status. Kept for the run. */
-export const appointmentStatusFilterProvider = createStore<string | null>(() => OPEN_STATUS_FILTER);
-
-/** How far the list reaches in time. Kept for the run. */
-export const appointmentScopeProvider = createStore<AppointmentScope>(() => 'upcoming');
 
 /** Today on the device's own clock and zone, as "yyyy-MM-dd". */
 export function deviceToday(): string {
@@ -73,8 +69,25 @@ export function useAppointments() {
   return useScopedQuery((user) => appointmentsProvider(user, filter));
 }
 
+/** Reloads the lists on show ("Retry", pull-to-refresh), keeping them on screen meanwhile. */
 export function invalidateAppointments(user: UserScope): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: appointmentsKeys.lists(user) });
+}
+
+/**
+ * Everything an appointment write can change: the lists and the dashboard reload where they
+ * are shown; the details held are marked out of date without a request (every opening reloads
+ * its detail, and the one just written already holds the server's reply).
+ */
+export async function invalidateAppointmentData(user: UserScope): Promise<void> {
+  await Promise.all([
+    invalidateAppointments(user),
+    queryClient.invalidateQueries({
+      queryKey: appointmentsKeys.details(user),
+      refetchType: 'none',
+    }),
+    invalidateDashboard(user),
+  ]);
 }
 
 /**
@@ -88,28 +101,17 @@ export const appointmentDetailProvider = (user: UserScope, id: string) =>
     refetchOnMount: 'always',
   });
 
-/**
- * Stores a changed appointment, or shows why the change failed; both only while the user who
- * made it is still signed in. True when the change succeeded.
- */
-async function applyChange(
-  user: UserScope,
-  id: string,
-  change: () => Promise<Appointment>,
-): Promise<boolean> {
-  let changed: Appointment;
-  try {
-    changed = await change();
-  } catch (error) {
-    if (isCurrentScope(user)) showErrorSnackBar(String(error));
-    return false;
-  }
+/** Keeps the server's copy of a written appointment; true when its user is still signed in. */
+function storeDetail(user: UserScope, id: string, appointment: Appointment): boolean {
   if (!isCurrentScope(user)) return false;
-  queryClient.setQueryData(appointmentsKeys.detail(user, id), changed);
+  queryClient.setQueryData(appointmentsKeys.detail(user, id), appointment);
   return true;
 }
 
-/** The detail's actions; they finish, and refresh what they affect, even after the screen is gone. */
+/**
+ * The detail's writes. Each resolves true when the change landed for its user, who is still
+ * signed in; a failure passes to the caller and changes nothing held.
+ */
 export const appointmentDetailNotifier = {
   async changeStatus(
     user: UserScope,
@@ -117,34 +119,58 @@ export const appointmentDetailNotifier = {
     target: string,
     reason: string | null,
   ): Promise<boolean> {
-    const ok = await applyChange(user, id, () =>
-      appointmentsRepositoryProvider.read().updateAppointmentStatus(id, target, reason),
-    );
-    if (ok) {
-      await Promise.all([
-        invalidateAppointments(user),
-        queryClient.invalidateQueries({ queryKey: dashboardKeys.all(user) }),
-      ]);
-    }
-    return ok;
+    const changed = await appointmentsRepositoryProvider
+      .read()
+      .updateAppointmentStatus(id, target, reason);
+    if (!storeDetail(user, id, changed)) return false;
+    await invalidateAppointmentData(user);
+    return true;
   },
 
-  saveDoctorNotes(user: UserScope, id: string, notes: string): Promise<boolean> {
-    return applyChange(user, id, () =>
-      appointmentsRepositoryProvider.read().updateDoctorNotes(id, notes),
-    );
+  async saveDoctorNotes(user: UserScope, id: string, notes: string): Promise<boolean> {
+    const changed = await appointmentsRepositoryProvider.read().updateDoctorNotes(id, notes);
+    return storeDetail(user, id, changed);
   },
 };
 
-interface StatusChange {
+const signedOutKey = ['signed-out'] as const;
+
+/**
+ * A detail write as a mutation. Its failure shows in a snack bar even after the screen has
+ * gone, while the user who made it is still signed in; the callbacks given to `submit` run
+ * only while the screen is shown.
+ */
+function useDetailWrite<T>(id: string, write: (user: UserScope, change: T) => Promise<boolean>) {
+  const user = useUserScope();
+  return useSubmitMutation({
+    mutationKey: user === null ? signedOutKey : appointmentsKeys.detail(user, id),
+    mutationFn: (change: T) => (user === null ? Promise.resolve(false) : write(user, change)),
+    onError: (error) => {
+      if (user !== null && isCurrentScope(user)) showErrorSnackBar(String(error));
+    },
+  });
+}
+
+export interface StatusChange {
   target: string;
   reason: string | null;
 }
 
+export const useAppointmentStatusMutation = (id: string) =>
+  useDetailWrite<StatusChange>(id, (user, { target, reason }) =>
+    appointmentDetailNotifier.changeStatus(user, id, target, reason),
+  );
+
+export const useDoctorNotesMutation = (id: string) =>
+  useDetailWrite<string>(id, (user, notes) =>
+    appointmentDetailNotifier.saveDoctorNotes(user, id, notes),
+  );
+
 /**
- * The detail of `id` with its actions; `busy` while one of them is in flight. `fresh` once this
- * opening has its own copy: the copy held from before, shown while it reloads or after the
- * reload failed (which a snack bar says), is not to be acted on.
+ * The detail of `id`. `busy` while one of its writes is in flight, also one started by an
+ * earlier opening. `fresh` once this opening has its own copy: the copy held from before,
+ * shown while it reloads or after the reload failed (which a snack bar says), is not to be
+ * acted on.
  */
 export function useAppointmentDetail(id: string) {
   const user = useUserScope();
@@ -154,28 +180,36 @@ export function useAppointmentDetail(id: string) {
   useEffect(() => {
     if (reloadFailed) showErrorSnackBar(String(query.error));
   }, [reloadFailed, query.error]);
-  const mutationKey = user === null ? ['signed-out'] : appointmentsKeys.detail(user, id);
+  const mutationKey = user === null ? signedOutKey : appointmentsKeys.detail(user, id);
   const busy = useIsMutating({ mutationKey }) > 0;
-  const statusChange = useMutation({
-    mutationKey,
-    mutationFn: ({ target, reason }: StatusChange) =>
-      user === null
-        ? Promise.resolve(false)
-        : appointmentDetailNotifier.changeStatus(user, id, target, reason),
+  return { query, busy, fresh };
+}
+
+/** A booking: a timed slot, or a place in today's walk-in queue. */
+export type Booking =
+  { kind: 'timed'; booking: NewAppointment } | { kind: 'walkIn'; booking: NewWalkInAppointment };
+
+/**
+ * The booking writes. A booked appointment refreshes what it changes for `user`, the user who
+ * booked, while they are still signed in; the screen does not wait for the refresh.
+ */
+export const appointmentBookingNotifier = {
+  async book(user: UserScope | null, { kind, booking }: Booking): Promise<Appointment> {
+    const repository = appointmentsRepositoryProvider.read();
+    const booked =
+      kind === 'timed'
+        ? await repository.createAppointment(booking)
+        : await repository.createWalkInAppointment(booking);
+    if (user !== null && isCurrentScope(user)) void invalidateAppointmentData(user);
+    return booked;
+  },
+};
+
+/** Books as a mutation; the screen handles the outcome in the callbacks given to `submit`. */
+export function useBookAppointmentMutation() {
+  const user = useUserScope();
+  return useSubmitMutation({
+    mutationKey: user === null ? signedOutKey : appointmentsKeys.booking(user),
+    mutationFn: (booking: Booking) => appointmentBookingNotifier.book(currentUserScope(), booking),
   });
-  const notesSave = useMutation({
-    mutationKey,
-    mutationFn: (notes: string) =>
-      user === null
-        ? Promise.resolve(false)
-        : appointmentDetailNotifier.saveDoctorNotes(user, id, notes),
-  });
-  return {
-    query,
-    busy,
-    fresh,
-    changeStatus: (target: string, reason: string | null) =>
-      statusChange.mutateAsync({ target, reason }),
-    saveDoctorNotes: (notes: string) => notesSave.mutateAsync(notes),
-  };
 }

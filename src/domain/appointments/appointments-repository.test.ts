@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { RecordReadError } from '@/core/models';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { createApiClient } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { InvalidPathSegmentError } from '@/core/network/path-segment';
 import { appointmentJson } from '@/test/fixtures';
@@ -10,12 +10,7 @@ import { server } from '@/test/msw-server';
 
 import { AppointmentsRepository } from './appointments-repository';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
-const repository = () => new AppointmentsRepository(createApiClient());
+const repository = () => new AppointmentsRepository(apiClientProvider.read());
 
 interface Seen {
   method: string;

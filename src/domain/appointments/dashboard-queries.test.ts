@@ -7,11 +7,6 @@ import { server } from '@/test/msw-server';
 
 import { clinicActivityProvider, dashboardProvider, forDateText } from './dashboard-queries';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 afterEach(() => queryClient.clear());
 
 describe('dashboard data', () => {

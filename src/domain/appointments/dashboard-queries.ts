@@ -1,21 +1,19 @@
 import { queryOptions } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
 import { apiClientProvider } from '@/core/network/api-client';
-import { instantToDate, now, type Instant } from '@/core/time';
-import { useSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { queryClient } from '@/core/query/query-client';
+import { instantToDate, type Instant } from '@/core/time';
+import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
 
 import { dashboardKeys } from './dashboard-keys';
 import { DashboardRepository } from './dashboard-repository';
+import { dashboardDateProvider } from './dashboard-state';
 
 export const dashboardRepositoryProvider = {
   read: (): DashboardRepository => new DashboardRepository(apiClientProvider.read()),
 };
-
-/** The day the dashboard shows; first the moment of the first use, then the date bar's choice. */
-export const dashboardDateProvider = createStore<Instant>(() => now());
 
 /** A day's own calendar fields (device zone) as "for_date": the year without leading zeros. */
 export function forDateText(day: Instant): string {
@@ -39,6 +37,11 @@ export function useDashboard() {
   const forDate = forDateText(useStore(dashboardDateProvider));
   const clinicId = useSelectedClinicId();
   return useScopedQuery((user) => dashboardProvider(user, forDate, clinicId));
+}
+
+/** Reloads the figures on show, keeping them on screen until the new ones come. */
+export function invalidateDashboard(user: UserScope): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: dashboardKeys.all(user) });
 }
 
 /** A clinic's status events; dropped as soon as no card shows them, so each showing reloads. */

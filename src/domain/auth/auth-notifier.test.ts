@@ -12,10 +12,6 @@ import { AuthRepository } from './auth-repository';
 import { RoleRefusedError } from './role-refusal';
 import type { SessionState } from './session-state';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
@@ -417,7 +413,7 @@ describe('session changes while a request is out', () => {
     expect(refreshes).toEqual(['refresh-A']);
     expect(storage.entries.size).toBe(0);
     expect(notifier.state).toEqual({ status: 'signedOut' });
-    expect((outcome as { error?: unknown }).error).toBeInstanceOf(UnauthorizedException);
+    expect(outcome).toBeInstanceOf(UnauthorizedException);
     const next = makeNotifier().notifier;
     await next.restoreSession();
     expect(next.state).toEqual({ status: 'signedOut' });
@@ -469,7 +465,7 @@ describe('session changes while a request is out', () => {
     expect(replyB.data).toEqual({ for: 'Bearer access-B1' });
     expect(refreshes).toEqual(['refresh-A', 'refresh-B']);
     expect(seen).not.toContain('Bearer access-A1');
-    expect((outcomeA as { error?: unknown }).error).toBeInstanceOf(UnauthorizedException);
+    expect(outcomeA).toBeInstanceOf(UnauthorizedException);
     expect(storage.entries.get('access_token')).toBe('access-B1');
     expect(storage.entries.get('refresh_token')).toBe('refresh-B1');
     expect(notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
@@ -524,9 +520,7 @@ describe('session changes while a request is out', () => {
       ),
       dataEndpoint(new Set(), []),
     );
-    await expect(client.get('/data')).rejects.toMatchObject({
-      error: expect.any(UnauthorizedException),
-    });
+    await expect(client.get('/data')).rejects.toBeInstanceOf(UnauthorizedException);
     expect(notifier.state).toEqual({ status: 'signedOut' });
     expect(storage.entries.size).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { useSingleSubmissionMutation } from '@/core/query/use-single-submission-mutation';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
 
 import { authRepositoryProvider } from './session';
 
@@ -13,13 +13,13 @@ export interface PasswordReset {
  * them, so they are plain writes, not session flows.
  */
 export const useRequestPasswordResetMutation = () =>
-  useSingleSubmissionMutation({
+  useSubmitMutation({
     mutationFn: (identifier: string) =>
       authRepositoryProvider.read().requestPasswordReset(identifier),
   });
 
 export const usePasswordResetMutation = () =>
-  useSingleSubmissionMutation({
+  useSubmitMutation({
     mutationFn: ({ userId, code, newPassword }: PasswordReset) =>
       authRepositoryProvider.read().postPasswordReset(userId, code, newPassword),
   });

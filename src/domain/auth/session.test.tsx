@@ -6,10 +6,6 @@ import { renderWithUi } from '@/test/render';
 
 import { authProvider, tokensNotDeletedMessage } from './session';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
 
 test('a sign-out that cannot delete the tokens says so in a snack bar', async () => {

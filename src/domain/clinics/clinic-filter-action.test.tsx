@@ -11,12 +11,7 @@ import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { ClinicFilterAction } from './clinic-filter-action';
-import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-queries';
-
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
+import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-state';
 
 const longName = 'Sri Venkateswara Multi-Speciality Hospital and Diagnostic Centre, Jayanagar';
 const three = [

@@ -4,7 +4,8 @@ import { Icon, Modal, Portal, Text, Tooltip, TouchableRipple } from 'react-nativ
 
 import { useAppTheme } from '@/core/ui';
 
-import { setSelectedClinicId, useClinics, useSelectedClinicId } from './clinics-queries';
+import { useClinics } from './clinics-queries';
+import { setSelectedClinicId, useSelectedClinicId } from './clinics-state';
 
 const ALL_CLINICS = 'All clinics';
 

@@ -9,17 +9,8 @@ import { authProvider } from '@/domain/auth/session';
 import { signedIn } from '@/domain/auth/session-state';
 
 import { clinicsKeys } from './clinics-keys';
-import {
-  clinicsNotifier,
-  clinicsProvider,
-  selectedClinicIdProvider,
-  setSelectedClinicId,
-} from './clinics-queries';
-
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
+import { clinicsNotifier, clinicsProvider } from './clinics-queries';
+import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-state';
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const names = () =>

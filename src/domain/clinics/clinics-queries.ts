@@ -1,12 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
 import type { Clinic, ClinicRequest } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
-import { authProvider } from '@/domain/auth/session';
-import { userOf } from '@/domain/auth/session-state';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
 import {
   currentUserScope,
   isCurrentScope,
@@ -16,6 +13,7 @@ import {
 
 import { clinicsKeys } from './clinics-keys';
 import { ClinicsRepository } from './clinics-repository';
+import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-state';
 
 export const clinicsRepositoryProvider = {
   read: (): ClinicsRepository => new ClinicsRepository(apiClientProvider.read()),
@@ -30,35 +28,10 @@ export const clinicsProvider = (scope: UserScope) =>
 
 export const useClinics = () => useScopedQuery(clinicsProvider);
 
-/** The clinic filter's choice; none means all clinics. */
-export const selectedClinicIdProvider = createStore<string | null>(() => null);
-
-let followingSession = false;
-
-/** Clears the choice on every sign-in and sign-out (not when one user's details change). */
-function followSession(): void {
-  if (followingSession) return;
-  followingSession = true;
-  authProvider.read().store.subscribe((next, previous) => {
-    if ((userOf(next) === null) !== (userOf(previous) === null)) {
-      selectedClinicIdProvider.setState(null, true);
-    }
-  });
-}
-
-export function useSelectedClinicId(): string | null {
-  followSession();
-  return useStore(selectedClinicIdProvider);
-}
-
-export function setSelectedClinicId(clinicId: string | null): void {
-  followSession();
-  selectedClinicIdProvider.setState(clinicId, true);
-}
-
 /**
  * Changes the loaded list after a write, only while it holds data and only when the write's
- * user is still the signed-in one.
+ * user is still the signed-in one. Every clinic write goes through here: the list is changed
+ * in place of a reload.
  */
 function updateLoadedList(scope: UserScope | null, change: (list: Clinic[]) => Clinic[]): void {
   if (scope === null || !isCurrentScope(scope)) return;
@@ -70,8 +43,15 @@ function updateLoadedList(scope: UserScope | null, change: (list: Clinic[]) => C
 const replaceClinic = (clinic: Clinic) => (list: Clinic[]) =>
   list.map((entry) => (entry.id === clinic.id ? clinic : entry));
 
-/** The clinic writes; each changes the loaded list in place of a reload. */
+/** The clinic reads and writes; each write changes the loaded list in place of a reload. */
 export const clinicsNotifier = {
+  /** Back to loading without the old list, then the server's list. */
+  async loadClinics(): Promise<void> {
+    const scope = currentUserScope();
+    if (scope === null) return;
+    await queryClient.resetQueries({ queryKey: clinicsKeys.list(scope), exact: true });
+  },
+
   async createClinic(request: ClinicRequest): Promise<Clinic> {
     const scope = currentUserScope();
     const clinic = await clinicsRepositoryProvider.read().createClinic(request);
@@ -106,3 +86,33 @@ export const clinicsNotifier = {
     }
   },
 };
+
+export interface ClinicUpdate {
+  clinicId: string;
+  request: ClinicRequest;
+}
+
+export interface ClinicPhotoUpload {
+  clinicId: string;
+  filePath: string;
+}
+
+export const useCreateClinicMutation = () =>
+  useSubmitMutation({
+    mutationFn: (request: ClinicRequest) => clinicsNotifier.createClinic(request),
+  });
+
+export const useUpdateClinicMutation = () =>
+  useSubmitMutation({
+    mutationFn: ({ clinicId, request }: ClinicUpdate) =>
+      clinicsNotifier.updateClinic(clinicId, request),
+  });
+
+export const useUploadClinicPhotoMutation = () =>
+  useSubmitMutation({
+    mutationFn: ({ clinicId, filePath }: ClinicPhotoUpload) =>
+      clinicsNotifier.uploadClinicPhoto(clinicId, filePath),
+  });
+
+export const useDeleteClinicMutation = () =>
+  useSubmitMutation({ mutationFn: (clinicId: string) => clinicsNotifier.deleteClinic(clinicId) });

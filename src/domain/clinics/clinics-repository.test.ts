@@ -9,10 +9,6 @@ import { server } from '@/test/msw-server';
 
 import { ClinicsRepository } from './clinics-repository';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('@/platform/file-part', () => {
   const { FakeFilePart: Fake } = jest.requireActual('@/platform/file-part/fake');
   return { filePart: new Fake() };

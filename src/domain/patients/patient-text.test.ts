@@ -1,5 +1,5 @@
 import { Patient } from '@/core/models';
-import { patientJson } from '@/core/models/wire-fixtures';
+import { patientJson } from '@/test/wire-fixtures';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
 
 import {

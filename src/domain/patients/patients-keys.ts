@@ -5,4 +5,6 @@ export const patientsKeys = {
   list: (scope: UserScope, query: string) => [...patientsKeys.lists(scope), query] as const,
   history: (scope: UserScope, patientId: string) =>
     [...scopeKey(scope), 'patients', 'history', patientId] as const,
+  quickRegistration: (scope: UserScope) =>
+    [...scopeKey(scope), 'patients', 'quick-registration'] as const,
 };

@@ -1,26 +1,24 @@
 import { queryOptions } from '@tanstack/react-query';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
+import type { Patient } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
-import { useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
+import {
+  currentUserScope,
+  isCurrentScope,
+  useScopedQuery,
+  useUserScope,
+  type UserScope,
+} from '@/domain/auth/session-scope';
 
 import { patientsKeys } from './patients-keys';
-import { PatientsRepository } from './patients-repository';
+import { PatientsRepository, type QuickPatient } from './patients-repository';
+import { usePatientSearchQuery } from './patients-state';
 
 export const patientsRepositoryProvider = {
   read: (): PatientsRepository => new PatientsRepository(apiClientProvider.read()),
 };
-
-/** The patients screen's search text exactly as typed; kept for the run, sign-outs included. */
-export const patientSearchQueryProvider = createStore<string>(() => '');
-
-export function setPatientSearchQuery(query: string): void {
-  patientSearchQueryProvider.setState(query, true);
-}
-
-export const usePatientSearchQuery = () => useStore(patientSearchQueryProvider);
 
 /**
  * The list for one search text. Each text is its own entry, so a reply for an older text
@@ -57,3 +55,24 @@ export const patientAppointmentsProvider = (scope: UserScope, patientId: string)
 
 export const usePatientAppointments = (patientId: string) =>
   useScopedQuery((scope) => patientAppointmentsProvider(scope, patientId));
+
+/** The patient writes; a new patient reloads the patients list while its user is signed in. */
+export const patientsNotifier = {
+  async registerQuickPatient(scope: UserScope | null, patient: QuickPatient): Promise<Patient> {
+    const created = await patientsRepositoryProvider.read().createQuickPatient(patient);
+    if (scope !== null && isCurrentScope(scope)) void invalidatePatients(scope);
+    return created;
+  },
+};
+
+const signedOutKey = ['signed-out'] as const;
+
+/** Registers a patient on the spot; the sheet closes or shows the failure in its callbacks. */
+export function useQuickPatientMutation() {
+  const scope = useUserScope();
+  return useSubmitMutation({
+    mutationKey: scope === null ? signedOutKey : patientsKeys.quickRegistration(scope),
+    mutationFn: (patient: QuickPatient) =>
+      patientsNotifier.registerQuickPatient(currentUserScope(), patient),
+  });
+}

@@ -2,19 +2,14 @@ import { http, HttpResponse } from 'msw';
 
 import { ApiException } from '@/core/network/api-exception';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { createApiClient } from '@/core/network/api-client';
-import { appointmentJson, patientJson } from '@/core/models/wire-fixtures';
+import { apiClientProvider } from '@/core/network/api-client';
+import { appointmentJson, patientJson } from '@/test/wire-fixtures';
 import { server } from '@/test/msw-server';
 
 import { PatientsRepository } from './patients-repository';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const url = (path: string) => `${apiBaseUrl}${path}`;
-const repository = () => new PatientsRepository(createApiClient());
+const repository = () => new PatientsRepository(apiClientProvider.read());
 
 /** Answers `path` with `reply` and keeps each request's query text and body. */
 function record(method: 'get' | 'post', path: string, reply: unknown) {

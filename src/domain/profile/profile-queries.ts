@@ -3,6 +3,8 @@ import { queryOptions } from '@tanstack/react-query';
 import type { DoctorProfile } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
+import { authProvider, needsProfileSetupProvider } from '@/domain/auth/session';
 import {
   currentUserScope,
   isCurrentScope,
@@ -11,7 +13,7 @@ import {
   type UserScope,
 } from '@/domain/auth/session-scope';
 
-import { profileKeys } from './profile-keys';
+import { profileKeys, profileWriteKeys } from './profile-keys';
 import { ProfileRepository, type DoctorProfileChanges } from './profile-repository';
 
 export const profileRepositoryProvider = {
@@ -69,3 +71,36 @@ export const doctorProfileNotifier = {
     keepProfile(scope, await profileRepositoryProvider.read().uploadDoctorPhoto(filePath));
   },
 };
+
+/** Saves the doctor's profile; any successful save ends the setup after registration. */
+export function useDoctorProfileSaveMutation() {
+  return useSubmitMutation({
+    mutationKey: profileWriteKeys.doctorProfileSave,
+    mutationFn: (changes: DoctorProfileChanges) => doctorProfileNotifier.saveDoctorProfile(changes),
+    // Here rather than with the screen: it holds even when the screen has been left meanwhile.
+    onSuccess: () => needsProfileSetupProvider.setState(false, true),
+  });
+}
+
+/** Uploads the picked photo as the doctor's avatar. */
+export function useDoctorPhotoUploadMutation() {
+  return useSubmitMutation({
+    mutationKey: profileWriteKeys.doctorPhotoUpload,
+    mutationFn: (filePath: string) => doctorProfileNotifier.uploadDoctorPhoto(filePath),
+  });
+}
+
+export interface PersonalDetails {
+  firstName: string;
+  lastName: string;
+  phone: string;
+}
+
+/** A secretary's names and mobile number, which become the session's user. */
+export function usePersonalDetailsSaveMutation() {
+  return useSubmitMutation({
+    mutationKey: profileWriteKeys.personalDetailsSave,
+    mutationFn: ({ firstName, lastName, phone }: PersonalDetails) =>
+      authProvider.read().updateCurrentUser(firstName, lastName, phone),
+  });
+}

@@ -2,16 +2,12 @@ import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { createApiClient } from '@/core/network/api-client';
-import { ClientFailure } from '@/core/network/client-failure';
+import { NotFoundException } from '@/core/network/api-exception';
+import { failureText } from '@/core/network/failure-text';
 import { doctorProfileJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 
 import { ProfileRepository } from './profile-repository';
-
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 describe('ProfileRepository', () => {
   it.each([
@@ -59,7 +55,7 @@ describe('ProfileRepository', () => {
         }),
     ],
   ] as const)(
-    "%s passes the client's own failure on unchanged",
+    "%s passes the client's own failure on with the app's error",
     async (_name, method, path, call) => {
       server.use(
         http[method](`${apiBaseUrl}${path}`, () =>
@@ -69,8 +65,8 @@ describe('ProfileRepository', () => {
       const failure = await call(new ProfileRepository(createApiClient())).catch(
         (error: unknown) => error,
       );
-      expect(failure).toBeInstanceOf(ClientFailure);
-      expect(String(failure)).toBe(
+      expect(failure).toBeInstanceOf(NotFoundException);
+      expect(failureText(failure)).toBe(
         'The server answered with status 404.\nError: Doctor profile not found',
       );
     },

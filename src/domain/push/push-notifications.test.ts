@@ -13,10 +13,6 @@ jest.mock('@/platform/push', () => {
   const { FakePushService: Fake } = jest.requireActual('@/platform/push/fake');
   return { pushService: new Fake() };
 });
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 const push = jest.requireMock('@/platform/push').pushService as FakePushService;
 const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;

@@ -1,11 +1,19 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, skipToken } from '@tanstack/react-query';
 
 import type { BlockedPeriod, JsonObject } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
-import type { Instant } from '@/core/time';
-import { isCurrentScope, useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
+import { now, type Instant } from '@/core/time';
+import { dayText, type CalendarDate } from '@/core/time/calendar-date';
+import {
+  isCurrentScope,
+  useScopedQuery,
+  useUserScope,
+  type UserScope,
+} from '@/domain/auth/session-scope';
 
+import { readBookingSlots } from './booking-slots';
 import { scheduleKeys } from './schedule-keys';
 import { ScheduleRepository } from './schedule-repository';
 
@@ -23,6 +31,12 @@ export const scheduleRulesProvider = (scope: UserScope, clinicId: string) =>
 export const useScheduleRules = (clinicId: string) =>
   useScopedQuery((scope) => scheduleRulesProvider(scope, clinicId));
 
+/** What a schedule save changes: the clinic's rules, fetched again at the next look. */
+function invalidateScheduleRules(scope: UserScope, clinicId: string): Promise<void> {
+  if (!isCurrentScope(scope)) return Promise.resolve();
+  return queryClient.invalidateQueries({ queryKey: scheduleKeys.rules(scope, clinicId) });
+}
+
 /** Saves the whole week and shows the saved rules at the next look. */
 export async function saveScheduleRules(
   scope: UserScope,
@@ -30,9 +44,21 @@ export async function saveScheduleRules(
   rules: readonly JsonObject[],
 ): Promise<void> {
   await scheduleRepositoryProvider.read().saveScheduleRules(clinicId, rules);
-  if (isCurrentScope(scope)) {
-    await queryClient.invalidateQueries({ queryKey: scheduleKeys.rules(scope, clinicId) });
-  }
+  await invalidateScheduleRules(scope, clinicId);
+}
+
+/** A write of the signed-in user; with nobody signed in it fails. */
+function signedInScope(scope: UserScope | null): UserScope {
+  if (scope === null) throw new Error('Signed out');
+  return scope;
+}
+
+export function useSaveScheduleMutation(clinicId: string) {
+  const scope = useUserScope();
+  return useSubmitMutation({
+    mutationFn: async (rules: readonly JsonObject[]) =>
+      saveScheduleRules(signedInScope(scope), clinicId, rules),
+  });
 }
 
 /** A clinic's blocked periods in the server's order; loaded once, then changed by the writes. */
@@ -77,3 +103,72 @@ export const blockedPeriodsNotifier = {
     updateLoadedPeriods(scope, clinicId, (list) => list.filter((period) => period.id !== periodId));
   },
 };
+
+export interface NewBlockedPeriod {
+  startAt: Instant;
+  endAt: Instant;
+  reason: string | null;
+}
+
+export function useAddBlockedPeriodMutation(clinicId: string) {
+  const scope = useUserScope();
+  return useSubmitMutation({
+    mutationFn: async ({ startAt, endAt, reason }: NewBlockedPeriod) =>
+      blockedPeriodsNotifier.addBlockedPeriod(
+        signedInScope(scope),
+        clinicId,
+        startAt,
+        endAt,
+        reason,
+      ),
+  });
+}
+
+export function useDeleteBlockedPeriodMutation(clinicId: string) {
+  const scope = useUserScope();
+  return useSubmitMutation({
+    mutationFn: async (periodId: string) =>
+      blockedPeriodsNotifier.deleteBlockedPeriod(signedInScope(scope), clinicId, periodId),
+  });
+}
+
+/**
+ * The bookable slots of a clinic's day as the booking screen offers them, read against the
+ * clock when the reply comes. Nothing is asked until both are chosen; a day nobody shows is
+ * dropped at once.
+ */
+export const availableSlotsProvider = (
+  scope: UserScope,
+  clinicId: string | null,
+  day: CalendarDate | null,
+) =>
+  queryOptions({
+    queryKey: scheduleKeys.slots(scope, clinicId, day === null ? null : dayText(day)),
+    queryFn:
+      clinicId === null || day === null
+        ? skipToken
+        : async () =>
+            readBookingSlots(
+              await scheduleRepositoryProvider.read().fetchAvailableSlots(clinicId, day),
+              now(),
+            ),
+    gcTime: 0,
+  });
+
+export const useAvailableSlots = (clinicId: string | null, day: CalendarDate | null) =>
+  useScopedQuery((scope) => availableSlotsProvider(scope, clinicId, day));
+
+/**
+ * Asks for a day's slots anew, as every pick of the day does: a lookup of it still running is
+ * dropped, and the day shows as loading until the new reply.
+ */
+export function reloadAvailableSlots(
+  scope: UserScope,
+  clinicId: string,
+  day: CalendarDate,
+): Promise<void> {
+  return queryClient.resetQueries({
+    queryKey: scheduleKeys.slots(scope, clinicId, dayText(day)),
+    exact: true,
+  });
+}

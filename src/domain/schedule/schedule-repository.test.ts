@@ -1,17 +1,12 @@
 import { http, HttpResponse } from 'msw';
 
-import { blockedPeriodJson, scheduleRuleJson } from '@/core/models/wire-fixtures';
+import { blockedPeriodJson, scheduleRuleJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { createApiClient } from '@/core/network/api-client';
 import { instantFromDate } from '@/core/time';
 import { server } from '@/test/msw-server';
 
 import { ScheduleRepository } from './schedule-repository';
-
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 const availability = `${apiBaseUrl}/clinics/cln-1/availability`;
 const repository = () => new ScheduleRepository(createApiClient());

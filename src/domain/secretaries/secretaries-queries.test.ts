@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { InviteSecretaryRequest } from '@/core/models';
-import { clinicJson, secretaryJson } from '@/core/models/wire-fixtures';
+import { clinicJson, secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { ApiException } from '@/core/network/api-exception';
 import { queryClient } from '@/core/query/query-client';

@@ -3,7 +3,7 @@ import { queryOptions, useMutation } from '@tanstack/react-query';
 import { InviteSecretaryRequest, type Secretary } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
-import { useSingleSubmissionMutation } from '@/core/query/use-single-submission-mutation';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
 import {
   currentUserScope,
   isCurrentScope,
@@ -128,11 +128,16 @@ async function sendInvitation({ email, clinicIds }: SecretaryInvitation): Promis
   };
 }
 
-export const useInviteSecretaryMutation = () =>
-  useSingleSubmissionMutation({ mutationFn: sendInvitation });
+export const useInviteSecretaryMutation = () => useSubmitMutation({ mutationFn: sendInvitation });
 
 export const useDeleteSecretaryMutation = () =>
   useMutation({
+    mutationFn: (secretaryId: string) => secretariesNotifier.deleteSecretary(secretaryId),
+  });
+
+/** The detail screen's revocation: one at a time, unlike the list's swipes. */
+export const useRevokeAccessMutation = () =>
+  useSubmitMutation({
     mutationFn: (secretaryId: string) => secretariesNotifier.deleteSecretary(secretaryId),
   });
 

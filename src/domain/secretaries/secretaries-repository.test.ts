@@ -4,11 +4,6 @@ import { recordApiRequests } from '@/test/request-recorder';
 
 import { SecretaryRepository } from './secretaries-repository';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const repository = () => new SecretaryRepository(createApiClient());
 
 describe('SecretaryRepository paths', () => {

@@ -1,11 +1,14 @@
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { adminColors } from './admin-colors';
+import { statusColors } from '@/core/ui/color-tokens';
+
 import { activationWord } from './admin-lists';
 
 export interface ActivationToggleButtonProps {
   isActive: boolean;
   busy: boolean;
+  /** While another switch of the list is being sent. */
+  disabled?: boolean;
   onPressed: () => void;
   /** Names the row for assistive tech and tests. */
   subject: string;
@@ -14,6 +17,7 @@ export interface ActivationToggleButtonProps {
 export function ActivationToggleButton({
   isActive,
   busy,
+  disabled = false,
   onPressed,
   subject,
 }: ActivationToggleButtonProps) {
@@ -23,8 +27,9 @@ export function ActivationToggleButton({
     <Button
       mode="text"
       compact
-      textColor={isActive ? adminColors.red : adminColors.green}
+      textColor={isActive ? statusColors.danger : statusColors.success}
       accessibilityLabel={`${word} ${subject}`}
+      disabled={disabled}
       onPress={onPressed}
     >
       {word}

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { adminClinicJson } from '@/core/models/wire-fixtures';
+import { adminClinicJson } from '@/test/wire-fixtures';
+import { statusColors } from '@/core/ui/color-tokens';
 
 import { AdminClinicsScreen } from './admin-clinics-screen';
 import { answer, renderAdmin, sent } from '@/test/admin-test-kit';
@@ -75,8 +76,8 @@ describe('the clinics tab', () => {
       return HttpResponse.json([inactive, other]);
     });
     answer('patch', '/admin/clinics/cln%201/deactivate', {});
-    expect(screen.getByText('Deactivate')).toHaveStyle({ color: '#F44336' });
-    expect(screen.getByText('Activate')).toHaveStyle({ color: '#4CAF50' });
+    expect(screen.getByText('Deactivate')).toHaveStyle({ color: statusColors.danger });
+    expect(screen.getByText('Activate')).toHaveStyle({ color: statusColors.success });
 
     await fireEvent.press(screen.getByLabelText('Deactivate Lake View'));
     await screen.findByText('Deactivate clinic?');

@@ -1,29 +1,32 @@
-import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { AdminClinic } from '@/core/models';
+import { failureText } from '@/core/network/failure-text';
 import { useAppTheme } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
+import {
+  adminClinicsNotifier,
+  useAdminClinics,
+  useClinicActivationMutation,
+} from '@/domain/admin/admin-queries';
 
 import { ActivationToggleButton } from './activation-toggle-button';
-import { adminColors } from './admin-colors';
 import { AdminListTab } from './admin-list-tab';
 import { clinicActivationText, clinicSubtitle, filterAdminClinics } from './admin-lists';
-import { adminClinicsProvider } from '@/domain/admin/admin-queries';
 import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleSnackBar } from './console-snack-bars';
-import { failureText } from './settings-forms';
-import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 
 export const CLINIC_ICON = 'hospital-building';
 
 interface AdminClinicTileProps {
   clinic: AdminClinic;
   busy: boolean;
+  switching: boolean;
   onToggle: () => void;
 }
 
-export function AdminClinicTile({ clinic, busy, onToggle }: AdminClinicTileProps) {
+export function AdminClinicTile({ clinic, busy, switching, onToggle }: AdminClinicTileProps) {
   const theme = useAppTheme();
   const inactive = !clinic.isActive;
   return (
@@ -36,7 +39,7 @@ export function AdminClinicTile({ clinic, busy, onToggle }: AdminClinicTileProps
         <View style={styles.leading}>
           <List.Icon
             icon={CLINIC_ICON}
-            color={clinic.isActive ? theme.colors.primary : adminColors.grey}
+            color={clinic.isActive ? theme.colors.primary : neutralColors.mutedText}
           />
         </View>
       )}
@@ -45,6 +48,7 @@ export function AdminClinicTile({ clinic, busy, onToggle }: AdminClinicTileProps
           <ActivationToggleButton
             isActive={clinic.isActive}
             busy={busy}
+            disabled={switching}
             onPressed={onToggle}
             subject={clinic.name}
           />
@@ -56,18 +60,18 @@ export function AdminClinicTile({ clinic, busy, onToggle }: AdminClinicTileProps
 
 /** The console's second tab: every clinic, searchable, with the activation switch. */
 export function AdminClinicsScreen() {
-  const clinics = useQuery(adminClinicsProvider);
-  const notifiers = useAdminNotifiers();
+  const clinics = useAdminClinics();
+  const activation = useClinicActivationMutation();
   const { dialog, confirm } = useConfirmDialog();
   const busy = clinics.status === 'pending';
 
   const confirmClinicActivation = async (clinic: AdminClinic) => {
+    if (activation.isPending) return;
     if (!(await confirm(clinicActivationText(clinic.name, clinic.isActive)))) return;
-    try {
-      await notifiers.clinics.toggleClinicActive(clinic.id, !clinic.isActive);
-    } catch (error) {
-      showConsoleSnackBar(`Error: ${failureText(error)}`);
-    }
+    activation.submit(
+      { id: clinic.id, active: !clinic.isActive },
+      { onError: (error) => showConsoleSnackBar(`Error: ${failureText(error)}`) },
+    );
   };
 
   return (
@@ -78,11 +82,12 @@ export function AdminClinicsScreen() {
         list={clinics}
         filter={filterAdminClinics}
         keyOf={(clinic) => clinic.id}
-        reload={() => notifiers.clinics.loadAdminClinics()}
+        reload={adminClinicsNotifier.loadAdminClinics}
         renderItem={(clinic) => (
           <AdminClinicTile
             clinic={clinic}
             busy={busy}
+            switching={activation.isPending}
             onToggle={() => void confirmClinicActivation(clinic)}
           />
         )}
@@ -96,6 +101,6 @@ const styles = StyleSheet.create({
   leading: { justifyContent: 'center', paddingLeft: 16 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   subtitle: { fontSize: 12 },
-  grey: { color: adminColors.grey },
-  inactiveTitle: { color: adminColors.grey, textDecorationLine: 'line-through' },
+  grey: { color: neutralColors.mutedText },
+  inactiveTitle: { color: neutralColors.mutedText, textDecorationLine: 'line-through' },
 });

@@ -7,17 +7,13 @@ import {
   appVersionConfigJson,
   emailConfigResponseJson,
   smsConfigResponseJson,
-} from '@/core/models/wire-fixtures';
+} from '@/test/wire-fixtures';
 import { authProvider } from '@/domain/auth/session';
 
 import { AdminConsoleScreen } from './admin-console-screen';
 import { answer, calls, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 const doctor = { ...adminDoctorJson, first_name: 'Asha', last_name: 'Rao' };
 

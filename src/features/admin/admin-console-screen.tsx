@@ -1,18 +1,23 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adminClinicsNotifier, adminDoctorsNotifier } from '@/domain/admin/admin-queries';
+import { settingsKeys } from '@/domain/admin/settings-keys';
+import {
+  appVersionConfigNotifier,
+  emailConfigNotifier,
+  hasFailedToLoad,
+  smsConfigNotifier,
+} from '@/domain/admin/settings-queries';
 import { authProvider } from '@/domain/auth/session';
 
 import { AdminClinicsScreen } from './admin-clinics-screen';
 import { AdminDoctorsScreen } from './admin-doctors-screen';
-import { emailConfigProvider, smsConfigProvider } from '@/domain/admin/admin-queries';
 import { AppVersionSettingsScreen } from './app-version-settings-screen';
 import { EmailSettingsScreen } from './email-settings-screen';
 import { SmsSettingsScreen } from './sms-settings-screen';
-import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 
 const adminTabs = [
   {
@@ -58,30 +63,26 @@ const adminTabs = [
  */
 export function AdminConsoleScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
-  const notifiers = useAdminNotifiers();
-  const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
 
   // Runs on every tap, also of the tab already shown.
   const onAdminTabSelected = (index: number) => {
     switch (adminTabs[index]?.key) {
       case 'doctors':
-        void notifiers.doctors.loadAdminDoctors();
+        void adminDoctorsNotifier.loadAdminDoctors();
         break;
       case 'clinics':
-        void notifiers.clinics.loadAdminClinics();
+        void adminClinicsNotifier.loadAdminClinics();
         break;
       case 'app':
-        void notifiers.appVersion.loadAppVersionConfig();
+        void appVersionConfigNotifier.loadAppVersionConfig();
         break;
       // Settings that loaded stay as they are; a failed load gets another try.
       case 'email':
-        if (queryClient.getQueryState(emailConfigProvider.queryKey)?.status === 'error')
-          void notifiers.email.loadEmailConfig();
+        if (hasFailedToLoad(settingsKeys.emailConfig)) void emailConfigNotifier.loadEmailConfig();
         break;
       case 'sms':
-        if (queryClient.getQueryState(smsConfigProvider.queryKey)?.status === 'error')
-          void notifiers.sms.loadSmsConfig();
+        if (hasFailedToLoad(settingsKeys.smsConfig)) void smsConfigNotifier.loadSmsConfig();
         break;
     }
     setSelectedTab(index);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { adminClinicJson, adminDoctorDetailJson } from '@/core/models/wire-fixtures';
+import { adminClinicJson, adminDoctorDetailJson } from '@/test/wire-fixtures';
 
 import { AdminDoctorDetailScreen } from './admin-doctor-detail-screen';
 import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';

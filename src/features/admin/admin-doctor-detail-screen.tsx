@@ -1,37 +1,36 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Chip, Icon, Text } from 'react-native-paper';
 
 import { type AdminClinic, AdminDoctorDetail } from '@/core/models';
+import { failureText } from '@/core/network/failure-text';
 import { ErrorState, LoadingState, useAppTheme } from '@/core/ui';
+import { neutralColors, noticeColors, statusColors } from '@/core/ui/color-tokens';
+import {
+  useAdminClinics,
+  useAdminDoctorDetail,
+  useAdminDoctors,
+  useClinicActivationMutation,
+  useDoctorActivationMutation,
+} from '@/domain/admin/admin-queries';
 
 import { CLINIC_ICON } from './admin-clinics-screen';
-import { adminColors } from './admin-colors';
 import {
   activationWord,
   bookingModeLabel,
   clinicActivationText,
   doctorActivationText,
 } from './admin-lists';
-import {
-  adminClinicsProvider,
-  adminDoctorDetailProvider,
-  adminDoctorsProvider,
-} from '@/domain/admin/admin-queries';
 import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleSnackBar } from './console-snack-bars';
 import { DoctorAvatar } from './doctor-avatar';
 import { SectionTitle } from './section-title';
-import { failureText } from './settings-forms';
-import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
-import { useMounted } from '@/core/ui/use-mounted';
 
 function InfoRow({ icon, label, value }: { icon: string; label: string; value: string | null }) {
   return (
     <View style={styles.infoRow}>
-      <Icon source={icon} size={18} color={adminColors.grey600} />
+      <Icon source={icon} size={18} color={neutralColors.secondaryText} />
       <View style={styles.fill}>
         <Text style={styles.infoLabel}>{label}</Text>
         <Text>{value ?? '—'}</Text>
@@ -43,10 +42,11 @@ function InfoRow({ icon, label, value }: { icon: string; label: string; value: s
 interface DoctorClinicCardProps {
   clinic: AdminClinic;
   busy: boolean;
+  switching: boolean;
   onToggle: () => void;
 }
 
-function DoctorClinicCard({ clinic, busy, onToggle }: DoctorClinicCardProps) {
+function DoctorClinicCard({ clinic, busy, switching, onToggle }: DoctorClinicCardProps) {
   const theme = useAppTheme();
   const inactive = !clinic.isActive;
   const place = [clinic.address, clinic.city].filter((part) => part !== null).join(', ');
@@ -57,7 +57,7 @@ function DoctorClinicCard({ clinic, busy, onToggle }: DoctorClinicCardProps) {
         <Icon
           source={CLINIC_ICON}
           size={24}
-          color={clinic.isActive ? theme.colors.primary : adminColors.grey}
+          color={clinic.isActive ? theme.colors.primary : neutralColors.mutedText}
         />
         <View style={styles.fill}>
           <Text style={[styles.clinicName, inactive && styles.inactiveName]}>{clinic.name}</Text>
@@ -69,8 +69,9 @@ function DoctorClinicCard({ clinic, busy, onToggle }: DoctorClinicCardProps) {
         ) : (
           <Button
             compact
-            textColor={clinic.isActive ? adminColors.red : adminColors.green}
+            textColor={clinic.isActive ? statusColors.danger : statusColors.success}
             accessibilityLabel={`${word} ${clinic.name}`}
+            disabled={switching}
             onPress={onToggle}
           >
             {word}
@@ -88,43 +89,36 @@ function AdminDoctorDetailBody({
   detail: AdminDoctorDetail;
   doctorId: string;
 }) {
-  const queryClient = useQueryClient();
-  const notifiers = useAdminNotifiers();
-  const mounted = useMounted();
   const { dialog, confirm } = useConfirmDialog();
-  const detailProvider = adminDoctorDetailProvider(doctorId);
+  const doctorActivation = useDoctorActivationMutation();
+  const clinicActivation = useClinicActivationMutation();
   // A reload of the detail counts as busy too: a tap then could repeat a change already made.
-  const detailFetching = useQuery(detailProvider).isFetching;
-  const doctorBusy = useQuery(adminDoctorsProvider).status === 'pending' || detailFetching;
-  const clinicsBusy = useQuery(adminClinicsProvider).status === 'pending' || detailFetching;
+  // The switches reload it after a change, so the cards offer the opposite switch.
+  const detailFetching = useAdminDoctorDetail(doctorId).isFetching;
+  const doctorBusy = useAdminDoctors().status === 'pending' || detailFetching;
+  const clinicsBusy = useAdminClinics().status === 'pending' || detailFetching;
   const fullName = AdminDoctorDetail.fullName(detail);
+  const reportFailure = (error: Error) => showConsoleSnackBar(`Error: ${failureText(error)}`);
 
   const confirmDoctorActivation = async () => {
+    if (doctorActivation.isPending) return;
     if (!(await confirm(doctorActivationText(fullName, detail.isActive)))) return;
-    if (!mounted.current) return;
-    try {
-      await notifiers.doctors.toggleDoctorActive(doctorId, !detail.isActive);
-    } catch (error) {
-      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error)}`);
-      return;
-    }
-    void queryClient.invalidateQueries({ queryKey: detailProvider.queryKey });
-    if (mounted.current) router.back();
+    doctorActivation.submit(
+      { id: doctorId, active: !detail.isActive },
+      { onSuccess: () => router.back(), onError: reportFailure },
+    );
   };
 
   const confirmClinicActivation = async (clinic: AdminClinic) => {
+    if (clinicActivation.isPending) return;
     if (!(await confirm(clinicActivationText(clinic.name, clinic.isActive)))) return;
-    try {
-      await notifiers.clinics.toggleClinicActive(clinic.id, !clinic.isActive);
-    } catch (error) {
-      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error)}`);
-      return;
-    }
-    // The cards follow the change, so the next tap offers the opposite switch.
-    await queryClient.invalidateQueries({ queryKey: detailProvider.queryKey });
+    clinicActivation.submit(
+      { id: clinic.id, active: !clinic.isActive },
+      { onError: reportFailure },
+    );
   };
 
-  const doctorColor = detail.isActive ? adminColors.red : adminColors.green;
+  const doctorColor = detail.isActive ? statusColors.danger : statusColors.success;
   let doctorSwitch: ReactElement;
   if (doctorBusy) {
     doctorSwitch = <ActivityIndicator style={styles.centred} accessibilityLabel="Working" />;
@@ -135,6 +129,7 @@ function AdminDoctorDetailBody({
         icon={detail.isActive ? 'account-off-outline' : 'account-check-outline'}
         textColor={doctorColor}
         style={[styles.doctorSwitch, { borderColor: doctorColor }]}
+        disabled={doctorActivation.isPending}
         onPress={() => void confirmDoctorActivation()}
       >
         {detail.isActive ? 'Deactivate doctor' : 'Activate doctor'}
@@ -196,13 +191,14 @@ function AdminDoctorDetailBody({
         </Card>
         <SectionTitle>{`Clinics (${detail.clinics.length})`}</SectionTitle>
         {detail.clinics.length === 0 ? (
-          <Text style={{ color: adminColors.grey }}>No clinics registered.</Text>
+          <Text style={{ color: neutralColors.mutedText }}>No clinics registered.</Text>
         ) : (
           detail.clinics.map((clinic) => (
             <DoctorClinicCard
               key={clinic.id}
               clinic={clinic}
               busy={clinicsBusy}
+              switching={clinicActivation.isPending}
               onToggle={() => void confirmClinicActivation(clinic)}
             />
           ))
@@ -216,7 +212,7 @@ function AdminDoctorDetailBody({
 
 /** One doctor with the doctor's clinics, pushed over the console. */
 export function AdminDoctorDetailScreen({ doctorId }: { doctorId: string }) {
-  const detail = useQuery(adminDoctorDetailProvider(doctorId));
+  const detail = useAdminDoctorDetail(doctorId);
 
   let body: ReactElement;
   if (detail.status === 'pending') {
@@ -254,18 +250,23 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: adminColors.red200,
-    backgroundColor: adminColors.red50,
+    borderColor: noticeColors.dangerOutline,
+    backgroundColor: noticeColors.dangerFill,
   },
-  badgeText: { color: adminColors.red, fontSize: 12 },
+  badgeText: { color: statusColors.danger, fontSize: 12 },
   card: { marginTop: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   clinicName: { fontWeight: '600' },
-  inactiveName: { color: adminColors.grey, textDecorationLine: 'line-through' },
-  small: { color: adminColors.grey, fontSize: 12 },
+  inactiveName: { color: neutralColors.mutedText, textDecorationLine: 'line-through' },
+  small: { color: neutralColors.mutedText, fontSize: 12 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  infoLabel: { fontSize: 11, color: adminColors.grey600 },
-  infoLabelBlock: { fontSize: 12, color: adminColors.grey600, marginTop: 10, marginBottom: 4 },
+  infoLabel: { fontSize: 11, color: neutralColors.secondaryText },
+  infoLabelBlock: {
+    fontSize: 12,
+    color: neutralColors.secondaryText,
+    marginTop: 10,
+    marginBottom: 4,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   switchArea: { marginTop: 24 },
   doctorSwitch: { borderWidth: 1 },

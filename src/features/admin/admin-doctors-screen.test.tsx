@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { adminDoctorJson } from '@/core/models/wire-fixtures';
+import { adminDoctorJson } from '@/test/wire-fixtures';
 
 import { AdminDoctorsScreen } from './admin-doctors-screen';
 import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';

@@ -1,21 +1,23 @@
-import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 
 import { AdminDoctor } from '@/core/models';
 import { adminDoctorPath } from '@/core/navigation/route-paths';
+import { neutralColors } from '@/core/ui/color-tokens';
+import { failureText } from '@/core/network/failure-text';
+import {
+  adminDoctorsNotifier,
+  useAdminDoctors,
+  useDoctorActivationMutation,
+} from '@/domain/admin/admin-queries';
 
 import { ActivationToggleButton } from './activation-toggle-button';
-import { adminColors } from './admin-colors';
 import { AdminListTab } from './admin-list-tab';
 import { doctorActivationText, doctorSubtitle, filterAdminDoctors } from './admin-lists';
-import { adminDoctorsProvider } from '@/domain/admin/admin-queries';
 import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleSnackBar } from './console-snack-bars';
 import { DoctorAvatar } from './doctor-avatar';
-import { failureText } from './settings-forms';
-import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 
 function openDoctor(doctorId: string): void {
   const path = adminDoctorPath(doctorId);
@@ -25,10 +27,11 @@ function openDoctor(doctorId: string): void {
 interface AdminDoctorTileProps {
   doctor: AdminDoctor;
   busy: boolean;
+  switching: boolean;
   onToggle: () => void;
 }
 
-export function AdminDoctorTile({ doctor, busy, onToggle }: AdminDoctorTileProps) {
+export function AdminDoctorTile({ doctor, busy, switching, onToggle }: AdminDoctorTileProps) {
   const inactive = !doctor.isActive;
   const name = AdminDoctor.fullName(doctor);
   return (
@@ -56,13 +59,14 @@ export function AdminDoctorTile({ doctor, busy, onToggle }: AdminDoctorTileProps
           <ActivationToggleButton
             isActive={doctor.isActive}
             busy={busy}
+            disabled={switching}
             onPressed={onToggle}
             subject={`Dr. ${name}`}
           />
           <Icon
             source={I18nManager.isRTL ? 'chevron-left' : 'chevron-right'}
             size={18}
-            color={adminColors.grey}
+            color={neutralColors.mutedText}
           />
         </View>
       )}
@@ -72,21 +76,21 @@ export function AdminDoctorTile({ doctor, busy, onToggle }: AdminDoctorTileProps
 
 /** The console's first tab: every doctor, searchable, with the activation switch. */
 export function AdminDoctorsScreen() {
-  const doctors = useQuery(adminDoctorsProvider);
-  const notifiers = useAdminNotifiers();
+  const doctors = useAdminDoctors();
+  const activation = useDoctorActivationMutation();
   const { dialog, confirm } = useConfirmDialog();
   const busy = doctors.status === 'pending';
 
   const confirmDoctorActivation = async (doctor: AdminDoctor) => {
+    if (activation.isPending) return;
     const confirmed = await confirm(
       doctorActivationText(AdminDoctor.fullName(doctor), doctor.isActive),
     );
     if (!confirmed) return;
-    try {
-      await notifiers.doctors.toggleDoctorActive(doctor.id, !doctor.isActive);
-    } catch (error) {
-      showConsoleSnackBar(`Error: ${failureText(error)}`);
-    }
+    activation.submit(
+      { id: doctor.id, active: !doctor.isActive },
+      { onError: (error) => showConsoleSnackBar(`Error: ${failureText(error)}`) },
+    );
   };
 
   return (
@@ -97,11 +101,12 @@ export function AdminDoctorsScreen() {
         list={doctors}
         filter={filterAdminDoctors}
         keyOf={(doctor) => doctor.id}
-        reload={() => notifiers.doctors.loadAdminDoctors()}
+        reload={adminDoctorsNotifier.loadAdminDoctors}
         renderItem={(doctor) => (
           <AdminDoctorTile
             doctor={doctor}
             busy={busy}
+            switching={activation.isPending}
             onToggle={() => void confirmDoctorActivation(doctor)}
           />
         )}
@@ -115,6 +120,6 @@ const styles = StyleSheet.create({
   leading: { justifyContent: 'center', paddingLeft: 8 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   subtitle: { fontSize: 12 },
-  grey: { color: adminColors.grey },
-  inactiveTitle: { color: adminColors.grey, textDecorationLine: 'line-through' },
+  grey: { color: neutralColors.mutedText },
+  inactiveTitle: { color: neutralColors.mutedText, textDecorationLine: 'line-through' },
 });

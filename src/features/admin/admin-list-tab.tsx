@@ -6,7 +6,7 @@ import { Divider, TextInput } from 'react-native-paper';
 import { EmptyState, ErrorState, LoadingState } from '@/core/ui';
 
 import { emptyListText, searchQueryOf } from './admin-lists';
-import { failureText } from './settings-forms';
+import { failureText } from '@/core/network/failure-text';
 
 export interface AdminListTabProps<T> {
   searchHint: string;

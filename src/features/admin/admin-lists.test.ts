@@ -1,5 +1,5 @@
 import { AdminClinic, AdminDoctor } from '@/core/models';
-import { adminClinicJson, adminDoctorJson } from '@/core/models/wire-fixtures';
+import { adminClinicJson, adminDoctorJson } from '@/test/wire-fixtures';
 import { builtInMemberNames } from '@/test/hostile-text';
 
 import {

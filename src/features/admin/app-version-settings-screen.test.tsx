@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { delay, HttpResponse } from 'msw';
 
-import { appVersionConfigJson } from '@/core/models/wire-fixtures';
+import { appVersionConfigJson } from '@/test/wire-fixtures';
 
 import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 import { AppVersionSettingsScreen } from './app-version-settings-screen';
@@ -45,7 +45,7 @@ test("a save sends the edits, shows the reply's time, and a second press is igno
   await fireEvent.press(screen.getByLabelText('Save'));
 
   expect(await screen.findByText('App settings saved — live immediately')).toBeOnTheScreen();
-  expect(screen.getByText(/^Last updated: .*\.456$/)).toBeOnTheScreen();
+  expect(await screen.findByText(/^Last updated: .*\.456$/)).toBeOnTheScreen();
   expect(sent('PATCH', '/admin/app-config')).toHaveLength(1);
   expect(sent('PATCH', '/admin/app-config')[0]?.body).toEqual({
     min_version_patient: '1.2.0',

@@ -1,12 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import type { AppVersionConfig } from '@/core/models';
+import type { AppVersionConfig, JsonObject } from '@/core/models';
 import { AppTextField, useAppTheme } from '@/core/ui';
+import {
+  useAppVersionConfig,
+  useAppVersionConfigSaveMutation,
+} from '@/domain/admin/settings-queries';
 
-import { appVersionConfigProvider } from '@/domain/admin/admin-queries';
 import { SectionTitle } from './section-title';
 import {
   appVersionBody,
@@ -16,7 +18,6 @@ import {
   validateVersion,
 } from './settings-forms';
 import { InfoBox, SettingsScroll, SettingsTab } from './settings-parts';
-import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 import { useSettingsSave } from './use-settings-save';
 
 type Field = keyof AppVersionForm;
@@ -65,9 +66,10 @@ const INFO_TEXT =
 /** The "App" tab: versions and store links of both apps. */
 export function AppVersionSettingsScreen() {
   const theme = useAppTheme();
-  const value = useQuery(appVersionConfigProvider);
-  const notifiers = useAdminNotifiers();
-  const { errors, saving, save } = useSettingsSave<Field>();
+  const value = useAppVersionConfig();
+  const { errors, saving, save } = useSettingsSave<Field, JsonObject>(
+    useAppVersionConfigSaveMutation(),
+  );
   const [form, setForm] = useState<AppVersionForm>(emptyForm);
   const [populated, setPopulated] = useState(false);
 
@@ -82,7 +84,7 @@ export function AppVersionSettingsScreen() {
   const submitAppVersionSettings = () =>
     save({
       validate: () => validate(form),
-      send: () => notifiers.appVersion.saveAppVersionConfig(appVersionBody(form)),
+      request: appVersionBody(form),
       savedText: 'App settings saved — live immediately',
     });
 
@@ -125,7 +127,7 @@ export function AppVersionSettingsScreen() {
   );
 
   return (
-    <SettingsTab value={value} saving={saving} onSave={() => void submitAppVersionSettings()}>
+    <SettingsTab value={value} saving={saving} onSave={submitAppVersionSettings}>
       {(config) => (
         <SettingsScroll>
           <InfoBox>{INFO_TEXT}</InfoBox>

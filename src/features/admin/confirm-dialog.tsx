@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { adminColors } from './admin-colors';
+import { statusColors } from '@/core/ui/color-tokens';
+
 import type { ConfirmationText } from './admin-lists';
 
 /**
@@ -41,7 +42,7 @@ export function useConfirmDialog() {
               <Button onPress={() => close(false)}>Cancel</Button>
               <Button
                 mode="contained"
-                buttonColor={text.confirmLabel === 'Deactivate' ? adminColors.red : undefined}
+                buttonColor={text.confirmLabel === 'Deactivate' ? statusColors.danger : undefined}
                 onPress={() => close(true)}
               >
                 {text.confirmLabel}

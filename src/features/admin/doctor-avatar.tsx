@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { apiPictureUrl } from '@/core/network/picture-url';
 import { useAppTheme } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
 
-import { adminColors } from './admin-colors';
 import { doctorInitials } from './admin-lists';
 
 export interface DoctorAvatarProps {
@@ -30,8 +30,8 @@ export function DoctorAvatar({
   const [failed, setFailed] = useState(false);
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
   const pictureUrl = apiPictureUrl(avatarUrl);
-  const background = isActive ? theme.colors.primaryContainer : adminColors.grey200;
-  const initialsColor = isActive ? theme.colors.onPrimaryContainer : adminColors.grey;
+  const background = isActive ? theme.colors.primaryContainer : neutralColors.inactiveFill;
+  const initialsColor = isActive ? theme.colors.onPrimaryContainer : neutralColors.mutedText;
   return (
     <View style={[styles.circle, size, { backgroundColor: background }]}>
       {pictureUrl ? (

@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { delay, HttpResponse } from 'msw';
 
-import { emailConfigResponseJson } from '@/core/models/wire-fixtures';
+import { emailConfigResponseJson } from '@/test/wire-fixtures';
 
 import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 import { EmailSettingsScreen } from './email-settings-screen';

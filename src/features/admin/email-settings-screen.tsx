@@ -1,12 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Switch, Text, TextInput } from 'react-native-paper';
 
-import type { EmailConfigResponse } from '@/core/models';
+import type { EmailConfigRequest, EmailConfigResponse } from '@/core/models';
 import { AppTextField, validateRequired } from '@/core/ui';
+import {
+  useEmailConfig,
+  useEmailConfigSaveMutation,
+  useTestEmailMutation,
+} from '@/domain/admin/settings-queries';
 
-import { emailConfigProvider } from '@/domain/admin/admin-queries';
 import { SectionTitle } from './section-title';
 import {
   emailConfigRequest,
@@ -21,7 +24,6 @@ import {
   StatusBox,
   TestSendButton,
 } from './settings-parts';
-import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 import { useFieldChain } from './use-field-chain';
 import { useSettingsSave } from './use-settings-save';
 import { useTestSend } from './use-test-send';
@@ -78,10 +80,11 @@ const keepLabel = (label: string, isSet: boolean | undefined) =>
 
 /** The "Email" tab: the server's SMTP settings and a test send. */
 export function EmailSettingsScreen() {
-  const value = useQuery(emailConfigProvider);
-  const notifiers = useAdminNotifiers();
-  const { errors, saving, save } = useSettingsSave<TextField>();
-  const { dialog, testing, sendTest } = useTestSend();
+  const value = useEmailConfig();
+  const { errors, saving, save } = useSettingsSave<TextField, EmailConfigRequest>(
+    useEmailConfigSaveMutation(),
+  );
+  const { dialog, testing, sendTest } = useTestSend(useTestEmailMutation());
   const chain = useFieldChain();
   const [form, setForm] = useState<EmailForm>(startForm);
   const [hidden, setHidden] = useState({ password: true, clientSecret: true, refreshToken: true });
@@ -96,13 +99,13 @@ export function EmailSettingsScreen() {
   const flip = (field: keyof typeof hidden) => () =>
     setHidden((old) => ({ ...old, [field]: !old[field] }));
 
-  const submitEmailSettings = async () => {
+  const submitEmailSettings = () => {
     const loaded = value.data;
     if (!loaded) return;
     const request = emailConfigRequest(form);
-    await save({
+    save({
       validate: () => validate(form, loaded),
-      send: () => notifiers.email.saveEmailConfig(request),
+      request,
       savedText: 'Email settings saved',
       // As sent, which is what the server can echo back.
       secrets: [
@@ -126,7 +129,6 @@ export function EmailSettingsScreen() {
         keyboardType: 'email-address',
         initialText: value.data?.smtpUser ?? '',
       },
-      send: (recipient) => notifiers.email.sendTestEmail(recipient),
       sentText: (recipient) => `Test email sent to ${recipient}`,
     });
 
@@ -137,7 +139,7 @@ export function EmailSettingsScreen() {
 
   return (
     <>
-      <SettingsTab value={value} saving={saving} onSave={() => void submitEmailSettings()}>
+      <SettingsTab value={value} saving={saving} onSave={submitEmailSettings}>
         {(loaded) => (
           <SettingsScroll>
             <StatusBox configured={loaded.isConfigured}>
@@ -266,7 +268,7 @@ export function EmailSettingsScreen() {
               keyboardType="email-address"
               autoCapitalize="none"
               returnKeyType="done"
-              onSubmitEditing={() => void submitEmailSettings()}
+              onSubmitEditing={submitEmailSettings}
               value={form.fromEmail}
               onChangeText={set('fromEmail')}
               left={<TextInput.Icon icon="email-outline" />}

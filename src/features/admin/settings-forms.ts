@@ -9,9 +9,6 @@ import {
   SmsConfigRequest,
   type SmsConfigResponse,
 } from '@/core/models';
-import { isJsonObject } from '@/core/models/json';
-import { ClientFailure } from '@/core/network/client-failure';
-import { mapApiError } from '@/core/network/map-api-error';
 import type { Instant } from '@/core/time';
 
 type FieldText = string | null | undefined;
@@ -153,49 +150,4 @@ export function smsConfigRequest(form: SmsForm): SmsConfigRequest {
     otpVar: form.otpVar.trim() || DEFAULT_OTP_VAR,
     senderId: form.senderId.trim(),
   });
-}
-
-const BLANK = '••••';
-
-function blankedText(text: string, secrets: readonly string[]): string {
-  return secrets.reduce((result, secret) => result.split(secret).join(BLANK), text);
-}
-
-/** The detail with every secret blanked wherever it holds text: values, keys and numbers. */
-function blankedDetail(value: unknown, secrets: readonly string[]): unknown {
-  if (typeof value === 'string') return blankedText(value, secrets);
-  if (typeof value === 'number' || typeof value === 'boolean') {
-    const text = String(value);
-    const blanked = blankedText(text, secrets);
-    return blanked === text ? value : blanked;
-  }
-  if (Array.isArray(value)) return value.map((item) => blankedDetail(item, secrets));
-  if (isJsonObject(value)) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [
-        blankedText(key, secrets),
-        blankedDetail(item, secrets),
-      ]),
-    );
-  }
-  return value;
-}
-
-/**
- * The text a screen shows for a failure. The client's failures never hold the request; a
- * secret the server echoes in its "detail" is blanked there, and only there: the client's
- * description and the status are the app's own words.
- */
-export function failureText(error: unknown, secrets: readonly string[] = []): string {
-  // The longest first, so that a secret inside another one never leaves the rest on show.
-  const typed = secrets
-    .filter((secret) => secret.trim() !== '')
-    .sort((a, b) => b.length - a.length);
-  if (typed.length === 0 || !(error instanceof ClientFailure) || !error.error) return String(error);
-  const body = error.reply?.data;
-  if (!error.reply || !isJsonObject(body) || body.detail === undefined || body.detail === null) {
-    return String(error);
-  }
-  const reply = { ...error.reply, data: { ...body, detail: blankedDetail(body.detail, typed) } };
-  return String(mapApiError(new ClientFailure(error.kind, error.request, reply, undefined)));
 }

@@ -13,13 +13,21 @@ import {
 import type { UseQueryResult } from '@tanstack/react-query';
 
 import { AppTextField, type AppTextFieldProps, useAppTheme } from '@/core/ui';
+import { noticeColors, statusColors } from '@/core/ui/color-tokens';
 
-import { adminColors } from './admin-colors';
-import { failureText } from './settings-forms';
+import { failureText } from '@/core/network/failure-text';
 
 const statusShades = {
-  configured: { color: adminColors.green, text: '#2E7D32', tint: 'rgba(76, 175, 80, 0.1)' },
-  notConfigured: { color: adminColors.orange, text: '#EF6C00', tint: 'rgba(255, 152, 0, 0.1)' },
+  configured: {
+    color: statusColors.success,
+    text: noticeColors.successStrong,
+    tint: 'rgba(76, 175, 80, 0.1)',
+  },
+  notConfigured: {
+    color: statusColors.warning,
+    text: noticeColors.warningStrong,
+    tint: 'rgba(255, 152, 0, 0.1)',
+  },
 };
 
 export function StatusBox({ configured, children }: { configured: boolean; children: string }) {
@@ -42,7 +50,7 @@ export function StatusBox({ configured, children }: { configured: boolean; child
 export function InfoBox({ children }: { children: string }) {
   return (
     <View style={[styles.box, styles.infoBox]}>
-      <Icon source="information-outline" size={18} color={adminColors.blue} />
+      <Icon source="information-outline" size={18} color={statusColors.info} />
       <Text style={styles.infoText}>{children}</Text>
     </View>
   );
@@ -249,7 +257,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   boxText: { flex: 1, fontSize: 13 },
-  infoBox: { backgroundColor: 'rgba(33, 150, 243, 0.08)', borderColor: adminColors.blue },
+  infoBox: { backgroundColor: 'rgba(33, 150, 243, 0.08)', borderColor: statusColors.info },
   infoText: { flex: 1, fontSize: 12.5, lineHeight: 12.5 * 1.35 },
   testButton: { marginTop: 8 },
   hint: { marginTop: 4 },

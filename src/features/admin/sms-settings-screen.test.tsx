@@ -1,6 +1,6 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { smsConfigResponseJson } from '@/core/models/wire-fixtures';
+import { smsConfigResponseJson } from '@/test/wire-fixtures';
 
 import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
 import { SmsSettingsScreen } from './sms-settings-screen';

@@ -1,11 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { HelperText, List, TextInput } from 'react-native-paper';
 
+import type { SmsConfigRequest } from '@/core/models';
 import { AppTextField, validateRequired } from '@/core/ui';
+import {
+  useSmsConfig,
+  useSmsConfigSaveMutation,
+  useTestSmsMutation,
+} from '@/domain/admin/settings-queries';
 
-import { smsConfigProvider } from '@/domain/admin/admin-queries';
 import { SectionTitle } from './section-title';
 import { smsConfigRequest, type SmsForm, validateAuthKey } from './settings-forms';
 import {
@@ -15,7 +19,6 @@ import {
   StatusBox,
   TestSendButton,
 } from './settings-parts';
-import { useAdminNotifiers } from '@/domain/admin/use-admin-notifiers';
 import { useFieldChain } from './use-field-chain';
 import { useSettingsSave } from './use-settings-save';
 import { useTestSend } from './use-test-send';
@@ -24,10 +27,11 @@ const GATEWAY_HOST = 'control.msg91.com';
 
 /** The "SMS" tab: the MSG91 gateway settings and a test message. */
 export function SmsSettingsScreen() {
-  const value = useQuery(smsConfigProvider);
-  const notifiers = useAdminNotifiers();
-  const { errors, saving, save } = useSettingsSave<keyof SmsForm>();
-  const { dialog, testing, sendTest } = useTestSend();
+  const value = useSmsConfig();
+  const { errors, saving, save } = useSettingsSave<keyof SmsForm, SmsConfigRequest>(
+    useSmsConfigSaveMutation(),
+  );
+  const { dialog, testing, sendTest } = useTestSend(useTestSmsMutation());
   const chain = useFieldChain();
   const [form, setForm] = useState<SmsForm>({
     authKey: '',
@@ -52,16 +56,16 @@ export function SmsSettingsScreen() {
   const set = (field: keyof SmsForm) => (text: string) =>
     setForm((old) => ({ ...old, [field]: text }));
 
-  const submitSmsSettings = async () => {
+  const submitSmsSettings = () => {
     const loaded = value.data;
     if (!loaded) return;
     const request = smsConfigRequest(form);
-    await save({
+    save({
       validate: () => ({
         authKey: validateAuthKey(form.authKey, loaded),
         templateId: validateRequired(form.templateId),
       }),
-      send: () => notifiers.sms.saveSmsConfig(request),
+      request,
       savedText: 'SMS settings saved',
       // As sent (trimmed), which is what the server can echo back.
       secrets: [request.authKey],
@@ -79,13 +83,12 @@ export function SmsSettingsScreen() {
         keyboardType: 'phone-pad',
         initialText: '',
       },
-      send: (phone) => notifiers.sms.sendTestSms(phone),
       sentText: (phone) => `Test SMS sent to ${phone}`,
     });
 
   return (
     <>
-      <SettingsTab value={value} saving={saving} onSave={() => void submitSmsSettings()}>
+      <SettingsTab value={value} saving={saving} onSave={submitSmsSettings}>
         {(loaded) => (
           <SettingsScroll>
             <StatusBox configured={loaded.isConfigured}>
@@ -145,7 +148,7 @@ export function SmsSettingsScreen() {
               placeholder="CLINIC"
               autoCapitalize="characters"
               returnKeyType="done"
-              onSubmitEditing={() => void submitSmsSettings()}
+              onSubmitEditing={submitSmsSettings}
               value={form.senderId}
               onChangeText={set('senderId')}
               left={<TextInput.Icon icon="card-account-phone-outline" />}

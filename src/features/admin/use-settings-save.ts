@@ -1,14 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+
+import { failureText } from '@/core/network/failure-text';
+import type { SubmitMutation } from '@/core/query/submit-mutation';
 
 import { showConsoleSnackBar } from './console-snack-bars';
-import { failureText } from './settings-forms';
-import { useMounted } from '@/core/ui/use-mounted';
 
-export interface SettingsSave<Field extends string> {
+export interface SettingsSave<Field extends string, Request> {
   /** Checks the form; any error shown under a field stops the save. */
   validate: () => Partial<Record<Field, string>>;
-  /** Sends the form; resolves once the server has it. */
-  send: () => Promise<unknown>;
+  /** What the mutation sends. */
+  request: Request;
   /** The snack bar after a success. */
   savedText: string;
   /** What was typed into secret fields, masked in a failure text. */
@@ -18,36 +19,33 @@ export interface SettingsSave<Field extends string> {
 }
 
 /**
- * The "Save" of a settings tab: one save at a time, the field errors of the last check, and a
- * snack bar with the outcome.
+ * The "Save" of a settings tab over its save mutation: one save at a time, the field errors
+ * of the last check, and a snack bar with the outcome.
  */
-export function useSettingsSave<Field extends string>() {
-  const mounted = useMounted();
+export function useSettingsSave<Field extends string, Request>(
+  mutation: SubmitMutation<unknown, Request>,
+) {
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const [saving, setSaving] = useState(false);
-  // Read in the handler, so a second press in the same tick is ignored too.
-  const savingNow = useRef(false);
 
-  const save = async ({ validate, send, savedText, secrets, onSaved }: SettingsSave<Field>) => {
-    if (savingNow.current) return;
+  const save = ({
+    validate,
+    request,
+    savedText,
+    secrets,
+    onSaved,
+  }: SettingsSave<Field, Request>) => {
+    if (mutation.isPending) return;
     const found = validate();
     setErrors(found);
     if (Object.values(found).some(Boolean)) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await send();
-      if (mounted.current) {
+    mutation.submit(request, {
+      onSuccess: () => {
         onSaved?.();
         showConsoleSnackBar(savedText);
-      }
-    } catch (error) {
-      if (mounted.current) showConsoleSnackBar(`Error: ${failureText(error, secrets)}`);
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
+      },
+      onError: (error) => showConsoleSnackBar(`Error: ${failureText(error, secrets)}`),
+    });
   };
 
-  return { errors, saving, save };
+  return { errors, saving: mutation.isPending, save };
 }

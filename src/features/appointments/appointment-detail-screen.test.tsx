@@ -12,10 +12,6 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { AppointmentDetailScreen } from './appointment-detail-screen';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('expo-router', () => ({
   router: {
     canGoBack: () => false,

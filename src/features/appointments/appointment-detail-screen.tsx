@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Icon, Text } from 'react-native-paper';
 
 import type { Appointment } from '@/core/models';
 import { relativeDayLabel } from '@/core/time';
 import { ErrorState, LoadingState } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 import { patientName, timeRange } from '@/domain/appointments/appointment-rows';
 import {
@@ -15,17 +16,18 @@ import {
   visitTypeLabel,
 } from '@/domain/appointments/appointment-status';
 import { AppointmentStatusBadge } from '@/domain/appointments/appointment-status-badge';
-import { useAppointmentDetail } from '@/domain/appointments/appointments-queries';
+import {
+  useAppointmentDetail,
+  useAppointmentStatusMutation,
+  useDoctorNotesMutation,
+} from '@/domain/appointments/appointments-queries';
 import { DoctorNotesEditor } from './doctor-notes-editor';
 import { StatusConfirmDialog } from './status-confirm-dialog';
-
-const MEDIUM_GREY = '#757575';
-const LIGHT_GREY = '#9E9E9E';
 
 function DetailInfoRow({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.infoRow}>
-      <Icon source={icon} size={18} color={MEDIUM_GREY} />
+      <Icon source={icon} size={18} color={neutralColors.secondaryText} />
       <Text>{text}</Text>
     </View>
   );
@@ -69,7 +71,9 @@ function AppointmentDetailBody({ appointment, busy, stale, onAction, onSaveNotes
               <Text variant="titleLarge" style={styles.bold}>
                 {name ?? visit}
               </Text>
-              {name !== null ? <Text style={{ color: MEDIUM_GREY }}>{visit}</Text> : null}
+              {name !== null ? (
+                <Text style={{ color: neutralColors.secondaryText }}>{visit}</Text>
+              ) : null}
             </View>
             <AppointmentStatusBadge status={appointment.status} />
           </View>
@@ -109,7 +113,7 @@ function AppointmentDetailBody({ appointment, busy, stale, onAction, onSaveNotes
               <Text>{doctorNotes}</Text>
             </View>
           ) : (
-            <Text style={{ color: LIGHT_GREY }}>No doctor notes.</Text>
+            <Text style={{ color: neutralColors.mutedText }}>No doctor notes.</Text>
           )}
         </Card.Content>
       </Card>
@@ -147,22 +151,27 @@ function goToAppointments(): void {
 /** One appointment, its status changes and the doctor's notes. */
 export function AppointmentDetailScreen({ id }: { id: string }) {
   const detail = useAppointmentDetail(id);
+  const statusChange = useAppointmentStatusMutation(id);
+  const notesSave = useDoctorNotesMutation(id);
   const [asking, setAsking] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  const confirm = async (reason: string | null) => {
+  const confirm = (reason: string | null) => {
     const target = asking;
     setAsking(null);
-    if (target === null || !shown.current) return;
-    const changed = await detail.changeStatus(target, reason);
-    // The lists are refreshed either way; only leaving depends on the screen.
-    if (changed && shown.current) goToAppointments();
+    if (target === null || detail.busy) return;
+    // The change and its refresh finish even if the screen goes; only leaving depends on it.
+    statusChange.submit(
+      { target, reason },
+      {
+        onSuccess: (changed) => {
+          if (changed) goToAppointments();
+        },
+      },
+    );
+  };
+
+  const saveNotes = (notes: string) => {
+    if (!detail.busy) notesSave.submit(notes);
   };
 
   const { query } = detail;
@@ -180,18 +189,14 @@ export function AppointmentDetailScreen({ id }: { id: string }) {
           busy={detail.busy}
           stale={!detail.fresh}
           onAction={setAsking}
-          onSaveNotes={(notes) => void detail.saveDoctorNotes(notes)}
+          onSaveNotes={saveNotes}
         />
       ) : query.status === 'error' ? (
         <ErrorState message={String(query.error)} />
       ) : (
         <LoadingState />
       )}
-      <StatusConfirmDialog
-        target={asking}
-        onConfirm={(reason) => void confirm(reason)}
-        onClose={() => setAsking(null)}
-      />
+      <StatusConfirmDialog target={asking} onConfirm={confirm} onClose={() => setAsking(null)} />
     </View>
   );
 }
@@ -208,8 +213,8 @@ const styles = StyleSheet.create({
   gap6: { marginTop: 6 },
   sectionTitle: { marginBottom: 8 },
   actionsTitle: { marginBottom: 12 },
-  caption: { fontSize: 12, color: MEDIUM_GREY, marginBottom: 4 },
+  caption: { fontSize: 12, color: neutralColors.secondaryText, marginBottom: 4 },
   patientNotes: { marginBottom: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  created: { marginTop: 16, fontSize: 12, color: LIGHT_GREY, textAlign: 'center' },
+  created: { marginTop: 16, fontSize: 12, color: neutralColors.mutedText, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { queryClient } from '@/core/query/query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
 import { authProvider } from '@/domain/auth/session';
 import { sessionLoading } from '@/domain/auth/session-state';
-import { setSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { setSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { appointmentJson, clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -17,13 +17,9 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 import {
   appointmentScopeProvider,
   appointmentStatusFilterProvider,
-} from '@/domain/appointments/appointments-queries';
+} from '@/domain/appointments/appointments-state';
 import { AppointmentsScreen } from './appointments-screen';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
 

@@ -13,12 +13,14 @@ import { openShellDrawer } from '@/core/navigation/shell-drawer';
 import { AppointmentTile } from '@/domain/appointments/appointment-rows';
 import type { AppointmentScope } from '@/domain/appointments/appointments-keys';
 import {
-  appointmentScopeProvider,
-  appointmentStatusFilterProvider,
   invalidateAppointments,
   useAppointmentListFilter,
   useAppointments,
 } from '@/domain/appointments/appointments-queries';
+import {
+  appointmentScopeProvider,
+  appointmentStatusFilterProvider,
+} from '@/domain/appointments/appointments-state';
 import { useUserScope } from '@/domain/auth/session-scope';
 
 export const appointmentStatusTabs: readonly { value: string | null; text: string }[] = [

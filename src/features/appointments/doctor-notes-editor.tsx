@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
+import { neutralColors } from '@/core/ui/color-tokens';
+
 export interface DoctorNotesEditorProps {
   initialNotes: string;
   onSave: (notes: string) => void;
@@ -49,7 +51,7 @@ export function DoctorNotesEditor({ initialNotes, onSave, busy, locked }: Doctor
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 12, color: '#757575', marginBottom: 4 },
+  caption: { fontSize: 12, color: neutralColors.secondaryText, marginBottom: 4 },
   field: { maxHeight: 120 },
   save: { alignSelf: 'flex-end', marginTop: 8 },
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
+import { neutralColors } from '@/core/ui/color-tokens';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
@@ -101,7 +102,7 @@ test('the line under the title is centred, grey 600 and size 13', async () => {
   await renderWithUi(<AcceptInvitationScreen />);
   expect(screen.getByText('Paste the invitation token you received from the doctor.')).toHaveStyle({
     fontSize: 13,
-    color: '#757575',
+    color: neutralColors.secondaryText,
     textAlign: 'center',
   });
 });

@@ -55,7 +55,7 @@ export function ForgotPasswordScreen() {
     setEmailError(error);
     if (error) return;
     setErrorText(null);
-    codeRequest.mutate(email.trim(), {
+    codeRequest.submit(email.trim(), {
       onSuccess: (response) => {
         if (response.userId) {
           setReply(response);
@@ -86,7 +86,7 @@ export function ForgotPasswordScreen() {
     setPasswordErrors(errors);
     if (errors.password || errors.confirm) return;
     setErrorText(null);
-    reset.mutate(
+    reset.submit(
       { userId: reply.userId, code, newPassword: password },
       { onSuccess: () => setStep('done'), onError: showFailure },
     );

@@ -5,8 +5,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/ui';
-
-export const grey600 = '#757575';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 export interface PublicFormLayoutProps {
   title: string;
@@ -66,5 +65,5 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 16 },
   icon: { alignItems: 'center' },
   heading: { fontWeight: '700', textAlign: 'center' },
-  subtitle: { textAlign: 'center', color: grey600 },
+  subtitle: { textAlign: 'center', color: neutralColors.secondaryText },
 });

@@ -11,7 +11,7 @@ import {
   registerResponseJson,
   tokenResponseJson,
   userProfileJson,
-} from '@/core/models/wire-fixtures';
+} from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import type { FakeSecureStorage } from '@/platform/secure-storage/fake';

@@ -15,6 +15,7 @@ import {
   validateEmail,
   validateRequired,
 } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 import { useMounted } from '@/core/ui/use-mounted';
 import { authProvider, useSession } from '@/domain/auth/session';
@@ -23,10 +24,8 @@ import { errorTextOf } from '@/domain/auth/session-state';
 import { goToSignIn } from './go-to-sign-in';
 import { NameFieldRow } from './name-field-row';
 import { PasswordPairFields } from './password-pair-fields';
-import { grey600, PublicFormLayout } from './public-form-layout';
+import { PublicFormLayout } from './public-form-layout';
 import { putRegistrationForVerification } from './verify-registration-screen';
-
-const grey700 = '#616161';
 
 export interface TermsAgreementRowProps {
   value: boolean;
@@ -200,8 +199,8 @@ export function DoctorRegistrationScreen() {
 
 const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center' },
-  termsText: { flex: 1, fontSize: 13, color: grey700 },
+  termsText: { flex: 1, fontSize: 13, color: neutralColors.labelText },
   termsLink: { fontWeight: '600', textDecorationLine: 'underline' },
-  grey: { color: grey600 },
+  grey: { color: neutralColors.secondaryText },
   linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

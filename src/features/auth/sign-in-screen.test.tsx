@@ -8,11 +8,6 @@ import { renderWithUi } from '@/test/render';
 import { authProvider } from '@/domain/auth/session';
 import { SignInScreen } from './sign-in-screen';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const url = (path: string) => `${apiBaseUrl}${path}`;
 let logins: Record<string, unknown>[] = [];
 

@@ -12,11 +12,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTextField, EmailField, FormErrorBox, SubmitButton, validateEmail } from '@/core/ui';
 import { useMounted } from '@/core/ui/use-mounted';
+import { neutralColors } from '@/core/ui/color-tokens';
 import { authProvider, useSession } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
 
 const appIcon = require('../../../assets/branding/app_icon.png');
-const grey600 = '#757575';
 
 interface FieldErrors {
   email?: string;
@@ -133,8 +133,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 16 },
   icon: { width: 88, height: 88, alignSelf: 'center', borderRadius: 20 },
   title: { fontWeight: '700', textAlign: 'center' },
-  subtitle: { textAlign: 'center', color: grey600 },
-  grey: { color: grey600 },
+  subtitle: { textAlign: 'center', color: neutralColors.secondaryText },
+  grey: { color: neutralColors.secondaryText },
   forgotRow: { alignItems: 'flex-end' },
   linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

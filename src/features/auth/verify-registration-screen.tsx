@@ -13,10 +13,11 @@ import {
 } from '@/core/ui';
 import { putRouteExtra, routeExtra, takeRouteExtra } from '@/core/navigation/route-extras';
 import { useMounted } from '@/core/ui/use-mounted';
+import { neutralColors } from '@/core/ui/color-tokens';
 import { authProvider } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
 
-import { grey600, PublicFormLayout } from './public-form-layout';
+import { PublicFormLayout } from './public-form-layout';
 import { SignInScreen } from './sign-in-screen';
 
 const extraKey = 'verify-registration';
@@ -100,5 +101,5 @@ export function VerifyRegistrationRouteScreen() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { textAlign: 'center', color: grey600 },
+  subtitle: { textAlign: 'center', color: neutralColors.secondaryText },
 });

@@ -3,7 +3,7 @@ import { addHours } from 'date-fns/addHours';
 import { setMilliseconds } from 'date-fns/setMilliseconds';
 import { setSeconds } from 'date-fns/setSeconds';
 import { startOfDay } from 'date-fns/startOfDay';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -24,15 +24,15 @@ import {
   relativeDayLabel,
 } from '@/core/time';
 import { showErrorSnackBar, useAppTheme } from '@/core/ui';
+import { useAddBlockedPeriodMutation } from '@/domain/schedule/schedule-queries';
 
 import { CalendarDayPicker, TimeOfDayPicker } from './pickers';
 import type { TimeOfDay } from './schedule-rule-draft';
 
 export interface BlockedPeriodEditorProps {
+  clinicId: string;
   visible: boolean;
   onDismiss: () => void;
-  /** Creates the period on the server; a failure keeps the dialog open. */
-  onSave: (start: Instant, end: Instant, reason: string | null) => Promise<void>;
 }
 
 /** A moment as the editor shows it: its day and time in India. */
@@ -73,54 +73,43 @@ type Field = 'from' | 'until';
 type Picking = { field: Field; step: 'day' } | { field: Field; step: 'time'; day: Date } | null;
 
 /** The dialog that blocks a new period, content first, then "Cancel" and "Block". */
-export function BlockedPeriodEditor({ visible, onDismiss, onSave }: BlockedPeriodEditorProps) {
+export function BlockedPeriodEditor({ clinicId, visible, onDismiss }: BlockedPeriodEditorProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss}>
-        {visible ? <EditorBody onDismiss={onDismiss} onSave={onSave} /> : null}
+        {visible ? <EditorBody clinicId={clinicId} onDismiss={onDismiss} /> : null}
       </Dialog>
     </Portal>
   );
 }
 
-function EditorBody({ onDismiss, onSave }: Omit<BlockedPeriodEditorProps, 'visible'>) {
+function EditorBody({ clinicId, onDismiss }: Omit<BlockedPeriodEditorProps, 'visible'>) {
   const { colors } = useAppTheme();
   const [from, setFrom] = useState(thisMinute);
   const [until, setUntil] = useState(() => addHours(thisMinute(), 1));
   const [reason, setReason] = useState('');
-  const [saving, setSaving] = useState(false);
+  const adding = useAddBlockedPeriodMutation(clinicId);
+  // A created period's dialog stays busy until it has closed.
+  const saving = adding.isPending || adding.isSuccess;
   const [picking, setPicking] = useState<Picking>(null);
   const [bounds] = useState(() => {
     const today = startOfDay(instantToDate(now()));
     return { first: addDays(today, -1), last: addDays(today, 365) };
   });
-  const savingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const valid = until.getTime() > from.getTime();
   const fieldValue = (field: Field) => (field === 'from' ? from : until);
 
-  const save = async () => {
-    if (!valid || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
+  const save = () => {
+    if (!valid || saving) return;
     const trimmed = reason.trim();
-    try {
-      await onSave(instantFromDate(from), instantFromDate(until), trimmed === '' ? null : trimmed);
-      if (mounted.current) onDismiss();
-    } catch (error) {
-      if (mounted.current) {
-        showErrorSnackBar(String(error));
-        setSaving(false);
-      }
-    }
-    savingNow.current = false;
+    adding.submit(
+      {
+        startAt: instantFromDate(from),
+        endAt: instantFromDate(until),
+        reason: trimmed === '' ? null : trimmed,
+      },
+      { onSuccess: onDismiss, onError: (error) => showErrorSnackBar(String(error)) },
+    );
   };
 
   const dayChosen = (day: Date | null) => {
@@ -174,7 +163,7 @@ function EditorBody({ onDismiss, onSave }: Omit<BlockedPeriodEditorProps, 'visib
         <Button
           mode="contained"
           disabled={!valid || saving}
-          onPress={() => void save()}
+          onPress={save}
           accessibilityLabel="Block"
         >
           {saving ? <ActivityIndicator size={16} color="white" /> : 'Block'}

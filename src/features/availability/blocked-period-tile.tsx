@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
@@ -6,33 +6,27 @@ import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
 import type { BlockedPeriod } from '@/core/models';
 import { showErrorSnackBar, useAppTheme } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
+import { useDeleteBlockedPeriodMutation } from '@/domain/schedule/schedule-queries';
 
 import { dateTimeText } from './blocked-period-editor';
 
 export interface BlockedPeriodTileProps {
+  clinicId: string;
   period: BlockedPeriod;
-  /** Deletes the period on the server; the list drops it once the server has agreed. */
-  onRemove: () => Promise<void>;
 }
 
 // A swipe of at least this share of the row's width asks to remove it.
 const SWIPE_SHARE = 0.35;
 
 /** One blocked period; swiped right to left, it asks to be removed. */
-export function BlockedPeriodTile({ period, onRemove }: BlockedPeriodTileProps) {
+export function BlockedPeriodTile({ clinicId, period }: BlockedPeriodTileProps) {
   const { colors } = useAppTheme();
   const [offset] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   const [asking, setAsking] = useState(false);
   const { confirm, dialog } = useConfirmDialog();
-  const [removing, setRemoving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const removal = useDeleteBlockedPeriodMutation(clinicId);
+  const removing = removal.isPending;
 
   const settleBack = () => {
     Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
@@ -52,19 +46,13 @@ export function BlockedPeriodTile({ period, onRemove }: BlockedPeriodTileProps) 
 
   async function askToRemove() {
     setAsking(true);
+    // Answered only from this tile's own dialog, so the tile is still shown.
     const confirmed = await confirm({ title: 'Remove blocked period?', confirmLabel: 'Remove' });
-    if (!mounted.current) return;
     setAsking(false);
     settleBack();
-    if (!confirmed) return;
-    setRemoving(true);
-    try {
-      await onRemove();
-    } catch (error) {
-      // The period is still on the server: it stays in its place.
-      if (mounted.current) showErrorSnackBar(String(error));
-    }
-    if (mounted.current) setRemoving(false);
+    if (!confirmed || removing) return;
+    // On a failure the period is still on the server: it stays in its place.
+    removal.submit(period.id, { onError: (error) => showErrorSnackBar(String(error)) });
   }
 
   const start = dateTimeText(period.startAt);

@@ -16,10 +16,6 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 import { BlockedPeriodsTab } from './blocked-periods-tab';
 
 jest.mock('react-native-paper-dates', () => jest.requireActual('@/test/paper-dates-mock'));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 const blockedPath = `${apiBaseUrl}/clinics/cln-1/availability/blocked`;
 

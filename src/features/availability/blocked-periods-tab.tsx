@@ -2,31 +2,14 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { Instant } from '@/core/time';
 import { EmptyState, ErrorState, LoadingState } from '@/core/ui';
-import { blockedPeriodsNotifier, useBlockedPeriods } from '@/domain/schedule/schedule-queries';
-import { useUserScope, type UserScope } from '@/domain/auth/session-scope';
+import { useBlockedPeriods } from '@/domain/schedule/schedule-queries';
 
 import { BlockedPeriodEditor } from './blocked-period-editor';
 import { BlockedPeriodTile } from './blocked-period-tile';
 
-/** The writes of the signed-in user; with nobody signed in they fail. */
-function signedIn(scope: UserScope | null, clinicId: string) {
-  return {
-    addBlockedPeriod(start: Instant, end: Instant, reason: string | null) {
-      if (scope === null) return Promise.reject(new Error('Signed out'));
-      return blockedPeriodsNotifier.addBlockedPeriod(scope, clinicId, start, end, reason);
-    },
-    deleteBlockedPeriod(periodId: string) {
-      if (scope === null) return Promise.reject(new Error('Signed out'));
-      return blockedPeriodsNotifier.deleteBlockedPeriod(scope, clinicId, periodId);
-    },
-  };
-}
-
 /** The clinic's blocked periods in the server's order, with "Block period" in every state. */
 export function BlockedPeriodsTab({ clinicId }: { clinicId: string }) {
-  const scope = useUserScope();
   const periods = useBlockedPeriods(clinicId);
   const [adding, setAdding] = useState(false);
 
@@ -43,12 +26,7 @@ export function BlockedPeriodsTab({ clinicId }: { clinicId: string }) {
         data={periods.data}
         keyExtractor={(period) => period.id}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <BlockedPeriodTile
-            period={item}
-            onRemove={() => signedIn(scope, clinicId).deleteBlockedPeriod(item.id)}
-          />
-        )}
+        renderItem={({ item }) => <BlockedPeriodTile clinicId={clinicId} period={item} />}
       />
     );
   }
@@ -58,11 +36,9 @@ export function BlockedPeriodsTab({ clinicId }: { clinicId: string }) {
       {body}
       <FAB icon="plus" label="Block period" style={styles.fab} onPress={() => setAdding(true)} />
       <BlockedPeriodEditor
+        clinicId={clinicId}
         visible={adding}
         onDismiss={() => setAdding(false)}
-        onSave={(start, end, reason) =>
-          signedIn(scope, clinicId).addBlockedPeriod(start, end, reason)
-        }
       />
     </View>
   );

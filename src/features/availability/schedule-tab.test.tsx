@@ -14,10 +14,6 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 import { ScheduleTab } from './schedule-tab';
 
 jest.mock('react-native-paper-dates', () => jest.requireActual('@/test/paper-dates-mock'));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 const schedulePath = `${apiBaseUrl}/clinics/cln-1/availability/schedule`;
 

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { ScheduleRule } from '@/core/models';
 import { ErrorState, LoadingState, showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
-import { saveScheduleRules, useScheduleRules } from '@/domain/schedule/schedule-queries';
-import { useUserScope } from '@/domain/auth/session-scope';
+import { useSaveScheduleMutation, useScheduleRules } from '@/domain/schedule/schedule-queries';
 
 import { ScheduleRuleEditor } from './schedule-rule-editor';
 import { WeekdayScheduleRow } from './weekday-schedule-row';
@@ -33,20 +32,12 @@ function buildWeek(rules: readonly ScheduleRule[]): Built {
 
 /** The clinic's weekly sessions, changed locally and saved as a whole week. */
 export function ScheduleTab({ clinicId }: { clinicId: string }) {
-  const scope = useUserScope();
   const rules = useScheduleRules(clinicId);
+  const scheduleSave = useSaveScheduleMutation(clinicId);
+  const saving = scheduleSave.isPending;
   const [built, setBuilt] = useState<Built | null>(null);
   const [dirty, setDirty] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState<{ weekday: number; index: number } | null>(null);
-  const savingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The week is built from the first rules that arrive; later values leave it as it is.
   const unbuilt = built === null || ('error' in built && built.source !== rules.data);
@@ -55,26 +46,20 @@ export function ScheduleTab({ clinicId }: { clinicId: string }) {
   const week = built !== null && 'week' in built ? built.week : null;
 
   const change = (next: (current: Week) => Week) => {
-    if (savingNow.current) return;
+    if (saving) return;
     setBuilt((current) => (current && 'week' in current ? { week: next(current.week) } : current));
     setDirty(true);
   };
 
-  const save = async () => {
-    if (week === null || scope === null || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await saveScheduleRules(scope, clinicId, ruleObjectsOfWeek(week));
-      if (mounted.current) {
+  const save = () => {
+    if (week === null || saving) return;
+    scheduleSave.submit(ruleObjectsOfWeek(week), {
+      onSuccess: () => {
         setDirty(false);
         showInfoSnackBar('Schedule saved');
-      }
-    } catch (error) {
-      if (mounted.current) showErrorSnackBar(String(error));
-    }
-    savingNow.current = false;
-    if (mounted.current) setSaving(false);
+      },
+      onError: (error) => showErrorSnackBar(String(error)),
+    });
   };
 
   if (week === null) {
@@ -108,7 +93,7 @@ export function ScheduleTab({ clinicId }: { clinicId: string }) {
             mode="contained"
             icon={saving ? () => <ActivityIndicator size={16} color="white" /> : 'content-save'}
             disabled={saving}
-            onPress={() => void save()}
+            onPress={save}
             accessibilityLabel="Save schedule"
           >
             Save schedule

@@ -1,5 +1,5 @@
 import { ScheduleRule } from '@/core/models';
-import { scheduleRuleJson } from '@/core/models/wire-fixtures';
+import { scheduleRuleJson } from '@/test/wire-fixtures';
 
 import {
   defaultSession,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { delay, http, HttpResponse } from 'msw';
 
-import { patientJson } from '@/core/models/wire-fixtures';
+import { patientJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
@@ -14,11 +14,6 @@ import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs } from '@/test/session';
 
 import { BookAppointmentScreen } from './book-appointment-screen';
-
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 jest.mock('expo-router', () => ({
   router: { canGoBack: () => false, back: jest.fn(), push: jest.fn(), dismissTo: jest.fn() },

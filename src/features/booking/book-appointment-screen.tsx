@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -17,7 +17,6 @@ import {
 
 import { APPOINTMENT_TYPES, type Clinic, type Patient } from '@/core/models';
 import { SessionFullException } from '@/core/network/api-exception';
-import { queryClient } from '@/core/query/query-client';
 import { formatLongDate, formatTime12h, now } from '@/core/time';
 import {
   addCalendarDays,
@@ -26,19 +25,17 @@ import {
   type CalendarDate,
 } from '@/core/time/calendar-date';
 import { showErrorSnackBar } from '@/core/ui';
+import { noticeColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
 import { appointmentTypeLabel } from '@/domain/appointments/appointment-status';
-import {
-  appointmentsRepositoryProvider,
-  invalidateAppointments,
-} from '@/domain/appointments/appointments-queries';
+import { useBookAppointmentMutation } from '@/domain/appointments/appointments-queries';
+import type { NewWalkInAppointment } from '@/domain/appointments/appointments-repository';
+import { useUserScope } from '@/domain/auth/session-scope';
 import { useClinics } from '@/domain/clinics/clinics-queries';
-import { dashboardKeys } from '@/domain/appointments/dashboard-keys';
-import { PatientPickerSheet } from './patient-picker-sheet';
 import { patientDisplayName } from '@/domain/patients/patient-text';
-import { scheduleRepositoryProvider } from '@/domain/schedule/schedule-queries';
-import { currentUserScope, isCurrentScope } from '@/domain/auth/session-scope';
+import type { BookingSlot } from '@/domain/schedule/booking-slots';
+import { reloadAvailableSlots, useAvailableSlots } from '@/domain/schedule/schedule-queries';
 
 import { BookingOptionTile, SectionLabel } from './booking-parts';
 import {
@@ -46,12 +43,11 @@ import {
   canSubmitBooking,
   clinicSubtitle,
   offersBookingTypeChoice,
-  readBookingSlots,
   walkInLimitText,
   walkInLimitTitle,
   type BookingMode,
-  type BookingSlot,
 } from './booking-rules';
+import { PatientPickerSheet } from './patient-picker-sheet';
 
 const BOOKING_DAYS_AHEAD = 60;
 
@@ -93,7 +89,9 @@ function ClinicPickerDialog({
 
 /** Books a timed slot or a place in today's walk-in queue for a patient at one of the clinics. */
 export function BookAppointmentScreen() {
+  const user = useUserScope();
   const clinics = useClinics();
+  const booking = useBookAppointmentMutation();
   const { confirm, dialog } = useConfirmDialog();
 
   const [clinic, setClinic] = useState<Clinic | null>(null);
@@ -103,31 +101,23 @@ export function BookAppointmentScreen() {
   const [type, setType] = useState('in_person');
   const [bookingMode, setBookingMode] = useState<BookingMode>('future');
   const [notes, setNotes] = useState('');
-  const [slots, setSlots] = useState<BookingSlot[]>([]);
-  const [loadingSlots, setLoadingSlots] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // From a full walk-in session's refusal to the end of the booking in the next session.
+  const [offeringNextSession, setOfferingNextSession] = useState(false);
   const [pickingClinic, setPickingClinic] = useState(false);
   const [pickingPatient, setPickingPatient] = useState(false);
   const [pickingDate, setPickingDate] = useState(false);
 
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  // Each change of clinic, date or booking type starts a new slot lookup generation.
-  const slotRequest = useRef(0);
-  // Set at once on a press, before the re-render that disables the button.
-  const submitting = useRef(false);
+  const slotLookup = useAvailableSlots(clinic?.id ?? null, date);
+  const loadingSlots = slotLookup.fetchStatus === 'fetching';
+  const slots = slotLookup.status === 'success' ? slotLookup.data : [];
+  useEffect(() => {
+    if (slotLookup.error !== null) showErrorSnackBar(String(slotLookup.error));
+  }, [slotLookup.error]);
+  const saving = booking.isPending || offeringNextSession;
 
   const clearDay = () => {
-    slotRequest.current += 1;
     setDate(null);
     setSlot(null);
-    setSlots([]);
-    setLoadingSlots(false);
   };
 
   const openClinicPicker = () => {
@@ -147,78 +137,64 @@ export function BookAppointmentScreen() {
     clearDay();
   };
 
-  const loadSlots = async (forClinic: Clinic, day: CalendarDate) => {
-    const request = ++slotRequest.current;
-    setLoadingSlots(true);
-    try {
-      const reply = await scheduleRepositoryProvider.read().fetchAvailableSlots(forClinic.id, day);
-      const offered = readBookingSlots(reply, now());
-      if (shown.current && request === slotRequest.current) setSlots(offered);
-    } catch (error) {
-      if (shown.current && request === slotRequest.current) showErrorSnackBar(String(error));
-    } finally {
-      if (shown.current && request === slotRequest.current) setLoadingSlots(false);
-    }
-  };
-
   const pickBookingDate = (day: CalendarDate) => {
     setPickingDate(false);
     setDate(day);
     setSlot(null);
-    setSlots([]);
-    if (clinic !== null) void loadSlots(clinic, day);
+    // Every pick asks again, the same day too; only the latest lookup's reply counts.
+    if (clinic !== null && user !== null) void reloadAvailableSlots(user, clinic.id, day);
   };
 
   const choices = { clinic, patientChosen: patient !== null, bookingMode, slot, saving };
 
-  const submitBooking = async () => {
-    if (!canSubmitBooking(choices) || submitting.current || clinic === null || patient === null) {
+  const booked = () => router.dismissTo('/appointments');
+  const showFailure = (error: Error) => showErrorSnackBar(String(error));
+
+  const offerNextSession = async (offer: SessionFullException, walkIn: NewWalkInAppointment) => {
+    setOfferingNextSession(true);
+    const accepted = await confirm({
+      title: walkInLimitTitle,
+      message: walkInLimitText(offer),
+      confirmLabel: 'Add to evening',
+      plain: true,
+    });
+    if (!accepted) {
+      setOfferingNextSession(false);
       return;
     }
-    submitting.current = true;
-    setSaving(true);
-    const scope = currentUserScope();
+    booking.submit(
+      { kind: 'walkIn', booking: { ...walkIn, targetSessionStart: offer.nextStart } },
+      { onSuccess: booked, onError: showFailure, onSettled: () => setOfferingNextSession(false) },
+    );
+  };
+
+  const submitBooking = () => {
+    if (!canSubmitBooking(choices) || clinic === null || patient === null) return;
     const trimmed = notes.trim();
-    const walkIn = {
+    const chosen = {
       clinicId: clinic.id,
       doctorId: clinic.doctorId,
       patientId: patient.id,
       type,
       notes: trimmed === '' ? null : trimmed,
     };
-    const repository = appointmentsRepositoryProvider.read();
-    try {
-      if (bookingMode === 'onspot') {
-        try {
-          await repository.createWalkInAppointment({ ...walkIn, targetSessionStart: null });
-        } catch (error) {
-          if (!(error instanceof SessionFullException)) throw error;
-          if (!shown.current) return;
-          const accepted = await confirm({
-            title: walkInLimitTitle,
-            message: walkInLimitText(error),
-            confirmLabel: 'Add to evening',
-            plain: true,
-          });
-          if (!accepted) return;
-          await repository.createWalkInAppointment({
-            ...walkIn,
-            targetSessionStart: error.nextStart,
-          });
-        }
-      } else if (slot !== null) {
-        await repository.createAppointment({ ...walkIn, startAt: slot.startAt, endAt: slot.endAt });
-      }
-      if (scope !== null && isCurrentScope(scope)) {
-        void invalidateAppointments(scope);
-        void queryClient.invalidateQueries({ queryKey: dashboardKeys.all(scope) });
-      }
-      if (shown.current) router.dismissTo('/appointments');
-    } catch (error) {
-      if (shown.current) showErrorSnackBar(String(error));
-    } finally {
-      submitting.current = false;
-      if (shown.current) setSaving(false);
+    if (bookingMode === 'onspot') {
+      const walkIn = { ...chosen, targetSessionStart: null };
+      booking.submit(
+        { kind: 'walkIn', booking: walkIn },
+        {
+          onSuccess: booked,
+          onError: (error) => {
+            if (error instanceof SessionFullException) void offerNextSession(error, walkIn);
+            else showFailure(error);
+          },
+        },
+      );
+    } else if (slot !== null) {
+      booking.submit(
+        { kind: 'timed', booking: { ...chosen, startAt: slot.startAt, endAt: slot.endAt } },
+        { onSuccess: booked, onError: showFailure },
+      );
     }
   };
 
@@ -275,9 +251,11 @@ export function BookAppointmentScreen() {
             {loadingSlots ? (
               <ActivityIndicator style={styles.spinner} testID="slots-loading" />
             ) : date !== null && slots.length === 0 ? (
-              <View style={[styles.notice, { backgroundColor: PALE_ORANGE }]}>
-                <Icon source="calendar-remove" size={20} color={DARK_ORANGE} />
-                <Text style={{ color: DARKER_ORANGE }}>No available slots on this date.</Text>
+              <View style={[styles.notice, { backgroundColor: noticeColors.warningFill }]}>
+                <Icon source="calendar-remove" size={20} color={noticeColors.warningStrong} />
+                <Text style={{ color: noticeColors.warningText }}>
+                  No available slots on this date.
+                </Text>
               </View>
             ) : slot !== null ? (
               <View style={styles.chosenSlot}>
@@ -303,9 +281,9 @@ export function BookAppointmentScreen() {
             <View style={styles.space24} />
           </>
         ) : (
-          <View style={[styles.notice, { backgroundColor: PALE_TEAL }]}>
-            <Icon source="walk" size={20} color={DARK_TEAL} />
-            <Text style={[styles.walkInText, { color: DARK_TEAL }]}>
+          <View style={[styles.notice, { backgroundColor: noticeColors.accentFill }]}>
+            <Icon source="walk" size={20} color={noticeColors.accentText} />
+            <Text style={[styles.walkInText, { color: noticeColors.accentText }]}>
               Patient will be added to today&apos;s walk-in queue and seen in sequence.
             </Text>
           </View>
@@ -343,7 +321,7 @@ export function BookAppointmentScreen() {
           mode="contained"
           accessibilityLabel="Book Appointment"
           disabled={!canSubmitBooking(choices)}
-          onPress={() => void submitBooking()}
+          onPress={submitBooking}
           labelStyle={styles.bookLabel}
         >
           {saving ? <ActivityIndicator size={20} color="white" /> : 'Book Appointment'}
@@ -374,12 +352,6 @@ export function BookAppointmentScreen() {
     </View>
   );
 }
-
-const PALE_ORANGE = '#FFF3E0';
-const DARK_ORANGE = '#EF6C00';
-const DARKER_ORANGE = '#E65100';
-const PALE_TEAL = '#E0F2F1';
-const DARK_TEAL = '#00695C';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

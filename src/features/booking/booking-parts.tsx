@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 /** A section caption of the booking form. */
 export function SectionLabel({ text }: { text: string }) {
@@ -26,7 +27,7 @@ export function BookingOptionTile({
   disabled = false,
 }: BookingOptionTileProps) {
   const { colors } = useAppTheme();
-  const foreground = disabled ? DISABLED_GREY : colors.onSurface;
+  const foreground = disabled ? neutralColors.faint : colors.onSurface;
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,29 +38,28 @@ export function BookingOptionTile({
       style={[
         styles.tile,
         disabled
-          ? { borderColor: FAINT_OUTLINE, backgroundColor: LIGHT_FILL }
+          ? { borderColor: neutralColors.subtle, backgroundColor: neutralColors.lightFill }
           : { borderColor: colors.outline },
       ]}
     >
-      <Icon source={icon} size={22} color={disabled ? DISABLED_GREY : colors.primary} />
+      <Icon source={icon} size={22} color={disabled ? neutralColors.faint : colors.primary} />
       <Text
         style={[
           styles.label,
           placeholder ? styles.placeholder : styles.chosen,
-          { color: placeholder || disabled ? PLACEHOLDER_GREY : foreground },
+          { color: placeholder || disabled ? neutralColors.secondaryText : foreground },
         ]}
       >
         {label}
       </Text>
-      <Icon source="chevron-right" size={20} color={disabled ? DISABLED_GREY : PLACEHOLDER_GREY} />
+      <Icon
+        source="chevron-right"
+        size={20}
+        color={disabled ? neutralColors.faint : neutralColors.secondaryText}
+      />
     </Pressable>
   );
 }
-
-const PLACEHOLDER_GREY = '#757575';
-const DISABLED_GREY = '#BDBDBD';
-const FAINT_OUTLINE = '#E0E0E0';
-const LIGHT_FILL = '#F5F5F5';
 
 const styles = StyleSheet.create({
   tile: {

@@ -17,12 +17,15 @@ import { formatLongDate, now } from '@/core/time';
 import { calendarDateOf, startOfCalendarDate, type CalendarDate } from '@/core/time/calendar-date';
 import { AppTextField, SubmitButton, useAppTheme } from '@/core/ui';
 import { BottomSheet } from '@/core/ui/bottom-sheet';
+import { neutralColors, noticeColors } from '@/core/ui/color-tokens';
 import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
-import { currentUserScope } from '@/domain/auth/session-scope';
 
 import { PatientAvatar } from '@/domain/patients/patient-avatar';
 import { patientDisplayName } from '@/domain/patients/patient-text';
-import { invalidatePatients, patientsRepositoryProvider } from '@/domain/patients/patients-queries';
+import {
+  patientsRepositoryProvider,
+  useQuickPatientMutation,
+} from '@/domain/patients/patients-queries';
 
 export type PickerPhase = 'search' | 'results' | 'create';
 
@@ -33,10 +36,6 @@ const titles: Record<PickerPhase, string> = {
 };
 
 const MIN_SEARCH_LENGTH = 2;
-const RED = '#D32F2F';
-const ORANGE_FILL = '#FFF3E0';
-const ORANGE_LINE = '#FFB74D';
-const DARK_ORANGE = '#E65100';
 
 /** The sheet's content; it lives exactly as long as one opening. */
 function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void }) {
@@ -50,7 +49,6 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
   const [dateOfBirth, setDateOfBirth] = useState<CalendarDate | null>(null);
   const [results, setResults] = useState<Patient[]>([]);
   const [searching, setSearching] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [pickingDate, setPickingDate] = useState(false);
 
@@ -61,7 +59,7 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
     },
     [],
   );
-  const savingNow = useRef(false);
+  const registration = useQuickPatientMutation();
 
   const searchPickerPatients = async () => {
     const text = searchText.trim();
@@ -96,30 +94,16 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
 
   const namesGiven = firstName.trim() !== '' && lastName.trim() !== '';
 
-  const registerPickerPatient = async () => {
+  const registerPickerPatient = () => {
     const first = firstName.trim();
     const last = lastName.trim();
-    if (first === '' || last === '' || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
+    if (first === '' || last === '' || registration.isPending) return;
     setError(null);
     const mobile = noMobile ? '' : phone.trim();
-    try {
-      const patient = await patientsRepositoryProvider.read().createQuickPatient({
-        firstName: first,
-        lastName: last,
-        phone: mobile === '' ? null : mobile,
-        dateOfBirth,
-      });
-      const scope = currentUserScope();
-      if (scope !== null) void invalidatePatients(scope);
-      if (shown.current) onClose(patient);
-    } catch (failure) {
-      if (shown.current) setError(String(failure));
-    } finally {
-      savingNow.current = false;
-      if (shown.current) setSaving(false);
-    }
+    registration.submit(
+      { firstName: first, lastName: last, phone: mobile === '' ? null : mobile, dateOfBirth },
+      { onSuccess: (patient) => onClose(patient), onError: (failure) => setError(String(failure)) },
+    );
   };
 
   const today = calendarDateOf(now());
@@ -257,15 +241,20 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
               <Icon
                 source="calendar"
                 size={20}
-                color={dateOfBirth === null ? GREY : colors.primary}
+                color={dateOfBirth === null ? neutralColors.secondaryText : colors.primary}
               />
-              <Text style={[styles.dateText, dateOfBirth === null && { color: GREY }]}>
+              <Text
+                style={[
+                  styles.dateText,
+                  dateOfBirth === null && { color: neutralColors.secondaryText },
+                ]}
+              >
                 {dateOfBirth === null
                   ? 'Date of birth (optional)'
                   : formatLongDate(startOfCalendarDate(dateOfBirth))}
               </Text>
               {dateOfBirth === null ? (
-                <Icon source="chevron-right" size={20} color={GREY} />
+                <Icon source="chevron-right" size={20} color={neutralColors.secondaryText} />
               ) : (
                 <IconButton
                   icon="close"
@@ -292,9 +281,9 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
             <View style={styles.gap8}>
               <SubmitButton
                 label="Register & Select"
-                busy={saving}
+                busy={registration.isPending}
                 disabled={!namesGiven}
-                onPress={() => void registerPickerPatient()}
+                onPress={registerPickerPatient}
               />
             </View>
             <DatePickerDialog
@@ -331,30 +320,28 @@ export function PatientPickerSheet({ visible, onClose }: PatientPickerSheetProps
   );
 }
 
-const GREY = '#757575';
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   title: { fontWeight: '600', flex: 1 },
   body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  error: { color: RED, marginTop: 8 },
+  error: { color: noticeColors.dangerText, marginTop: 8 },
   errorBelow: { marginBottom: 8 },
   gap8: { marginTop: 8 },
   gap12: { marginTop: 12 },
   gap14: { marginTop: 14 },
   gap16: { marginTop: 16 },
-  resultsFor: { color: GREY, fontSize: 13 },
+  resultsFor: { color: neutralColors.secondaryText, fontSize: 13 },
   result: { borderRadius: 12, marginBottom: 8, elevation: 0 },
   resultTitle: { fontWeight: '500' },
   resultPhone: { fontSize: 12 },
   notFound: {
-    backgroundColor: ORANGE_FILL,
-    borderColor: ORANGE_LINE,
+    backgroundColor: noticeColors.warningFill,
+    borderColor: noticeColors.warningOutline,
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
   },
-  notFoundText: { color: DARK_ORANGE },
+  notFoundText: { color: noticeColors.warningText },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -368,5 +355,5 @@ const styles = StyleSheet.create({
   dateText: { flex: 1, fontSize: 15 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   checkLabel: { fontSize: 14 },
-  checkHint: { fontSize: 12, color: GREY },
+  checkHint: { fontSize: 12, color: neutralColors.secondaryText },
 });

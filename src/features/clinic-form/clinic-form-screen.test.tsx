@@ -24,10 +24,6 @@ import { ClinicFormScreen } from './clinic-form-screen';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('@/platform/file-part', () => {
   const { FakeFilePart: Fake } = jest.requireActual('@/platform/file-part/fake');
   return { filePart: new Fake() };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, Button, HelperText, IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import {
   showErrorSnackBar,
   SubmitButton,
   useAppTheme,
+  useMounted,
   validateRequired,
 } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
@@ -15,7 +16,13 @@ import { openAvailability } from '@/core/navigation/availability-route';
 import { useCurrentLocation } from '@/core/location/current-location';
 import { formatPoint, type MapPoint } from '@/core/location/map-point';
 import { pickLocationOnMap } from '@/core/navigation/pick-location';
-import { clinicsNotifier, useClinics } from '@/domain/clinics/clinics-queries';
+import {
+  useClinics,
+  useCreateClinicMutation,
+  useDeleteClinicMutation,
+  useUpdateClinicMutation,
+  useUploadClinicPhotoMutation,
+} from '@/domain/clinics/clinics-queries';
 import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/image-picker';
 
 import { closeClinicForm } from '@/core/navigation/clinic-form-route';
@@ -54,17 +61,6 @@ function validate(values: ClinicFormValues): FieldErrors {
 
 const hasErrors = (errors: FieldErrors) => Object.values(errors).some(Boolean);
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** Creates a clinic, or edits the one given. */
 export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScreenProps) {
   const { colors } = useAppTheme();
@@ -72,14 +68,17 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
   const mounted = useMounted();
   const [values, setValues] = useState(() => initialClinicFormValues(clinic));
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [saving, setSaving] = useState(false);
-  const [uploadingPhoto, setUploadingPhoto] = useState(false);
   const [changingLocation, setChangingLocation] = useState(false);
   const { confirm, dialog } = useConfirmDialog();
   const [choosingPhotoSource, setChoosingPhotoSource] = useState(false);
-  const savingNow = useRef(false);
   const { locating, locate } = useCurrentLocation();
   const clinics = useClinics();
+  const creation = useCreateClinicMutation();
+  const update = useUpdateClinicMutation();
+  const deletion = useDeleteClinicMutation();
+  const photoUpload = useUploadClinicPhotoMutation();
+  // A deleted clinic's form stays busy until it has gone.
+  const saving = creation.isPending || update.isPending || deletion.isPending || deletion.isSuccess;
 
   const listed = editing ? clinics.data?.find((entry) => entry.id === clinic.id) : undefined;
   const logoUrl = listed?.logoUrl ?? clinic?.logoUrl ?? null;
@@ -98,41 +97,30 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
       setValues((current) => ({ ...current, [key]: value }));
 
   const setPoint = (point: MapPoint | null) => {
-    if (point === null || !mounted.current) return;
+    if (point === null) return;
     setValues((current) => ({ ...current, latitude: point.latitude, longitude: point.longitude }));
     setChangingLocation(false);
   };
 
-  const startWork = () => {
-    if (savingNow.current) return false;
-    savingNow.current = true;
-    setSaving(true);
-    return true;
-  };
+  const showFailure = (error: unknown) => showErrorSnackBar(String(error));
 
-  const endWork = () => {
-    savingNow.current = false;
-    if (mounted.current) setSaving(false);
-  };
-
-  const saveClinic = async () => {
-    if (savingNow.current) return;
+  const saveClinic = () => {
+    if (saving) return;
     const found = validate(values);
     setErrors(found);
-    if (hasErrors(found) || !startWork()) return;
+    if (hasErrors(found)) return;
     const request = buildClinicRequest(values);
-    try {
-      if (clinic === null) {
-        const created = await clinicsNotifier.createClinic(request);
-        if (mounted.current) openAvailability(created.id, created.name, 'replace');
-      } else {
-        await clinicsNotifier.updateClinic(clinic.id, request);
-        if (mounted.current) closeClinicForm();
-      }
-    } catch (error) {
-      if (mounted.current) showErrorSnackBar(String(error));
+    if (clinic === null) {
+      creation.submit(request, {
+        onSuccess: (created) => openAvailability(created.id, created.name, 'replace'),
+        onError: showFailure,
+      });
+    } else {
+      update.submit(
+        { clinicId: clinic.id, request },
+        { onSuccess: closeClinicForm, onError: showFailure },
+      );
     }
-    endWork();
   };
 
   const confirmDeleteClinic = async () => {
@@ -142,29 +130,27 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
       message: `Delete "${clinic.name}"? This cannot be undone.`,
       confirmLabel: 'Delete',
     });
-    if (!confirmed || !mounted.current || !startWork()) return;
-    try {
-      await clinicsNotifier.deleteClinic(clinic.id);
-      // The screen goes; saving stays set until it has.
-      if (mounted.current) closeClinicForm();
-    } catch (error) {
-      if (mounted.current) showErrorSnackBar(String(error));
-      endWork();
-    }
+    if (!confirmed || !mounted.current) return;
+    deletion.submit(clinic.id, { onSuccess: closeClinicForm, onError: showFailure });
   };
 
   const changeClinicPhoto = async (source: ImageSource | null) => {
     setChoosingPhotoSource(false);
-    if (source === null || clinic === null || !mounted.current) return;
+    if (source === null || clinic === null) return;
+    const showUploadFailure = (error: unknown) =>
+      showErrorSnackBar(`Photo upload failed: ${String(error)}`);
+    let picked;
     try {
-      const picked = await picker.pickImage({ source, ...CLINIC_PHOTO_SIZE });
-      if (picked === null || !mounted.current) return;
-      setUploadingPhoto(true);
-      await clinicsNotifier.uploadClinicPhoto(clinic.id, picked.path);
+      picked = await picker.pickImage({ source, ...CLINIC_PHOTO_SIZE });
     } catch (error) {
-      if (mounted.current) showErrorSnackBar(`Photo upload failed: ${String(error)}`);
+      if (mounted.current) showUploadFailure(error);
+      return;
     }
-    if (mounted.current) setUploadingPhoto(false);
+    if (picked === null || !mounted.current) return;
+    photoUpload.submit(
+      { clinicId: clinic.id, filePath: picked.path },
+      { onError: showUploadFailure },
+    );
   };
 
   const point =
@@ -197,7 +183,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
           <View style={styles.photo}>
             <ClinicPhotoSection
               logoUrl={logoUrl}
-              busy={uploadingPhoto}
+              busy={photoUpload.isPending}
               onPress={() => setChoosingPhotoSource(true)}
             />
           </View>
@@ -336,7 +322,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
               errorText={errors.onspotLimit}
               keyboardType="number-pad"
               returnKeyType="done"
-              onSubmitEditing={() => void saveClinic()}
+              onSubmitEditing={saveClinic}
             />
             {errors.onspotLimit ? null : (
               <HelperText type="info">On-spot queue closes once this number is reached</HelperText>
@@ -348,7 +334,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
           <SubmitButton
             label={editing ? 'Save changes' : 'Create clinic'}
             busy={saving}
-            onPress={() => void saveClinic()}
+            onPress={saveClinic}
           />
         </View>
       </ScrollView>

@@ -1,5 +1,5 @@
 import { Clinic, ClinicRequest } from '@/core/models';
-import { clinicJson } from '@/core/models/wire-fixtures';
+import { clinicJson } from '@/test/wire-fixtures';
 
 import {
   buildClinicRequest,

@@ -1,1 +1,1 @@
-export { LocationPickerPage } from './location-picker-page';
+export { LocationPickerRouteScreen } from './location-picker-route-screen';

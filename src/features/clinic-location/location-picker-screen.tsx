@@ -4,6 +4,7 @@ import { Appbar, Button, Card, Icon, Text } from 'react-native-paper';
 
 import { TileMap } from './tile-map';
 import { formatPoint, type MapPoint } from '@/core/location/map-point';
+import { markColors, neutralColors } from '@/core/ui/color-tokens';
 import { initialMapCenter } from './tile-math';
 
 export interface LocationPickerScreenProps {
@@ -28,7 +29,7 @@ export function LocationPickerScreen({ initial, onClose }: LocationPickerScreenP
         {picked ? (
           <Card style={styles.card} mode="elevated" elevation={3}>
             <View style={styles.cardRow}>
-              <Icon source="map-marker" size={24} color="#F44336" />
+              <Icon source="map-marker" size={24} color={markColors.mapPin} />
               <Text variant="bodyMedium" style={styles.cardText} testID="picked-point">
                 {formatPoint(picked)}
               </Text>
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     right: 16,
     bottom: 24,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: neutralColors.white,
   },
   cardRow: {
     flexDirection: 'row',
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   hintRow: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
   hint: {
-    color: '#FFFFFF',
+    color: neutralColors.white,
     fontSize: 13,
     backgroundColor: 'rgba(0, 0, 0, 0.541)',
     borderRadius: 20,

@@ -5,6 +5,7 @@ import { Icon } from 'react-native-paper';
 
 import { MapController, mapGesture } from './map-controller';
 import { type MapPoint } from '@/core/location/map-point';
+import { markColors, neutralColors } from '@/core/ui/color-tokens';
 import { pointToScreen, tileSize, tileZoom, visibleTiles, type MapView } from './tile-math';
 import { tileImageSource } from './tile-service';
 
@@ -24,7 +25,6 @@ interface BrowserWheelEvent {
 }
 
 const pinSize = 40;
-export const loadingGrey = '#E0E0E0';
 
 /** A raster-tile map; tiles that fail to load leave the grey background. */
 export function TileMap({ initialView, marker, onTap }: TileMapProps) {
@@ -94,7 +94,7 @@ export function TileMap({ initialView, marker, onTap }: TileMapProps) {
             testID="map-pin"
             style={[styles.pin, { left: pin.x - pinSize / 2, top: pin.y - pinSize / 2 }]}
           >
-            <Icon source="map-marker" size={pinSize} color="#F44336" />
+            <Icon source="map-marker" size={pinSize} color={markColors.mapPin} />
           </View>
         )}
       </View>
@@ -103,7 +103,7 @@ export function TileMap({ initialView, marker, onTap }: TileMapProps) {
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: 'hidden', backgroundColor: loadingGrey },
+  map: { flex: 1, overflow: 'hidden', backgroundColor: neutralColors.subtle },
   layer: { position: 'absolute', width: 0, height: 0 },
   tile: { position: 'absolute', width: tileSize, height: tileSize },
   pin: { position: 'absolute', width: pinSize, height: pinSize },

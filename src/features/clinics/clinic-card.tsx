@@ -5,6 +5,7 @@ import { Avatar, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 import type { Clinic } from '@/core/models';
 import { apiPictureUrl } from '@/core/network/picture-url';
 import { useAppTheme } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
 import { SwipeToDelete } from '@/core/ui/swipe-to-delete';
 
 export interface ClinicCardProps {
@@ -110,7 +111,7 @@ export function ClinicCard({
                 <MaterialCommunityIcons
                   name="chevron-right"
                   size={20}
-                  color="#9E9E9E"
+                  color={neutralColors.mutedText}
                   testID="clinic-chevron"
                 />
               )}
@@ -136,5 +137,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: '#9E9E9E', fontSize: 11 },
+  badgeText: { color: neutralColors.mutedText, fontSize: 11 },
 });

@@ -18,10 +18,6 @@ import { ClinicsScreen } from './clinics-screen';
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), canGoBack: () => true },
 }));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const wrapper = ({ children }: { children: ReactNode }) => (

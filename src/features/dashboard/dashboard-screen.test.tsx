@@ -5,19 +5,15 @@ import { delay, http, HttpResponse } from 'msw';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
-import { setSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { setSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { appointmentJson, clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs } from '@/test/session';
 
-import { dashboardDateProvider } from '@/domain/appointments/dashboard-queries';
+import { dashboardDateProvider } from '@/domain/appointments/dashboard-state';
 import { DashboardScreen } from './dashboard-screen';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/core/ui/date-picker-dialog', () => jest.requireActual('@/test/fake-date-picker'));
 

@@ -14,7 +14,6 @@ import { useStore } from 'zustand';
 
 import { type DashboardData, type StatusLogEntry, valueTable } from '@/core/models';
 import { useKeptError } from '@/core/query/kept-error';
-import { queryClient } from '@/core/query/query-client';
 import {
   addMillis,
   formatDayMonthYear,
@@ -31,39 +30,32 @@ import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
 import { UpcomingAppointmentCard } from '@/domain/appointments/appointment-rows';
 import { useSessionUser } from '@/domain/auth/session';
 import { ClinicFilterAction } from '@/domain/clinics/clinic-filter-action';
-import { useSelectedClinicId } from '@/domain/clinics/clinics-queries';
+import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { useUserScope } from '@/domain/auth/session-scope';
 import { openShellDrawer } from '@/core/navigation/shell-drawer';
+import { neutralColors, statusColors, withOpacity } from '@/core/ui/color-tokens';
 
-import { dashboardKeys } from '@/domain/appointments/dashboard-keys';
 import {
-  dashboardDateProvider,
   forDateText,
+  invalidateDashboard,
   useClinicActivity,
   useDashboard,
 } from '@/domain/appointments/dashboard-queries';
+import { dashboardDateProvider } from '@/domain/appointments/dashboard-state';
 
 const DAY_MS = 86_400_000;
-const GREEN = '#4CAF50';
-const BLUE = '#2196F3';
-const RED = '#F44336';
-const GREY = '#9E9E9E';
-const BLUE_GREY = '#607D8B';
-
-/** `colour` (#RRGGBB) at `opacity` as #RRGGBBAA. */
-const withOpacity = (colour: string, opacity: number) =>
-  colour +
-  Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
 
 const statusEventStyles = valueTable({
-  clinic_opening_shortly: { label: 'Opening shortly', icon: 'clock-outline', colour: BLUE },
-  clinic_opened: { label: 'Opened', icon: 'door-open', colour: GREEN },
-  clinic_closed: { label: 'Closed', icon: 'door-closed', colour: RED },
-  doctor_in: { label: 'Doctor in', icon: 'login', colour: GREEN },
-  doctor_left: { label: 'Left for day', icon: 'logout', colour: GREY },
-  doctor_coming_soon: { label: 'Coming soon', icon: 'timer-sand', colour: BLUE_GREY },
+  clinic_opening_shortly: {
+    label: 'Opening shortly',
+    icon: 'clock-outline',
+    colour: statusColors.info,
+  },
+  clinic_opened: { label: 'Opened', icon: 'door-open', colour: statusColors.success },
+  clinic_closed: { label: 'Closed', icon: 'door-closed', colour: statusColors.danger },
+  doctor_in: { label: 'Doctor in', icon: 'login', colour: statusColors.success },
+  doctor_left: { label: 'Left for day', icon: 'logout', colour: statusColors.neutral },
+  doctor_coming_soon: { label: 'Coming soon', icon: 'timer-sand', colour: statusColors.upcoming },
 });
 
 export function statusEventStyle(eventType: string) {
@@ -71,15 +63,15 @@ export function statusEventStyle(eventType: string) {
     statusEventStyles.get(eventType) ?? {
       label: eventType,
       icon: 'information-outline',
-      colour: GREY,
+      colour: statusColors.neutral,
     }
   );
 }
 
 export function doctorStatusChipStyle(status: string): { label: string; colour: string } {
-  if (status === 'in') return { label: 'In', colour: GREEN };
-  if (status === 'left') return { label: 'Left', colour: GREY };
-  return { label: 'Coming soon', colour: BLUE_GREY };
+  if (status === 'in') return { label: 'In', colour: statusColors.success };
+  if (status === 'left') return { label: 'Left', colour: statusColors.neutral };
+  return { label: 'Coming soon', colour: statusColors.upcoming };
 }
 
 export function doctorStatusLine(status: string): string {
@@ -242,12 +234,12 @@ export function StatTile({
 
 export function StatusCountsGrid({ data }: { data: DashboardData }) {
   const tiles = [
-    { label: 'Total', count: data.totalToday, colour: '#009688' },
-    { label: 'Requested', count: data.byStatus.requested, colour: '#FF9800' },
-    { label: 'Confirmed', count: data.byStatus.confirmed, colour: BLUE },
-    { label: 'Completed', count: data.byStatus.completed, colour: GREEN },
-    { label: 'Cancelled', count: data.byStatus.cancelled, colour: RED },
-    { label: 'No Show', count: data.byStatus.noShow, colour: GREY },
+    { label: 'Total', count: data.totalToday, colour: statusColors.accent },
+    { label: 'Requested', count: data.byStatus.requested, colour: statusColors.warning },
+    { label: 'Confirmed', count: data.byStatus.confirmed, colour: statusColors.info },
+    { label: 'Completed', count: data.byStatus.completed, colour: statusColors.success },
+    { label: 'Cancelled', count: data.byStatus.cancelled, colour: statusColors.danger },
+    { label: 'No Show', count: data.byStatus.noShow, colour: statusColors.neutral },
   ];
   return (
     <View style={styles.grid}>
@@ -274,7 +266,7 @@ export function DashboardSummary({ data }: { data: DashboardData }) {
         </>
       ) : (
         <View style={styles.noUpcoming}>
-          <Icon source="calendar-check" size={48} color="#BDBDBD" />
+          <Icon source="calendar-check" size={48} color={neutralColors.faint} />
           <Text style={styles.noUpcomingText}>No upcoming appointments</Text>
         </View>
       )}
@@ -286,7 +278,7 @@ export function ErrorRetryCard({ message, onRetry }: { message: string; onRetry:
   return (
     <Card style={styles.errorCard} testID="dashboard-error">
       <View style={styles.errorContent}>
-        <Icon source="alert-circle-outline" size={32} color={RED} />
+        <Icon source="alert-circle-outline" size={32} color={statusColors.danger} />
         <Text style={styles.centred}>{message}</Text>
         <Button mode="text" onPress={onRetry}>
           Retry
@@ -305,7 +297,7 @@ export function DashboardScreen() {
   const dashboard = useDashboard();
   const error = useKeptError(dashboard, `${scope} ${forDateText(day)} ${clinicId}`);
   const refresh = () => {
-    if (scope !== null) void queryClient.invalidateQueries({ queryKey: dashboardKeys.all(scope) });
+    if (scope !== null) void invalidateDashboard(scope);
   };
 
   return (
@@ -356,18 +348,23 @@ const styles = StyleSheet.create({
   statusContent: { paddingHorizontal: 16, paddingVertical: 12 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   statusTitle: { flex: 1, fontWeight: '600' },
-  statusLine: { marginTop: 4, fontSize: 11, color: GREY },
+  statusLine: { marginTop: 4, fontSize: 11, color: neutralColors.mutedText },
   activity: { marginTop: 12 },
   divider: { height: StyleSheet.hairlineWidth, marginBottom: 8 },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 3 },
   chipLabel: { fontSize: 11, fontWeight: '600' },
   activityLoading: { height: 20, justifyContent: 'center' },
-  noActivity: { fontSize: 12, color: GREY },
-  activityTitle: { fontSize: 12, fontWeight: '600', color: '#616161', marginBottom: 4 },
+  noActivity: { fontSize: 12, color: neutralColors.mutedText },
+  activityTitle: {
+    fontSize: 12,
+    fontWeight: '600',
+    color: neutralColors.labelText,
+    marginBottom: 4,
+  },
   activityRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
   activityTime: { fontSize: 12, fontWeight: '600' },
   activityLabel: { fontSize: 12 },
-  activityBy: { fontSize: 11, color: GREY, flex: 1 },
+  activityBy: { fontSize: 11, color: neutralColors.mutedText, flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   gridCell: { width: '33.333%', padding: 4 },
   statTile: { borderRadius: 12, borderWidth: 1, padding: 8, alignItems: 'center' },
@@ -375,7 +372,7 @@ const styles = StyleSheet.create({
   statLabel: { fontSize: 11, textAlign: 'center' },
   upcomingTitle: { marginTop: 16, marginBottom: 8 },
   noUpcoming: { alignItems: 'center', paddingVertical: 32, gap: 8 },
-  noUpcomingText: { color: '#757575' },
+  noUpcomingText: { color: neutralColors.secondaryText },
   errorCard: { marginTop: 4 },
   errorContent: { padding: 16, alignItems: 'center', gap: 8 },
 });

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { Patient } from '@/core/models';
-import { patientJson } from '@/core/models/wire-fixtures';
+import { patientJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { putRouteExtra } from '@/core/navigation/route-extras';
@@ -15,10 +15,6 @@ import { closeForMinutes } from '@/test/time-away';
 
 import { PatientDetailScreen } from './patient-detail-screen';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => false } }));
 
 const user = patientJson.user as Record<string, unknown>;

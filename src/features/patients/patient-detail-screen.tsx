@@ -11,11 +11,9 @@ import { AppointmentStatusBadge } from '@/domain/appointments/appointment-status
 
 import { PatientAvatar } from '@/domain/patients/patient-avatar';
 import { routePatient } from '@/core/navigation/patient-route';
+import { neutralColors, noticeColors } from '@/core/ui/color-tokens';
 import { formatDateOfBirth, genderLabel, patientDisplayName } from '@/domain/patients/patient-text';
 import { usePatientAppointments } from '@/domain/patients/patients-queries';
-
-const GREY = '#757575';
-const RED = '#D32F2F';
 
 interface Fact {
   icon: string;
@@ -36,7 +34,7 @@ export function PatientFactsGrid({ patient }: { patient: Patient }) {
     <View style={styles.facts}>
       {facts.map((fact) => (
         <View key={fact.label} style={[styles.fact, { width: (width - 80) / 2 }]}>
-          <Icon source={fact.icon} size={18} color={GREY} />
+          <Icon source={fact.icon} size={18} color={neutralColors.secondaryText} />
           <View style={styles.factText}>
             <Text style={styles.factLabel}>{fact.label}</Text>
             <Text style={styles.factValue}>{fact.value}</Text>
@@ -66,7 +64,7 @@ export function PatientInfoCard({ patient }: { patient: Patient }) {
         <PatientFactsGrid patient={patient} />
         {notes === null || notes === '' ? null : (
           <View style={styles.notes}>
-            <Text variant="labelMedium" style={{ color: GREY }}>
+            <Text variant="labelMedium" style={{ color: neutralColors.secondaryText }}>
               Medical notes
             </Text>
             <Text>{notes}</Text>
@@ -111,7 +109,7 @@ export function PatientHistorySection({ patientId }: { patientId: string }) {
   if (history.status === 'pending') {
     body = <ActivityIndicator style={styles.historyLoading} testID="history-loading" />;
   } else if (history.status === 'error') {
-    body = <Text style={{ color: RED }}>{String(history.error)}</Text>;
+    body = <Text style={{ color: noticeColors.dangerText }}>{String(history.error)}</Text>;
   } else if (history.data.length === 0) {
     body = <Text style={styles.noHistory}>No appointments on record</Text>;
   } else {
@@ -168,21 +166,21 @@ const styles = StyleSheet.create({
   card: { padding: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   nameColumn: { flex: 1 },
-  contact: { color: GREY, fontSize: 13 },
+  contact: { color: neutralColors.secondaryText, fontSize: 13 },
   divider: { marginVertical: 12 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 10 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   factText: { flexShrink: 1 },
-  factLabel: { color: GREY, fontSize: 11 },
+  factLabel: { color: neutralColors.secondaryText, fontSize: 11 },
   factValue: { fontWeight: '500' },
   notes: { marginTop: 12, gap: 4 },
   space12: { height: 12 },
   historyHeading: { marginBottom: 8 },
   historyLoading: { marginVertical: 24 },
-  noHistory: { color: GREY, textAlign: 'center', marginVertical: 24 },
+  noHistory: { color: neutralColors.secondaryText, textAlign: 'center', marginVertical: 24 },
   historyTile: { borderRadius: 10, marginBottom: 6, elevation: 0 },
   when: { alignItems: 'center', justifyContent: 'center', paddingLeft: 8, minWidth: 76 },
   whenTime: { fontSize: 13, fontWeight: '700' },
-  whenDay: { fontSize: 11, color: GREY },
+  whenDay: { fontSize: 11, color: neutralColors.secondaryText },
   historyTitle: { fontSize: 14 },
 });

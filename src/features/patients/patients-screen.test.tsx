@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
-import { patientJson } from '@/core/models/wire-fixtures';
+import { patientJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';
@@ -13,12 +13,7 @@ import { PatientsScreen } from './patients-screen';
 import {
   patientSearchQueryProvider,
   setPatientSearchQuery,
-} from '@/domain/patients/patients-queries';
-
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
+} from '@/domain/patients/patients-state';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

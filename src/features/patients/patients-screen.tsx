@@ -9,13 +9,10 @@ import { openShellDrawer } from '@/core/navigation/shell-drawer';
 
 import { PatientAvatar } from '@/domain/patients/patient-avatar';
 import { openPatient } from '@/core/navigation/patient-route';
+import { neutralColors } from '@/core/ui/color-tokens';
 import { patientDisplayName, patientSubtitle } from '@/domain/patients/patient-text';
-import {
-  invalidatePatients,
-  setPatientSearchQuery,
-  usePatients,
-  usePatientSearchQuery,
-} from '@/domain/patients/patients-queries';
+import { invalidatePatients, usePatients } from '@/domain/patients/patients-queries';
+import { setPatientSearchQuery, usePatientSearchQuery } from '@/domain/patients/patients-state';
 
 /** One row of the patients list. */
 export function PatientListTile({ patient }: { patient: Patient }) {
@@ -54,7 +51,7 @@ function PatientList() {
   if (list.data.length === 0) {
     return (
       <View style={styles.empty} testID="empty-state">
-        <Icon source="account-search-outline" size={56} color={GREY_ICON} />
+        <Icon source="account-search-outline" size={56} color={neutralColors.faint} />
         <Text style={styles.emptyText}>
           {query === '' ? 'No patients yet' : `No patients match "${query}"`}
         </Text>
@@ -103,8 +100,6 @@ export function PatientsScreen() {
   );
 }
 
-const GREY_ICON = '#BDBDBD';
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   searchBand: { height: 60, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 10 },
@@ -115,5 +110,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 13 },
   listContent: { padding: 12, gap: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  emptyText: { color: '#757575', textAlign: 'center' },
+  emptyText: { color: neutralColors.secondaryText, textAlign: 'center' },
 });

@@ -8,14 +8,11 @@ import { createQueryClient } from '@/core/query/query-client';
 import type { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
+import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { PrivacyGrievanceScreen } from './privacy-grievance-screen';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn() } }));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 jest.mock('@/platform/url-launcher', () => {
   const { FakeUrlLauncher: Fake } = jest.requireActual('@/platform/url-launcher/fake');
   return { urlLauncher: new Fake() };
@@ -41,10 +38,13 @@ async function open(queryClient = createQueryClient()) {
   return { view, queryClient };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   requests = 0;
   launcher.opened.length = 0;
+  await settledSession();
+  signInAs('usr-1');
 });
+afterEach(signOutNow);
 
 test('a contact with a name and an e-mail shows those two rows only', async () => {
   contactAnswers(() =>

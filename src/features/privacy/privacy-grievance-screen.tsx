@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Icon, List, Text } from 'react-native-paper';
@@ -6,8 +5,7 @@ import { ActivityIndicator, Appbar, Button, Card, Icon, List, Text } from 'react
 import { openExternalUri, privacyPolicyUrl, uriWithPath } from '@/core/links/external-links';
 import type { GrievanceContact } from '@/core/models';
 import { useAppTheme } from '@/core/ui';
-
-import { grievanceContactProvider } from '@/domain/legal/grievance-contact';
+import { useGrievanceContact } from '@/domain/legal/legal-queries';
 
 interface ContactRow {
   label: string;
@@ -78,7 +76,7 @@ export function GrievanceContactCard({ contact }: { contact: GrievanceContact })
 
 export function PrivacyGrievanceScreen() {
   const theme = useAppTheme();
-  const contact = useQuery(grievanceContactProvider);
+  const contact = useGrievanceContact();
 
   let body;
   if (contact.isPending || (contact.isError && contact.isFetching)) {

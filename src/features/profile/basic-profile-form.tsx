@@ -4,17 +4,19 @@ import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 
 import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
 
 import type { UserProfile } from '@/core/models';
+import { drawerInitials } from '@/core/models/drawer-initials';
+import { neutralColors } from '@/core/ui/color-tokens';
 import {
   AppTextField,
   showPlainSnackBar,
   useAppTheme,
-  useMounted,
   validatePhoneDigits,
   validateRequired,
 } from '@/core/ui';
-import { authProvider, useSessionUser } from '@/domain/auth/session';
+import { useSessionUser } from '@/domain/auth/session';
+import { usePersonalDetailsSaveMutation } from '@/domain/profile/profile-queries';
+
 import { GrievancesPrivacyEntry } from './grievances-privacy-entry';
-import { drawerInitials } from '@/core/models/drawer-initials';
 
 const AVATAR_RADIUS = 40;
 
@@ -33,18 +35,17 @@ export interface BasicProfileFormProps {
 export function BasicProfileForm({ user: formUser }: BasicProfileFormProps) {
   const { colors } = useAppTheme();
   const user = useSessionUser() ?? formUser;
-  const mounted = useMounted();
   const [firstName, setFirstName] = useState(formUser.firstName);
   const [lastName, setLastName] = useState(formUser.lastName);
   const [phone, setPhone] = useState(formUser.phone ?? '');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const detailsSave = usePersonalDetailsSaveMutation();
+  const saving = detailsSave.isPending;
   const lastNameField = useRef<NativeTextInput>(null);
   const phoneField = useRef<NativeTextInput>(null);
 
-  const saveBasicProfile = async () => {
-    if (savingNow.current) return;
+  const saveBasicProfile = () => {
+    if (detailsSave.isPending) return;
     const found: FieldErrors = {
       firstName: validateRequired(firstName),
       lastName: validateRequired(lastName),
@@ -52,17 +53,13 @@ export function BasicProfileForm({ user: formUser }: BasicProfileFormProps) {
     };
     setErrors(found);
     if (found.firstName || found.lastName || found.phone) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await authProvider.read().updateCurrentUser(firstName.trim(), lastName.trim(), phone.trim());
-      if (mounted.current) showPlainSnackBar('Profile saved');
-    } catch (error) {
-      if (mounted.current) showPlainSnackBar(`Error: ${String(error)}`);
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    detailsSave.submit(
+      { firstName: firstName.trim(), lastName: lastName.trim(), phone: phone.trim() },
+      {
+        onSuccess: () => showPlainSnackBar('Profile saved'),
+        onError: (error) => showPlainSnackBar(`Error: ${String(error)}`),
+      },
+    );
   };
 
   return (
@@ -75,7 +72,7 @@ export function BasicProfileForm({ user: formUser }: BasicProfileFormProps) {
         <Button
           mode="text"
           disabled={saving}
-          onPress={() => void saveBasicProfile()}
+          onPress={() => saveBasicProfile()}
           accessibilityLabel="Save"
         >
           {saving ? <ActivityIndicator size={18} accessibilityLabel="Saving" /> : 'Save'}
@@ -128,7 +125,7 @@ export function BasicProfileForm({ user: formUser }: BasicProfileFormProps) {
             errorText={errors.phone}
             keyboardType="phone-pad"
             returnKeyType="done"
-            onSubmitEditing={() => void saveBasicProfile()}
+            onSubmitEditing={() => saveBasicProfile()}
           />
         </View>
         <Card mode="outlined" style={styles.linkCard}>
@@ -160,7 +157,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   roleText: { fontSize: 12, fontWeight: '500' },
-  email: { marginTop: 8, textAlign: 'center', color: '#9E9E9E', fontSize: 13 },
+  email: { marginTop: 8, textAlign: 'center', color: neutralColors.mutedText, fontSize: 13 },
   names: { marginTop: 28, flexDirection: 'row', gap: 12 },
   name: { flex: 1 },
   gap16: { marginTop: 16 },

@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -15,6 +15,8 @@ import {
 import { useStore } from 'zustand';
 
 import { fullName } from '@/core/models';
+import { drawerInitials } from '@/core/models/drawer-initials';
+import { failureText } from '@/core/network/failure-text';
 import { apiPictureUrl } from '@/core/network/picture-url';
 import {
   AppTextField,
@@ -26,11 +28,13 @@ import {
 } from '@/core/ui';
 import { usePhotoSourceSheet } from '@/core/ui/photo-source-sheet';
 import { needsProfileSetupProvider, useSessionUser } from '@/domain/auth/session';
-import { GrievancesPrivacyEntry } from './grievances-privacy-entry';
-import { drawerInitials } from '@/core/models/drawer-initials';
+import {
+  useDoctorPhotoUploadMutation,
+  useDoctorProfileSaveMutation,
+  useDoctorProfileState,
+} from '@/domain/profile/profile-queries';
 import { imagePicker } from '@/platform/image-picker';
 
-import { doctorProfileNotifier, useDoctorProfileState } from '@/domain/profile/profile-queries';
 import {
   addSubSpecialty,
   changesFromFields,
@@ -39,6 +43,7 @@ import {
   type DoctorProfileFields,
 } from './doctor-profile-form';
 import { doctorSpecialties } from './doctor-specialties';
+import { GrievancesPrivacyEntry } from './grievances-privacy-entry';
 
 const PHOTO_MAX_SIDE = 800;
 const AVATAR_RADIUS = 52;
@@ -142,10 +147,10 @@ export function DoctorProfileScreen() {
   const [fields, setFields] = useState<DoctorProfileFields>(emptyDoctorProfileFields);
   const [newSubSpecialty, setNewSubSpecialty] = useState('');
   const [filled, setFilled] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [uploadingPhoto, setUploadingPhoto] = useState(false);
-  const savingNow = useRef(false);
-  const uploadingNow = useRef(false);
+  const profileSave = useDoctorProfileSaveMutation();
+  const photoUpload = useDoctorPhotoUploadMutation();
+  const saving = profileSave.isPending;
+  const uploadingPhoto = photoUpload.isPending;
 
   const profile = state.status === 'data' ? state.profile : null;
   // Filled once per visit, from the first profile shown; later reloads keep what was typed.
@@ -163,45 +168,36 @@ export function DoctorProfileScreen() {
     setNewSubSpecialty(next.text);
   };
 
-  const submitProfile = async (goToClinic = false) => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await doctorProfileNotifier.saveDoctorProfile(changesFromFields(fields));
-      // Any successful save ends the setup, even when the screen has been left meanwhile.
-      needsProfileSetupProvider.setState(false, true);
-      if (!mounted.current) return;
-      if (goToClinic) router.push('/clinics/new');
-      else showPlainSnackBar('Profile saved');
-    } catch (error) {
-      if (mounted.current) showPlainSnackBar(`Error: ${String(error)}`);
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const submitProfile = (goToClinic = false) =>
+    profileSave.submit(changesFromFields(fields), {
+      onSuccess: () => {
+        if (goToClinic) router.push('/clinics/new');
+        else showPlainSnackBar('Profile saved');
+      },
+      onError: (error) => showPlainSnackBar(`Error: ${failureText(error)}`),
+    });
+
+  const photoFailed = (error: unknown) =>
+    showPlainSnackBar(`Photo upload failed: ${failureText(error)}`);
 
   const changeDoctorPhoto = async () => {
-    if (uploadingNow.current) return;
+    if (photoUpload.isPending) return;
     const source = await chooseSource();
     if (source === null || !mounted.current) return;
-    uploadingNow.current = true;
+    let picked;
     try {
-      const picked = await imagePicker.pickImage({
+      picked = await imagePicker.pickImage({
         source,
         maxWidth: PHOTO_MAX_SIDE,
         maxHeight: PHOTO_MAX_SIDE,
       });
-      if (picked === null || !mounted.current) return;
-      setUploadingPhoto(true);
-      await doctorProfileNotifier.uploadDoctorPhoto(picked.path);
     } catch (error) {
-      if (mounted.current) showPlainSnackBar(`Photo upload failed: ${String(error)}`);
-    } finally {
-      uploadingNow.current = false;
-      if (mounted.current) setUploadingPhoto(false);
+      if (mounted.current) photoFailed(error);
+      return;
     }
+    // The picker may come back after the screen has gone: then nothing is sent.
+    if (picked === null || !mounted.current) return;
+    photoUpload.submit(picked.path, { onError: photoFailed });
   };
 
   const isFirstPage = !router.canGoBack();
@@ -211,7 +207,7 @@ export function DoctorProfileScreen() {
     if (state.status === 'error') {
       return (
         <View style={styles.centre}>
-          <Text style={styles.centredText}>{`Error: ${String(state.error)}`}</Text>
+          <Text style={styles.centredText}>{`Error: ${failureText(state.error)}`}</Text>
         </View>
       );
     }
@@ -318,7 +314,7 @@ export function DoctorProfileScreen() {
                 contentStyle={styles.forwardButton}
                 icon={saving ? () => <SmallSpinner color={colors.onPrimary} /> : 'chevron-right'}
                 disabled={saving}
-                onPress={() => void submitProfile(true)}
+                onPress={() => submitProfile(true)}
               >
                 Save & Set up Clinic
               </Button>
@@ -367,7 +363,7 @@ export function DoctorProfileScreen() {
           <Button
             mode="text"
             disabled={saving}
-            onPress={() => void submitProfile()}
+            onPress={() => submitProfile()}
             accessibilityLabel="Save"
           >
             {saving ? <SmallSpinner /> : 'Save'}

@@ -1,5 +1,7 @@
 import { create } from 'qrcode';
 
+import { slipColors } from '@/core/ui/color-tokens';
+
 /** A QR symbol as rows of dark (true) and light modules, without a quiet zone. */
 export interface QrMatrix {
   readonly size: number;
@@ -38,4 +40,11 @@ export function darkRuns(matrix: QrMatrix): ModuleRun[] {
   return runs;
 }
 
-export const qrDarkColor = { hex: '#1A3A35', red: 0x1a, green: 0x3a, blue: 0x35 } as const;
+const qrDark = Number.parseInt(slipColors.qrDark.slice(1), 16);
+
+export const qrDarkColor = {
+  hex: slipColors.qrDark,
+  red: qrDark >> 16,
+  green: (qrDark >> 8) & 0xff,
+  blue: qrDark & 0xff,
+} as const;

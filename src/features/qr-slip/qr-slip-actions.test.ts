@@ -1,5 +1,5 @@
 import { Clinic } from '@/core/models';
-import { clinicJson } from '@/core/models/wire-fixtures';
+import { clinicJson } from '@/test/wire-fixtures';
 import { FakePrintService } from '@/platform/print/fake';
 import { FakeShareService } from '@/platform/share/fake';
 import { readFirstPdfPage } from '@/test/pdf-reading';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { Clinic, UserProfile } from '@/core/models';
-import { clinicJson } from '@/core/models/wire-fixtures';
+import { clinicJson } from '@/test/wire-fixtures';
 import { renderWithUi } from '@/test/render';
 
 import { doctorLine } from './doctor-line';

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Text } from 'react-native-paper';
 
 import type { Clinic } from '@/core/models';
+import { neutralColors, slipColors } from '@/core/ui/color-tokens';
 
 import { slipSubtitle } from './doctor-line';
 import { QrCodeView } from './qr-code-view';
@@ -16,16 +17,13 @@ export interface QrSlipCardProps {
   specialty: string | null;
 }
 
-const grey = '#757575';
-const darkGrey = '#424242';
-
 function GradientBackground() {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id="slipHeader" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#1A6B59" />
-          <Stop offset="1" stopColor="#32A089" />
+          <Stop offset="0" stopColor={slipColors.headerStart} />
+          <Stop offset="1" stopColor={slipColors.headerEnd} />
         </LinearGradient>
       </Defs>
       <Rect width="100%" height="100%" fill="url(#slipHeader)" />
@@ -36,7 +34,7 @@ function GradientBackground() {
 function InfoRow({ icon, text }: { icon: 'map-marker-outline' | 'phone-outline'; text: string }) {
   return (
     <View style={styles.infoRow}>
-      <MaterialCommunityIcons name={icon} size={15} color={grey} />
+      <MaterialCommunityIcons name={icon} size={15} color={neutralColors.secondaryText} />
       <Text style={styles.infoText}>{text}</Text>
     </View>
   );
@@ -70,7 +68,11 @@ export function QrSlipCard({ clinic, bookingUrl, doctorLine, specialty }: QrSlip
           </View>
         )}
         <View style={styles.footer}>
-          <MaterialCommunityIcons name="download-outline" size={13} color={grey} />
+          <MaterialCommunityIcons
+            name="download-outline"
+            size={13}
+            color={neutralColors.secondaryText}
+          />
           <Text style={styles.footerText}>Download Pelmora Patient app to get started</Text>
         </View>
       </View>
@@ -80,9 +82,9 @@ export function QrSlipCard({ clinic, bookingUrl, doctorLine, specialty }: QrSlip
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: neutralColors.white,
     borderRadius: 16,
-    shadowColor: '#000000',
+    shadowColor: neutralColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -90,30 +92,41 @@ const styles = StyleSheet.create({
   },
   clip: { borderRadius: 16, overflow: 'hidden' },
   header: { paddingHorizontal: 20, paddingVertical: 18, overflow: 'hidden' },
-  name: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', letterSpacing: -0.3 },
+  name: { color: neutralColors.white, fontSize: 20, fontWeight: 'bold', letterSpacing: -0.3 },
   subtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, marginTop: 4 },
-  qrBand: { backgroundColor: '#FFF8F0', alignItems: 'center', paddingVertical: 24 },
+  qrBand: { backgroundColor: slipColors.qrBand, alignItems: 'center', paddingVertical: 24 },
   qrTile: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: neutralColors.white,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: neutralColors.black,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  scanTitle: { color: '#1A3A35', fontSize: 14, fontWeight: 'bold', marginTop: 16 },
-  scanHint: { color: grey, fontSize: 12, lineHeight: 12 * 1.4, textAlign: 'center', marginTop: 6 },
-  info: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingVertical: 12, gap: 8 },
+  scanTitle: { color: slipColors.qrDark, fontSize: 14, fontWeight: 'bold', marginTop: 16 },
+  scanHint: {
+    color: neutralColors.secondaryText,
+    fontSize: 12,
+    lineHeight: 12 * 1.4,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  info: {
+    backgroundColor: neutralColors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    gap: 8,
+  },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  infoText: { color: darkGrey, fontSize: 13, flex: 1 },
+  infoText: { color: neutralColors.darkText, fontSize: 13, flex: 1 },
   footer: {
-    backgroundColor: '#F5F0E8',
+    backgroundColor: slipColors.footer,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 6,
     paddingVertical: 10,
   },
-  footerText: { color: grey, fontSize: 11, fontStyle: 'italic' },
+  footerText: { color: neutralColors.secondaryText, fontSize: 11, fontStyle: 'italic' },
 });

@@ -17,10 +17,6 @@ jest.mock('qrcode', () => {
   mockLoaded.push('qrcode');
   return jest.requireActual('qrcode');
 });
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 describe('the QR encoder and the PDF libraries', () => {
   test('do not load with the signed-in screens', () => {
@@ -39,7 +35,8 @@ describe('the QR encoder and the PDF libraries', () => {
       require('@/core/query/query-client') as typeof import('@/core/query/query-client');
     const { putRouteExtra } =
       require('@/core/navigation/route-extras') as typeof import('@/core/navigation/route-extras');
-    const { QrSlipPage } = require('./qr-slip-page') as typeof import('./qr-slip-page');
+    const { QrSlipRouteScreen } =
+      require('./qr-slip-route-screen') as typeof import('./qr-slip-route-screen');
     const { bookingUrl } = require('./booking-url') as typeof import('./booking-url');
     expect(mockLoaded).toEqual([]);
 
@@ -47,7 +44,7 @@ describe('the QR encoder and the PDF libraries', () => {
     putRouteExtra('qr-slip', clinic);
     const view = await renderWithUi(
       <QueryClientProvider client={queryClient}>
-        <QrSlipPage clinicId="c1" />
+        <QrSlipRouteScreen clinicId="c1" />
       </QueryClientProvider>,
     );
 

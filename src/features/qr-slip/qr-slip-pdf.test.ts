@@ -2,7 +2,7 @@ import { inflate } from 'pako';
 import { PDFArray, PDFDict, PDFName, PDFNumber } from 'pdf-lib';
 
 import { Clinic } from '@/core/models';
-import { clinicJson } from '@/core/models/wire-fixtures';
+import { clinicJson } from '@/test/wire-fixtures';
 import { apiOrigin } from '@/core/network/api-config';
 import { decodeQr, rasterize, readFirstPdfPage, rectanglesOf } from '@/test/pdf-reading';
 

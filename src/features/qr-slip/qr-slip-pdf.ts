@@ -19,6 +19,7 @@ import {
 } from 'pdf-lib';
 
 import type { Clinic } from '@/core/models';
+import { slipColors } from '@/core/ui/color-tokens';
 
 import { bookingUrl } from './booking-url';
 import { slipSubtitle } from './doctor-line';
@@ -47,14 +48,14 @@ function hexColor(hex: string): RGB {
 }
 
 const colors = {
-  gradientStart: '#1A6B59',
-  gradientEnd: '#32A089',
-  qrBand: hexColor('#FFF8F0'),
-  dark: hexColor('#1A3A35'),
+  gradientStart: slipColors.headerStart,
+  gradientEnd: slipColors.headerEnd,
+  qrBand: hexColor(slipColors.qrBand),
+  dark: hexColor(slipColors.qrDark),
   grey: rgb(0.4, 0.4, 0.4),
-  rule: hexColor('#E0E0E0'),
+  rule: hexColor(slipColors.rule),
   white: rgb(1, 1, 1),
-  pin: hexColor('#E53935'),
+  pin: hexColor(slipColors.pin),
 };
 
 interface Fonts {

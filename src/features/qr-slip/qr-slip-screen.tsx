@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import type { Clinic, DoctorProfile } from '@/core/models';
+import { neutralColors } from '@/core/ui/color-tokens';
 import { useSessionUser } from '@/domain/auth/session';
 
 import { bookingUrl } from './booking-url';
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   body: { padding: 20, gap: 20 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
-  caption: { color: '#9E9E9E', fontSize: 12, textAlign: 'center' },
+  caption: { color: neutralColors.mutedText, fontSize: 12, textAlign: 'center' },
 });

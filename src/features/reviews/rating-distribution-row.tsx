@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { markColors, neutralColors } from '@/core/ui/color-tokens';
+
 import { barFraction } from './rating-summary';
-import { mutedGrey, starAmber, trackGrey } from './review-colors';
 
 export interface RatingDistributionRowProps {
   star: number;
@@ -18,7 +19,7 @@ export function RatingDistributionRow({ star, count, total }: RatingDistribution
       <Text variant="bodySmall" style={styles.star}>
         {star}
       </Text>
-      <Icon source="star" size={12} color={starAmber} />
+      <Icon source="star" size={12} color={markColors.star} />
       <View style={styles.track}>
         <View testID={`rating-bar-${star}`} style={[styles.fill, { width: fill }]} />
       </View>
@@ -36,10 +37,10 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 6,
     borderRadius: 3,
-    backgroundColor: trackGrey,
+    backgroundColor: neutralColors.subtle,
     marginHorizontal: 6,
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 3, backgroundColor: starAmber },
-  count: { minWidth: 24, color: mutedGrey },
+  fill: { height: 6, borderRadius: 3, backgroundColor: markColors.star },
+  count: { minWidth: 24, color: neutralColors.secondaryText },
 });

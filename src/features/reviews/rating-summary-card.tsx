@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { DoctorRatingSummary } from '@/core/models';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 import { RatingDistributionRow } from './rating-distribution-row';
 import {
@@ -11,7 +12,6 @@ import {
   starCount,
   summaryStars,
 } from './rating-summary';
-import { mutedGrey } from './review-colors';
 import { StarRating } from './star-rating';
 
 /** The average, the review count and the count per star. */
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center' },
   average: { alignItems: 'center', marginEnd: 24 },
   averageText: { fontWeight: '700' },
-  count: { marginTop: 4, color: mutedGrey },
+  count: { marginTop: 4, color: neutralColors.secondaryText },
   distribution: { flex: 1 },
 });

@@ -4,8 +4,8 @@ import { Card, Text } from 'react-native-paper';
 
 import type { PublicReview } from '@/core/models';
 import { instantToDate } from '@/core/time';
+import { neutralColors } from '@/core/ui/color-tokens';
 
-import { mutedGrey } from './review-colors';
 import { StarRating } from './star-rating';
 
 /** Day/month/year without leading zeros, in the device's own time (5 March 2025: 5/3/2025). */
@@ -38,6 +38,6 @@ export function ReviewCard({ review }: { review: PublicReview }) {
 const styles = StyleSheet.create({
   card: { marginBottom: 10, borderRadius: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  date: { color: mutedGrey },
+  date: { color: neutralColors.secondaryText },
   comment: { marginTop: 8 },
 });

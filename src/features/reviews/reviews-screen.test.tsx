@@ -11,11 +11,6 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { ReviewsScreen } from './reviews-screen';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 type Reply = () => Response | Promise<Response>;
 
 const summary = { avg_rating: 4.25, review_count: 4, distribution: { '5': 2, '4': 1, '2': 1 } };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { starAmber } from './review-colors';
+import { markColors } from '@/core/ui/color-tokens';
 
 const STAR_COUNT = 5;
 
@@ -22,7 +22,7 @@ export function StarRating({ rating }: { rating: number }) {
             key={index}
             source={isFilled ? 'star' : 'star-outline'}
             size={16}
-            color={starAmber}
+            color={markColors.star}
             testID={isFilled ? 'star-filled' : 'star-outlined'}
           />
         );

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Clinic, Secretary } from '@/core/models';
 import { showPlainSnackBar, useAppTheme } from '@/core/ui';
+import { neutralColors, statusColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 
 import {
@@ -25,9 +26,6 @@ import {
 
 import type { DoctorClinicsState } from './doctor-clinics-state';
 
-const danger = '#F44336';
-const teal = '#009688';
-
 function ClinicAssignmentTile({
   clinic,
   onRemove,
@@ -37,13 +35,13 @@ function ClinicAssignmentTile({
 }) {
   return (
     <View style={styles.tile}>
-      <MaterialCommunityIcons name="hospital-building" size={18} color={teal} />
+      <MaterialCommunityIcons name="hospital-building" size={18} color={statusColors.accent} />
       <Text style={styles.tileName}>{clinic.name}</Text>
       {onRemove && (
         <Tooltip title="Remove from clinic">
           <IconButton
             icon="close-circle-outline"
-            iconColor={danger}
+            iconColor={statusColors.danger}
             size={20}
             accessibilityLabel="Remove from clinic"
             onPress={onRemove}
@@ -128,7 +126,8 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
 
   const list = () => {
     if (assigned.isPending) return <ActivityIndicator size="small" style={styles.loading} />;
-    if (assigned.isError) return <Text style={{ color: danger }}>{String(assigned.error)}</Text>;
+    if (assigned.isError)
+      return <Text style={{ color: statusColors.danger }}>{String(assigned.error)}</Text>;
     if (assigned.data.length === 0) {
       return <Text style={styles.none}>No clinics assigned.</Text>;
     }
@@ -170,7 +169,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   body: { marginTop: 8 },
   loading: { padding: 8 },
-  none: { color: '#757575', fontSize: 13 },
+  none: { color: neutralColors.secondaryText, fontSize: 13 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   tileName: { flex: 1, fontSize: 14 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },

@@ -4,6 +4,7 @@ import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { showErrorSnackBar, showInfoSnackBar, useAppTheme } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
 import { clipboard as defaultClipboard, type ClipboardService } from '@/platform/clipboard';
 
 export interface InvitationTokenSheetProps {
@@ -92,15 +93,15 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontWeight: 'bold' },
-  hint: { color: '#757575', fontSize: 13, marginTop: 8 },
+  hint: { color: neutralColors.secondaryText, fontSize: 13, marginTop: 8 },
   failed: { fontSize: 13, marginTop: 8 },
   tokenBox: {
     marginTop: 16,
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    backgroundColor: '#F5F5F5',
+    borderColor: neutralColors.faint,
+    backgroundColor: neutralColors.lightFill,
   },
   token: { fontFamily: 'monospace', fontSize: 12 },
   copy: { marginTop: 12 },

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { AppTextField, showErrorSnackBar, useAppTheme } from '@/core/ui';
+import { neutralColors, noticeColors, statusColors } from '@/core/ui/color-tokens';
 import { useClinics } from '@/domain/clinics/clinics-queries';
 import { useInviteSecretaryMutation } from '@/domain/secretaries/secretaries-queries';
 import type { ClipboardService } from '@/platform/clipboard';
@@ -59,7 +60,7 @@ export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScr
     if (clinicIds.length === 0) setClinicsMissing(true);
     if (error !== undefined || clinicIds.length === 0) return;
 
-    invitation.mutate(
+    invitation.submit(
       { email: email.trim(), clinicIds },
       {
         onSuccess: ({ invitationToken, failedClinicIds }) =>
@@ -81,7 +82,11 @@ export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScr
     if (activeClinics.length === 0) {
       return (
         <View style={styles.notice}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={20} color="#FF9800" />
+          <MaterialCommunityIcons
+            name="alert-circle-outline"
+            size={20}
+            color={statusColors.warning}
+          />
           <Text style={styles.noticeText}>You have no active clinics. Create a clinic first.</Text>
         </View>
       );
@@ -172,7 +177,12 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   icon: { alignSelf: 'center', marginTop: 8, marginBottom: 16 },
   heading: { textAlign: 'center', marginBottom: 8 },
-  intro: { color: '#757575', fontSize: 14, textAlign: 'center', marginBottom: 32 },
+  intro: {
+    color: neutralColors.secondaryText,
+    fontSize: 14,
+    textAlign: 'center',
+    marginBottom: 32,
+  },
   choiceTitle: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -181,7 +191,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   semiBold: { fontWeight: '600' },
-  required: { fontSize: 12, color: '#757575' },
+  required: { fontSize: 12, color: neutralColors.secondaryText },
   centred: { alignSelf: 'center' },
   notice: {
     flexDirection: 'row',
@@ -190,8 +200,8 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#FF9800',
-    backgroundColor: '#FFF3E0',
+    borderColor: statusColors.warning,
+    backgroundColor: noticeColors.warningFill,
   },
   noticeText: { fontSize: 13, flex: 1 },
   send: { marginTop: 32 },

@@ -4,9 +4,10 @@ import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
-import { secretaryJson } from '@/core/models/wire-fixtures';
+import { secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
+import { statusColors } from '@/core/ui/color-tokens';
 import { server } from '@/test/msw-server';
 import { builtInMemberNames } from '@/test/hostile-text';
 import { renderWithUi } from '@/test/render';
@@ -64,11 +65,11 @@ describe('secretaryInitials', () => {
 
 describe('secretaryStatusStyle', () => {
   it.each([
-    ['pending', 'Pending', '#FF9800'],
-    ['active', 'Active', '#4CAF50'],
-    ['revoked', 'Revoked', '#F44336'],
-    ['on_leave', 'on_leave', '#9E9E9E'],
-    ...builtInMemberNames.map((name) => [name, name, '#9E9E9E']),
+    ['pending', 'Pending', statusColors.warning],
+    ['active', 'Active', statusColors.success],
+    ['revoked', 'Revoked', statusColors.danger],
+    ['on_leave', 'on_leave', statusColors.neutral],
+    ...builtInMemberNames.map((name) => [name, name, statusColors.neutral]),
   ])('%s reads %s in %s', (status, label, color) => {
     expect(secretaryStatusStyle(status)).toEqual({ label, color });
   });

@@ -9,6 +9,7 @@ import { showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { putRouteExtra } from '@/core/navigation/route-extras';
 import { secretaryPath } from '@/core/navigation/route-paths';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 import {
   secretariesNotifier,
@@ -84,7 +85,11 @@ export function SecretariesScreen() {
     if (query.data.length === 0) {
       return (
         <View style={styles.centre}>
-          <MaterialCommunityIcons name="account-multiple-outline" size={56} color="#BDBDBD" />
+          <MaterialCommunityIcons
+            name="account-multiple-outline"
+            size={56}
+            color={neutralColors.faint}
+          />
           <Text style={styles.emptyTitle}>No secretaries yet</Text>
           <Text style={styles.emptyHint}>
             {'Invite a secretary to manage your\nclinic on your behalf.'}
@@ -134,8 +139,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centredText: { textAlign: 'center' },
-  emptyTitle: { color: '#757575' },
-  emptyHint: { fontSize: 13, color: '#9E9E9E', textAlign: 'center' },
+  emptyTitle: { color: neutralColors.secondaryText },
+  emptyHint: { fontSize: 13, color: neutralColors.mutedText, textAlign: 'center' },
   list: { padding: 12, paddingBottom: 88, gap: 12 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,6 +1,7 @@
 import { Avatar } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
 
 import { secretaryInitials } from './secretary-display';
 
@@ -20,8 +21,8 @@ export function SecretaryAvatar({
     <Avatar.Text
       size={size}
       label={secretaryInitials(email)}
-      style={{ backgroundColor: active ? colors.primaryContainer : '#E0E0E0' }}
-      color={active ? colors.onPrimaryContainer : '#757575'}
+      style={{ backgroundColor: active ? colors.primaryContainer : neutralColors.subtle }}
+      color={active ? colors.onPrimaryContainer : neutralColors.secondaryText}
       labelStyle={{ fontWeight: 'bold', fontSize: size * 0.36 }}
     />
   );

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
 import { Clinic, Secretary } from '@/core/models';
-import { clinicJson, secretaryJson } from '@/core/models/wire-fixtures';
+import { clinicJson, secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';

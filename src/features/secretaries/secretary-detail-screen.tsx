@@ -14,12 +14,10 @@ import {
 import type { Secretary } from '@/core/models';
 import { routeExtra } from '@/core/navigation/route-extras';
 import { showSnackBar, useAppTheme } from '@/core/ui';
+import { neutralColors, statusColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { useClinics } from '@/domain/clinics/clinics-queries';
-import {
-  useDeleteSecretaryMutation,
-  useSecretaries,
-} from '@/domain/secretaries/secretaries-queries';
+import { useRevokeAccessMutation, useSecretaries } from '@/domain/secretaries/secretaries-queries';
 
 import { AssignedClinicsSection } from './assigned-clinics-section';
 import type { DoctorClinicsState } from './doctor-clinics-state';
@@ -28,7 +26,6 @@ import { SecretaryAvatar } from './secretary-avatar';
 import { formatSecretaryDateTime } from './secretary-display';
 import { SecretaryStatusBadge } from './secretary-status-chip';
 
-const danger = '#F44336';
 const REVOKE_FAILURE_BAR_MS = 4_000;
 
 export interface SecretaryDetailScreenProps {
@@ -58,7 +55,7 @@ export function SecretaryDetailScreen({
 }: SecretaryDetailScreenProps) {
   const { colors } = useAppTheme();
   const list = useSecretaries();
-  const revocation = useDeleteSecretaryMutation();
+  const revocation = useRevokeAccessMutation();
   const busy = revocation.isPending;
   const { confirm, dialog } = useConfirmDialog();
 
@@ -72,7 +69,7 @@ export function SecretaryDetailScreen({
       confirmLabel: 'Revoke',
     });
     if (!yes) return;
-    revocation.mutate(secretaryId, {
+    revocation.submit(secretaryId, {
       onSuccess: () => router.back(),
       onError: (error) =>
         showSnackBar({
@@ -127,8 +124,8 @@ export function SecretaryDetailScreen({
           <Button
             mode="outlined"
             icon="account-remove-outline"
-            textColor={danger}
-            style={[styles.revoke, { borderColor: danger }]}
+            textColor={statusColors.danger}
+            style={[styles.revoke, { borderColor: statusColors.danger }]}
             disabled={busy}
             onPress={() => void confirmRevokeAccess(secretary)}
           >
@@ -193,8 +190,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1, elevation: 0 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   email: { flex: 1, fontWeight: 'bold' },
-  infoLabel: { color: '#757575', fontSize: 12 },
-  infoValue: { fontSize: 14, fontWeight: '500', color: '#212121' },
+  infoLabel: { color: neutralColors.secondaryText, fontSize: 12 },
+  infoValue: { fontSize: 14, fontWeight: '500', color: neutralColors.strongText },
   infoDivider: { marginLeft: 56, height: 1 },
   revoke: { marginTop: 8 },
 });

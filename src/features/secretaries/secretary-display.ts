@@ -2,6 +2,7 @@ import { valueTable } from '@/core/models/value-table';
 import type { Instant } from '@/core/time';
 import { instantToDate } from '@/core/time';
 import { formatEnUs } from '@/core/time/en-us-format';
+import { statusColors } from '@/core/ui/color-tokens';
 
 /** The avatar letters of an invited e-mail: "maria.lopez@…" gives "ML", "reception@…" "R". */
 export function secretaryInitials(email: string): string {
@@ -15,14 +16,14 @@ export function secretaryInitials(email: string): string {
 }
 
 const statusStyles = valueTable({
-  pending: { label: 'Pending', color: '#FF9800' },
-  active: { label: 'Active', color: '#4CAF50' },
-  revoked: { label: 'Revoked', color: '#F44336' },
+  pending: { label: 'Pending', color: statusColors.warning },
+  active: { label: 'Active', color: statusColors.success },
+  revoked: { label: 'Revoked', color: statusColors.danger },
 });
 
 /** The label and colour of a status; an unknown status shows its own text in grey. */
 export function secretaryStatusStyle(status: string): { label: string; color: string } {
-  return statusStyles.get(status) ?? { label: status, color: '#9E9E9E' };
+  return statusStyles.get(status) ?? { label: status, color: statusColors.neutral };
 }
 
 /** A colour at 12 % opacity, for the pill's fill. */

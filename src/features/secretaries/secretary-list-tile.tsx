@@ -4,6 +4,7 @@ import { Card, List } from 'react-native-paper';
 
 import type { Secretary } from '@/core/models';
 import { useAppTheme } from '@/core/ui';
+import { neutralColors } from '@/core/ui/color-tokens';
 import { SwipeToDelete } from '@/core/ui/swipe-to-delete';
 
 import { SecretaryAvatar } from './secretary-avatar';
@@ -44,7 +45,11 @@ export function SecretaryListTile({ secretary, onPress, onRemove }: SecretaryLis
             right={() => (
               <View style={styles.trailing}>
                 <SecretaryStatusChip status={secretary.status} />
-                <MaterialCommunityIcons name="chevron-right" size={20} color="#9E9E9E" />
+                <MaterialCommunityIcons
+                  name="chevron-right"
+                  size={20}
+                  color={neutralColors.mutedText}
+                />
               </View>
             )}
           />

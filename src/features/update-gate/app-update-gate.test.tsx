@@ -5,14 +5,15 @@ import type { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 import { renderWithUi } from '@/test/render';
 
 import { AppUpdateGate } from './app-update-gate';
-import { updateCheckProvider, type UpdateCheckResult } from '@/domain/app-updates/update-check';
+import { updateCheckProvider } from '@/domain/app-updates/app-updates-queries';
+import type { UpdateCheckResult } from '@/domain/app-updates/update-check-result';
 
 jest.mock('@/platform/url-launcher', () => {
   const { FakeUrlLauncher: Fake } = jest.requireActual('@/platform/url-launcher/fake');
   return { urlLauncher: new Fake() };
 });
-jest.mock('@/domain/app-updates/update-check', () => ({
-  ...jest.requireActual('@/domain/app-updates/update-check'),
+jest.mock('@/domain/app-updates/app-updates-queries', () => ({
+  ...jest.requireActual('@/domain/app-updates/app-updates-queries'),
   updateCheckProvider: { read: jest.fn() },
 }));
 const launcher = jest.requireMock('@/platform/url-launcher').urlLauncher as FakeUrlLauncher;

@@ -5,14 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openExternalUri } from '@/core/links/external-links';
 import { showSnackBar } from '@/core/ui';
+import { statusColors } from '@/core/ui/color-tokens';
 
+import { updateCheckProvider } from '@/domain/app-updates/app-updates-queries';
 import {
   isLaunchableStoreUrl,
-  updateCheckProvider,
   type UpdateCheckResult,
-} from '@/domain/app-updates/update-check';
+} from '@/domain/app-updates/update-check-result';
 
-const TEAL = '#009688';
 const BANNER_DURATION_MS = 8_000;
 
 function openStoreUrl(url: string): void {
@@ -36,7 +36,7 @@ export function UpdateRequiredScreen({ result }: { result: UpdateCheckResult }) 
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.column}>
-        <Icon source="cellphone-arrow-down" size={72} color={TEAL} />
+        <Icon source="cellphone-arrow-down" size={72} color={statusColors.accent} />
         <Text style={styles.title}>Update required</Text>
         <Text style={styles.message}>
           {result.message ?? 'A newer version is required to continue. Please update the app.'}

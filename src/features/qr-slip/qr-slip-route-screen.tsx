@@ -40,7 +40,7 @@ function useSlipScreen(wanted: boolean) {
 const NOT_FOUND = 'Clinic not found';
 
 /** The slip page's bar over `children`, while there is no slip to show. */
-function SlipPageFrame({ children }: { children: ReactNode }) {
+function SlipRouteFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -58,7 +58,7 @@ function SlipPageFrame({ children }: { children: ReactNode }) {
  * The slip of the clinic handed over by the clinics page; opened by its address alone, the
  * clinic is looked up in the user's clinics.
  */
-export function QrSlipPage({ clinicId }: { clinicId: string }) {
+export function QrSlipRouteScreen({ clinicId }: { clinicId: string }) {
   const [handedOver] = useState(() => qrSlipClinicExtra(clinicId));
   const clinics = useClinics();
   const profile = useDoctorProfile();
@@ -69,7 +69,7 @@ export function QrSlipPage({ clinicId }: { clinicId: string }) {
     return <QrSlipScreen clinic={clinic} profile={profile} />;
   }
   return (
-    <SlipPageFrame>
+    <SlipRouteFrame>
       {clinic ? (
         slipScreen.failure ? (
           <ErrorState message={String(slipScreen.failure)} onRetry={slipScreen.retry} />
@@ -83,7 +83,7 @@ export function QrSlipPage({ clinicId }: { clinicId: string }) {
       ) : (
         <LoadingState />
       )}
-    </SlipPageFrame>
+    </SlipRouteFrame>
   );
 }
 

@@ -13,17 +13,13 @@ import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { qrTooLongMessage } from './qr-code-view';
-import { QrSlipPage } from './qr-slip-page';
+import { QrSlipRouteScreen } from './qr-slip-route-screen';
 import { openQrSlip } from '@/core/navigation/qr-slip-route';
 import { loadSlipScreen } from './slip-screen-loader';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), canGoBack: () => true },
 }));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -53,7 +49,7 @@ beforeEach(async () => {
 });
 afterEach(() => queryClient.clear());
 
-describe('QrSlipPage', () => {
+describe('QrSlipRouteScreen', () => {
   it('shows the clinic handed over at once; the specialty joins when the profile arrives', async () => {
     let release!: () => void;
     answer(async () => {
@@ -64,7 +60,7 @@ describe('QrSlipPage', () => {
     });
     openQrSlip(Clinic.fromJson(clinicJson({ id: 'c 1', doctor_id: 'doc-7', name: 'City Care' })));
     expect(router.push).toHaveBeenCalledWith('/clinics/c%201/qr-slip');
-    await renderWithUi(<QrSlipPage clinicId="c 1" />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId="c 1" />, { wrapper });
     expect(screen.getByText('City Care')).toBeOnTheScreen();
     expect(screen.getByLabelText(`${apiOrigin}/b?c=c%201&d=doc-7`)).toBeOnTheScreen();
     expect(screen.getByText('Dr. usr-1 Tester')).toBeOnTheScreen();
@@ -84,7 +80,7 @@ describe('QrSlipPage', () => {
         clinicJson({ id: 'c2', doctor_id: 'doc-7', name: 'Second' }),
       ]);
     });
-    await renderWithUi(<QrSlipPage clinicId="c2" />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId="c2" />, { wrapper });
     expect(screen.getByTestId('loading-state')).toBeOnTheScreen();
     open();
     expect(await screen.findByLabelText(slipLink('c2'))).toBeOnTheScreen();
@@ -94,21 +90,21 @@ describe('QrSlipPage', () => {
   it('a clinic handed over for another id is not shown', async () => {
     answer(() => HttpResponse.json([clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'First' })]));
     openQrSlip(Clinic.fromJson(clinicJson({ id: 'c9', doctor_id: 'doc-7', name: 'Other' })));
-    await renderWithUi(<QrSlipPage clinicId="c1" />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId="c1" />, { wrapper });
     expect(await screen.findByText('First')).toBeOnTheScreen();
     expect(screen.queryByText('Other')).toBeNull();
   });
 
   it('a clinic id with a lone surrogate shows the slip, its link carrying U+FFFD', async () => {
     answer(() => HttpResponse.json([clinicJson({ id: 'c\uD800', doctor_id: 'doc-7' })]));
-    await renderWithUi(<QrSlipPage clinicId={'c\uD800'} />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId={'c\uD800'} />, { wrapper });
     expect(await screen.findByLabelText(slipLink('c%EF%BF%BD'))).toBeOnTheScreen();
   });
 
   it('a link too long for a QR code shows the card without the code, and says so', async () => {
     const id = 'c'.repeat(3_000);
     answer(() => HttpResponse.json([clinicJson({ id, doctor_id: 'doc-7', name: 'Long Ids' })]));
-    await renderWithUi(<QrSlipPage clinicId={id} />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId={id} />, { wrapper });
     expect(await screen.findByText('Long Ids')).toBeOnTheScreen();
     expect(screen.getByText(qrTooLongMessage)).toBeOnTheScreen();
     expect(screen.queryByTestId('qr-code')).toBeNull();
@@ -129,7 +125,7 @@ describe('QrSlipPage', () => {
     ],
   ])('with %s shows the error', async (_case, reply, text) => {
     answer(reply);
-    await renderWithUi(<QrSlipPage clinicId="c404" />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId="c404" />, { wrapper });
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Clinic QR Slip')).toBeOnTheScreen();
     expect(screen.queryByText('Share PDF')).toBeNull();

@@ -6,7 +6,7 @@ import { openPickRequest } from '@/core/navigation/pick-location';
 import type { MapPoint } from '@/core/location/map-point';
 
 /** The picker as a page: answers the waiting form, also with null when the page goes away. */
-export function LocationPickerPage() {
+export function LocationPickerRouteScreen() {
   const [request] = useState(openPickRequest);
   const mounted = useRef(false);
   useEffect(() => {

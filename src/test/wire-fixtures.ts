@@ -1,6 +1,6 @@
 // Sample server replies for the record tests, keys in field order and instants in the form the
 // writers produce, so that reading and writing one gives it back unchanged.
-import type { JsonObject } from './json';
+import type { JsonObject } from '@/core/models/json';
 
 export const userProfileJson: JsonObject = {
   id: 'usr_7f3a9c',

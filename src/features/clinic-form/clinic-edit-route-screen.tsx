@@ -12,7 +12,7 @@ import { ClinicFormScreen } from './clinic-form-screen';
  * The form for the clinic handed over by the page that opened it; opened by its address
  * alone, the clinic is looked up in the user's clinics.
  */
-export function ClinicEditPage({ clinicId }: { clinicId: string }) {
+export function ClinicEditRouteScreen({ clinicId }: { clinicId: string }) {
   const [handedOver] = useState(() => editedClinicExtra(clinicId));
   const clinics = useClinics();
   const found = handedOver ?? clinics.data?.find((clinic) => clinic.id === clinicId) ?? null;

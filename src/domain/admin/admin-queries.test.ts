@@ -1,0 +1,108 @@
+import { type QueryKey, QueryObserver, type QueryObserverOptions } from '@tanstack/react-query';
+import { delay } from 'msw';
+
+import { adminClinicJson, adminDoctorDetailJson, adminDoctorJson } from '@/test/wire-fixtures';
+import { queryClient } from '@/core/query/query-client';
+import { answer, calls, failWith } from '@/test/admin-test-kit';
+import { settledSession, signInAs, signOutNow } from '@/test/session';
+
+import {
+  adminClinicsNotifier,
+  adminClinicsProvider,
+  adminDoctorDetailProvider,
+  adminDoctorsNotifier,
+  adminDoctorsProvider,
+} from './admin-queries';
+
+const user = 'usr-admin';
+
+/** Watches a provider as a screen would, recording whether it showed data or loading. */
+function watch<T, K extends QueryKey>(options: QueryObserverOptions<T, Error, T, T, K>) {
+  const observer = new QueryObserver(queryClient, options);
+  const seen: string[] = [];
+  const stop = observer.subscribe((result) => seen.push(result.data ? 'data' : result.status));
+  return { seen, stop };
+}
+
+const requested = () => calls.map((call) => `${call.method} ${call.path}`);
+
+beforeEach(async () => {
+  await settledSession();
+  signInAs(user, 'admin');
+  answer('get', '/admin/doctors', [adminDoctorJson]);
+  answer('get', '/admin/clinics', [adminClinicJson]);
+  answer('get', '/admin/doctors/doc_7', adminDoctorDetailJson);
+  answer('patch', '/admin/doctors/doc_7/deactivate', {});
+  answer('patch', '/admin/clinics/cln_1/activate', {});
+});
+afterEach(() => {
+  signOutNow();
+  queryClient.clear();
+});
+
+async function watchConsole() {
+  const doctors = watch(adminDoctorsProvider(user));
+  const clinics = watch(adminClinicsProvider(user));
+  const detail = watch(adminDoctorDetailProvider(user, 'doc_7'));
+  await delay(30);
+  calls.length = 0;
+  return { doctors, clinics, detail, stop: () => [doctors, clinics, detail].map((w) => w.stop()) };
+}
+
+describe('a switch reloads what it changed', () => {
+  test.each([
+    [
+      'a doctor switch',
+      () => adminDoctorsNotifier.toggleDoctorActive('doc_7', false),
+      ['PATCH /admin/doctors/doc_7/deactivate', 'GET /admin/doctors', 'GET /admin/doctors/doc_7'],
+      'doctors' as const,
+    ],
+    [
+      'a clinic switch',
+      () => adminClinicsNotifier.toggleClinicActive('cln_1', true),
+      ['PATCH /admin/clinics/cln_1/activate', 'GET /admin/clinics', 'GET /admin/doctors/doc_7'],
+      'clinics' as const,
+    ],
+  ])(
+    '%s: its own list through the loading view, then the details on show',
+    async (_name, toggle, requests, list) => {
+      const watched = await watchConsole();
+      watched[list].seen.length = 0;
+      await toggle();
+      await delay(30);
+      expect(requested()).toEqual(requests);
+      // The list passed through loading without the old rows.
+      expect(watched[list].seen.slice(0, 1)).toEqual(['pending']);
+      expect(watched[list].seen.at(-1)).toBe('data');
+      watched.stop();
+    },
+  );
+
+  test('a failed switch reloads nothing', async () => {
+    const watched = await watchConsole();
+    answer('patch', '/admin/doctors/doc_7/deactivate', failWith(409, 'Busy'));
+    await expect(adminDoctorsNotifier.toggleDoctorActive('doc_7', false)).rejects.toThrow('Busy');
+    await delay(30);
+    expect(requested()).toEqual(['PATCH /admin/doctors/doc_7/deactivate']);
+    watched.stop();
+  });
+
+  test("a switch that ends after another user signed in leaves that user's lists alone", async () => {
+    const watched = await watchConsole();
+    answer('patch', '/admin/doctors/doc_7/deactivate', async () => {
+      await delay(20);
+      return new Response('{}', { headers: { 'Content-Type': 'application/json' } });
+    });
+    const toggle = adminDoctorsNotifier.toggleDoctorActive('doc_7', false).catch(() => null);
+    await delay(5);
+    signInAs('usr-other', 'admin');
+    const nextUser = watch(adminDoctorsProvider('usr-other'));
+    await toggle;
+    await delay(30);
+    // The next user's own first load, and nothing after it.
+    expect(requested().filter((request) => request === 'GET /admin/doctors')).toHaveLength(1);
+    expect(nextUser.seen).toEqual(['pending', 'data']);
+    watched.stop();
+    nextUser.stop();
+  });
+});

@@ -1,0 +1,17 @@
+import { appInfo } from '@/core/app-info/app-info';
+import type { ApiClient } from '@/core/network/api-client';
+import { callApi } from '@/core/network/map-api-error';
+
+import { parseUpdateCheckResult, type UpdateCheckResult } from './update-check-result';
+
+/** Whether this app's version may still be used, as the server's version settings say. */
+export class AppUpdatesRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  fetchUpdateCheck(): Promise<UpdateCheckResult> {
+    const params = { app: 'doctor', platform: appInfo.platform, version: appInfo.appVersion };
+    return callApi(async () =>
+      parseUpdateCheckResult((await this.client.get('/app/version-status', { params })).data),
+    );
+  }
+}
