@@ -13,7 +13,11 @@ import { PrivacyGrievanceScreen } from '@/features/privacy/privacy-grievance-scr
 import { MyProfileScreen } from '@/features/profile/my-profile-screen';
 import { QrSlipRouteScreen } from '@/features/qr-slip';
 import { ReviewsScreen } from '@/features/reviews';
-import { InviteSecretaryPage, SecretariesPage, SecretaryDetailPage } from '@/features/secretaries';
+import {
+  InviteSecretaryRouteScreen,
+  SecretariesScreen,
+  SecretaryDetailRouteScreen,
+} from '@/features/secretaries';
 
 /**
  * Every signed-in page's screen. They load together with the shell, after sign-in, in one
@@ -36,9 +40,9 @@ export const signedInScreens = {
   profile: MyProfileScreen,
   reviews: ReviewsScreen,
   grievances: PrivacyGrievanceScreen,
-  secretaries: SecretariesPage,
-  inviteSecretary: InviteSecretaryPage,
-  secretaryDetail: SecretaryDetailPage,
+  secretaries: SecretariesScreen,
+  inviteSecretary: InviteSecretaryRouteScreen,
+  secretaryDetail: SecretaryDetailRouteScreen,
   adminConsole: AdminConsoleScreen,
   adminDoctorDetail: AdminDoctorDetailScreen,
 };

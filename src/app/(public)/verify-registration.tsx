@@ -1,3 +1,3 @@
-import { VerifyRegistrationPage } from '@/features/auth/verify-registration-page';
+import { VerifyRegistrationRouteScreen } from '@/features/auth/verify-registration-screen';
 
-export default VerifyRegistrationPage;
+export default VerifyRegistrationRouteScreen;

@@ -1,8 +1,9 @@
-import { appInfo, toDeviceJson } from '@/core/app-info/app-info';
 import type { ApiClient } from '@/core/network/api-client';
 import { afterAppRouterReady, appRouter } from '@/core/navigation/app-router';
 import { appointmentPath } from '@/core/navigation/route-paths';
 import { pushService, type PushMessage } from '@/platform/push';
+
+import { PushRepository } from './push-repository';
 
 /** The one local-notification service. */
 export const localNotificationsPlugin = pushService;
@@ -72,7 +73,7 @@ export async function registerFcmToken(client: ApiClient): Promise<void> {
     if ((await localNotificationsPlugin.requestPermission()) === 'denied') return;
     const token = await localNotificationsPlugin.getToken();
     if (!token) return;
-    await client.post('/auth/fcm-token', { token, device: toDeviceJson(appInfo) });
+    await new PushRepository(client).registerDeviceToken(token);
   } catch {
     // Push is optional: the session goes on without it.
   }

@@ -1,7 +1,8 @@
+import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
+
 import type { ReviewPeriod, ReviewSort } from './review-choices';
 
-export const reviewsQueryKeys = {
-  all: ['reviews'] as const,
-  doctorReviews: (sort: ReviewSort, period: ReviewPeriod) =>
-    [...reviewsQueryKeys.all, 'doctor', sort, period] as const,
+export const reviewsKeys = {
+  doctorReviews: (user: UserScope, sort: ReviewSort, period: ReviewPeriod) =>
+    [...scopeKey(user), 'reviews', 'doctor', sort, period] as const,
 };

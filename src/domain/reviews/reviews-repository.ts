@@ -1,5 +1,5 @@
 import { DoctorReviews } from '@/core/models';
-import { apiClientProvider, type ApiClient } from '@/core/network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 
 import type { ReviewPeriod, ReviewSort } from './review-choices';
@@ -16,13 +16,3 @@ export class ReviewsRepository {
     );
   }
 }
-
-let sharedRepository: ReviewsRepository | undefined;
-
-/** One repository for the whole run, over the shared client. */
-export const reviewsRepositoryProvider = {
-  read(): ReviewsRepository {
-    sharedRepository ??= new ReviewsRepository(apiClientProvider.read());
-    return sharedRepository;
-  },
-};

@@ -1,28 +1,47 @@
+import { QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { InviteSecretaryRequest } from '@/core/models';
 import { clinicJson, secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { ApiException } from '@/core/network/api-exception';
-import { createQueryClient } from '@/core/query/query-client';
+import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';
+import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import {
-  createSecretariesNotifier,
+  secretariesNotifier,
   secretariesProvider,
   secretaryClinicsProvider,
 } from './secretaries-queries';
 
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
+
+const user = 'usr-1';
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const first = { ...secretaryJson, id: 'sec_1', invited_email: 'maria.lopez@example.in' };
 const second = { ...secretaryJson, id: 'sec_2', invited_email: 'front.desk@example.in' };
 const invited = { ...secretaryJson, id: 'sec_new', status: 'pending', accepted_at: null };
 
+beforeEach(async () => {
+  await settledSession();
+  signInAs(user);
+  queryClient.clear();
+});
+afterEach(() => {
+  signOutNow();
+  queryClient.clear();
+});
+
 function setUp() {
-  const client = createQueryClient();
-  const notifier = createSecretariesNotifier(client);
-  const list = () => client.getQueryState(secretariesProvider.queryKey);
-  const ids = () => client.getQueryData(secretariesProvider.queryKey)?.map((item) => item.id);
+  const client = queryClient;
+  const notifier = secretariesNotifier;
+  const list = () => client.getQueryState(secretariesProvider(user).queryKey);
+  const ids = () => client.getQueryData(secretariesProvider(user).queryKey)?.map((item) => item.id);
   return { client, notifier, list, ids };
 }
 
@@ -43,14 +62,14 @@ describe('secretaries list', () => {
   it('reads an empty array as an empty list, from "/secretaries/" with the slash', async () => {
     const calls = listReplies(() => HttpResponse.json([]));
     const { client } = setUp();
-    await expect(client.fetchQuery(secretariesProvider)).resolves.toEqual([]);
+    await expect(client.fetchQuery(secretariesProvider(user))).resolves.toEqual([]);
     expect(calls).toEqual(['/api/v1/secretaries/']);
   });
 
   it('fails on an element that is not a record, without a partial list', async () => {
     listReplies(() => HttpResponse.json([first, 'x']));
     const { client } = setUp();
-    await expect(client.fetchQuery(secretariesProvider)).rejects.toThrow('Could not read');
+    await expect(client.fetchQuery(secretariesProvider(user))).rejects.toThrow('Could not read');
   });
 
   it('an invitation made while the list failed leaves the error; a reload shows it', async () => {
@@ -68,14 +87,14 @@ describe('secretaries list', () => {
       }),
     );
     const { client, notifier, list, ids } = setUp();
-    await client.prefetchQuery(secretariesProvider);
+    await client.prefetchQuery(secretariesProvider(user));
     expect(list()?.status).toBe('error');
     const result = await notifier.inviteSecretary(request);
     expect(result.invitationToken).toBe('tok-1');
     expect(result.secretary.id).toBe('sec_new');
     expect(list()?.status).toBe('error');
     await notifier.loadSecretaries();
-    await client.prefetchQuery(secretariesProvider);
+    await client.prefetchQuery(secretariesProvider(user));
     expect(ids()).toEqual(['sec_1', 'sec_new']);
   });
 
@@ -87,7 +106,7 @@ describe('secretaries list', () => {
       ),
     );
     const { client, notifier, ids } = setUp();
-    await client.fetchQuery(secretariesProvider);
+    await client.fetchQuery(secretariesProvider(user));
     await notifier.inviteSecretary(request);
     expect(ids()).toEqual(['sec_1', 'sec_2', 'sec_new']);
   });
@@ -102,7 +121,7 @@ describe('secretaries list', () => {
       listReplies(() => HttpResponse.json([first]));
       server.use(http.post(url('/secretaries/invite'), () => HttpResponse.json(body)));
       const { client, notifier, ids } = setUp();
-      await client.fetchQuery(secretariesProvider);
+      await client.fetchQuery(secretariesProvider(user));
       const failure = await notifier.inviteSecretary(request).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(Error);
       expect(failure).not.toBeInstanceOf(ApiException);
@@ -122,7 +141,7 @@ describe('secretaries list', () => {
       }),
     );
     const { client, notifier, ids } = setUp();
-    await client.fetchQuery(secretariesProvider);
+    await client.fetchQuery(secretariesProvider(user));
     await expect(notifier.deleteSecretary('sec_1')).rejects.toBeInstanceOf(ApiException);
     expect(ids()).toEqual(['sec_1', 'sec_2']);
     await notifier.deleteSecretary('sec_2');
@@ -149,8 +168,8 @@ describe('clinic assignments', () => {
       http.get(url('/secretaries/:id/clinics'), () => HttpResponse.json(assigned)),
     );
     const { client, notifier, ids } = setUp();
-    await client.fetchQuery(secretariesProvider);
-    await expect(client.fetchQuery(secretaryClinicsProvider('sec 1'))).resolves.toEqual([]);
+    await client.fetchQuery(secretariesProvider(user));
+    await expect(client.fetchQuery(secretaryClinicsProvider(user, 'sec 1'))).resolves.toEqual([]);
     await notifier.assignToClinic('sec 1', 'c/1');
     await notifier.removeFromClinic('sec 1', 'c/1');
     expect(sent).toEqual([
@@ -158,9 +177,57 @@ describe('clinic assignments', () => {
       { path: '/api/v1/clinics/c%2F1/secretaries/sec%201', body: null },
     ]);
     expect(ids()).toEqual(['sec_1']);
-    expect(client.getQueryData(secretaryClinicsProvider('sec 1').queryKey)).toEqual([]);
-    await client.invalidateQueries({ queryKey: secretaryClinicsProvider('sec 1').queryKey });
-    const clinics = await client.fetchQuery(secretaryClinicsProvider('sec 1'));
+    expect(client.getQueryData(secretaryClinicsProvider(user, 'sec 1').queryKey)).toEqual([]);
+    await client.invalidateQueries({ queryKey: secretaryClinicsProvider(user, 'sec 1').queryKey });
+    const clinics = await client.fetchQuery(secretaryClinicsProvider(user, 'sec 1'));
     expect(clinics.map((clinic) => clinic.id)).toEqual(['c/1']);
+  });
+});
+
+describe('what a write affects', () => {
+  it("an assignment or a removal reloads that secretary's shown clinics, no other list", async () => {
+    const fetched: string[] = [];
+    server.use(
+      http.get(url('/secretaries/:id/clinics'), ({ params }) => {
+        fetched.push(String(params.id));
+        return HttpResponse.json([]);
+      }),
+      http.post(url('/clinics/:clinicId/secretaries'), () => HttpResponse.json({})),
+      http.delete(
+        url('/clinics/:clinicId/secretaries/:secretaryId'),
+        () => new HttpResponse(null, { status: 204 }),
+      ),
+    );
+    const watched = ['s1', 's2'].map(
+      (id) => new QueryObserver(queryClient, secretaryClinicsProvider(user, id)),
+    );
+    const stops = watched.map((observer) => observer.subscribe(() => undefined));
+    await waitFor(() => expect(fetched).toEqual(['s1', 's2']));
+    await secretariesNotifier.assignToClinic('s1', 'c1');
+    expect(fetched).toEqual(['s1', 's2', 's1']);
+    await secretariesNotifier.removeFromClinic('s2', 'c1');
+    expect(fetched).toEqual(['s1', 's2', 's1', 's2']);
+    stops.forEach((stop) => stop());
+  });
+
+  it('an invitation answered after another user signed in leaves that user’s list alone', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    listReplies(() => HttpResponse.json([second]));
+    server.use(
+      http.post(url('/secretaries/invite'), async () => {
+        await answered;
+        return HttpResponse.json({ secretary: invited, invitation_token: 'tok-1' });
+      }),
+    );
+    const sent = secretariesNotifier.inviteSecretary(request);
+    signInAs('usr-2');
+    await queryClient.fetchQuery(secretariesProvider('usr-2'));
+    answer();
+    await expect(sent).resolves.toMatchObject({ invitationToken: 'tok-1' });
+    const nextList = queryClient.getQueryData(secretariesProvider('usr-2').queryKey);
+    expect(nextList?.map((item) => item.id)).toEqual(['sec_2']);
   });
 });

@@ -1,76 +1,152 @@
-import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation } from '@tanstack/react-query';
 
-import type { InviteSecretaryRequest, Secretary } from '@/core/models';
+import { InviteSecretaryRequest, type Secretary } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
+import { useSubmitMutation } from '@/core/query/submit-mutation';
+import {
+  currentUserScope,
+  isCurrentScope,
+  useScopedQuery,
+  type UserScope,
+} from '@/domain/auth/session-scope';
 
+import { secretariesKeys } from './secretaries-keys';
 import { type InvitationResult, SecretaryRepository } from './secretaries-repository';
 
 export const secretaryRepositoryProvider = {
   read: (): SecretaryRepository => new SecretaryRepository(apiClientProvider.read()),
 };
 
-export const secretaryKeys = {
-  all: ['secretaries'] as const,
-  clinics: (secretaryId: string) => ['secretaries', secretaryId, 'clinics'] as const,
-};
-
 /**
  * The doctor's secretaries in the server's order, kept for the run; the session change
  * drops the cache, so the next user's list loads afresh.
  */
-export const secretariesProvider = queryOptions({
-  queryKey: secretaryKeys.all,
-  queryFn: () => secretaryRepositoryProvider.read().fetchSecretaries(),
-  gcTime: Infinity,
-});
+export const secretariesProvider = (user: UserScope) =>
+  queryOptions({
+    queryKey: secretariesKeys.list(user),
+    queryFn: () => secretaryRepositoryProvider.read().fetchSecretaries(),
+    gcTime: Infinity,
+  });
 
 /** The clinics one secretary works for; dropped as soon as no screen shows them. */
-export const secretaryClinicsProvider = (secretaryId: string) =>
+export const secretaryClinicsProvider = (user: UserScope, secretaryId: string) =>
   queryOptions({
-    queryKey: secretaryKeys.clinics(secretaryId),
+    queryKey: secretariesKeys.clinics(user, secretaryId),
     queryFn: () => secretaryRepositoryProvider.read().fetchSecretaryClinics(secretaryId),
     gcTime: 0,
   });
 
-/** Changes the list only while it holds data; a loading or failed list stays as it is. */
-function updateLoadedList(client: QueryClient, change: (list: Secretary[]) => Secretary[]): void {
-  if (client.getQueryState(secretaryKeys.all)?.status !== 'success') return;
-  client.setQueryData(secretariesProvider.queryKey, (list) => (list ? change(list) : list));
+export const useSecretaries = () => useScopedQuery(secretariesProvider);
+
+export const useSecretaryClinics = (secretaryId: string) =>
+  useScopedQuery((user) => secretaryClinicsProvider(user, secretaryId));
+
+/**
+ * Changes the loaded list after a write, only while it holds data and only when the write's
+ * user is still the signed-in one; a loading or failed list stays as it is.
+ */
+function updateLoadedList(user: UserScope | null, change: (list: Secretary[]) => Secretary[]) {
+  if (user === null || !isCurrentScope(user)) return;
+  const key = secretariesKeys.list(user);
+  if (queryClient.getQueryState(key)?.status !== 'success') return;
+  queryClient.setQueryData<Secretary[]>(key, (list) => list && change(list));
 }
 
-/** The only writer of the secretaries list. */
-export function createSecretariesNotifier(
-  client: QueryClient,
-  repository: () => SecretaryRepository = secretaryRepositoryProvider.read,
-) {
+/** What a change of a secretary's clinics affects: that secretary's clinic list. */
+export function invalidateSecretaryClinics(user: UserScope, secretaryId: string): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: secretariesKeys.clinics(user, secretaryId) });
+}
+
+async function changeAssignment(secretaryId: string, change: () => Promise<void>) {
+  const user = currentUserScope();
+  await change();
+  if (user !== null && isCurrentScope(user)) await invalidateSecretaryClinics(user, secretaryId);
+}
+
+/** The only writer of the secretaries list; each write captures the user it started for. */
+export const secretariesNotifier = {
+  /** Back to loading without the old list, then the server's; never throws. */
+  async loadSecretaries(): Promise<void> {
+    const user = currentUserScope();
+    if (user === null) return;
+    await queryClient.resetQueries({ queryKey: secretariesKeys.list(user), exact: true });
+  },
+
+  async inviteSecretary(request: InviteSecretaryRequest): Promise<InvitationResult> {
+    const user = currentUserScope();
+    const result = await secretaryRepositoryProvider.read().inviteSecretary(request);
+    updateLoadedList(user, (list) => [...list, result.secretary]);
+    return result;
+  },
+
+  async deleteSecretary(secretaryId: string): Promise<void> {
+    const user = currentUserScope();
+    await secretaryRepositoryProvider.read().deleteSecretary(secretaryId);
+    updateLoadedList(user, (list) => list.filter((item) => item.id !== secretaryId));
+  },
+
+  assignToClinic(secretaryId: string, clinicId: string): Promise<void> {
+    return changeAssignment(secretaryId, () =>
+      secretaryRepositoryProvider.read().assignSecretaryToClinic(secretaryId, clinicId),
+    );
+  },
+
+  removeFromClinic(secretaryId: string, clinicId: string): Promise<void> {
+    return changeAssignment(secretaryId, () =>
+      secretaryRepositoryProvider.read().removeSecretaryFromClinic(secretaryId, clinicId),
+    );
+  },
+};
+
+export interface SecretaryInvitation {
+  email: string;
+  /** In the order they were ticked. */
+  clinicIds: readonly string[];
+}
+
+export interface SentInvitation {
+  invitationToken: string;
+  /** The ticked clinics whose assignment failed. */
+  failedClinicIds: string[];
+}
+
+/**
+ * The invitation, then every ticked clinic at once, waiting for all of them. The invitation
+ * and its token exist by then, so a failed assignment must not hide them.
+ */
+async function sendInvitation({ email, clinicIds }: SecretaryInvitation): Promise<SentInvitation> {
+  const result = await secretariesNotifier.inviteSecretary(
+    InviteSecretaryRequest.create({ email }),
+  );
+  const outcomes = await Promise.allSettled(
+    clinicIds.map((clinicId) => secretariesNotifier.assignToClinic(result.secretary.id, clinicId)),
+  );
   return {
-    /** Back to loading without the old list, then the server's; never throws. */
-    async loadSecretaries(): Promise<void> {
-      await client.resetQueries({ queryKey: secretaryKeys.all, exact: true });
-    },
-
-    async inviteSecretary(request: InviteSecretaryRequest): Promise<InvitationResult> {
-      const result = await repository().inviteSecretary(request);
-      updateLoadedList(client, (list) => [...list, result.secretary]);
-      return result;
-    },
-
-    async deleteSecretary(secretaryId: string): Promise<void> {
-      await repository().deleteSecretary(secretaryId);
-      updateLoadedList(client, (list) => list.filter((item) => item.id !== secretaryId));
-    },
-
-    assignToClinic(secretaryId: string, clinicId: string): Promise<void> {
-      return repository().assignSecretaryToClinic(secretaryId, clinicId);
-    },
-
-    removeFromClinic(secretaryId: string, clinicId: string): Promise<void> {
-      return repository().removeSecretaryFromClinic(secretaryId, clinicId);
-    },
+    invitationToken: result.invitationToken,
+    failedClinicIds: clinicIds.filter((_, index) => outcomes[index]?.status === 'rejected'),
   };
 }
 
-export type SecretariesNotifier = ReturnType<typeof createSecretariesNotifier>;
+export const useInviteSecretaryMutation = () => useSubmitMutation({ mutationFn: sendInvitation });
 
-export const secretariesNotifier = createSecretariesNotifier(queryClient);
+export const useDeleteSecretaryMutation = () =>
+  useMutation({
+    mutationFn: (secretaryId: string) => secretariesNotifier.deleteSecretary(secretaryId),
+  });
+
+/** The detail screen's revocation: one at a time, unlike the list's swipes. */
+export const useRevokeAccessMutation = () =>
+  useSubmitMutation({
+    mutationFn: (secretaryId: string) => secretariesNotifier.deleteSecretary(secretaryId),
+  });
+
+export const useAssignToClinicMutation = (secretaryId: string) =>
+  useMutation({
+    mutationFn: (clinicId: string) => secretariesNotifier.assignToClinic(secretaryId, clinicId),
+  });
+
+export const useRemoveFromClinicMutation = (secretaryId: string) =>
+  useMutation({
+    mutationFn: (clinicId: string) => secretariesNotifier.removeFromClinic(secretaryId, clinicId),
+  });

@@ -10,11 +10,13 @@ import {
   validateRequired,
 } from '@/core/ui';
 
-import { NameFieldRow } from './name-field-row';
-import { PasswordPairFields } from './password-pair-fields';
-import { PublicFormPage, useStillShown } from './public-form-page';
+import { useMounted } from '@/core/ui/use-mounted';
 import { authProvider, useSession } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
+
+import { NameFieldRow } from './name-field-row';
+import { PasswordPairFields } from './password-pair-fields';
+import { PublicFormLayout } from './public-form-layout';
 
 interface Fields {
   token: string;
@@ -56,7 +58,7 @@ export function AcceptInvitationScreen() {
   });
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [errorText, setErrorText] = useState<string | null>(null);
-  const shown = useStillShown();
+  const shown = useMounted();
   const firstNameInput = useRef<NativeTextInput>(null);
   const phoneInput = useRef<NativeTextInput>(null);
   const passwordInput = useRef<NativeTextInput>(null);
@@ -82,7 +84,7 @@ export function AcceptInvitationScreen() {
   };
 
   return (
-    <PublicFormPage
+    <PublicFormLayout
       title="Accept Invitation"
       icon="account-plus-outline"
       heading="Create your secretary account"
@@ -131,6 +133,6 @@ export function AcceptInvitationScreen() {
         busy={busy}
         onPress={() => void submitInvitationAcceptance()}
       />
-    </PublicFormPage>
+    </PublicFormLayout>
   );
 }

@@ -1,23 +1,29 @@
 import '@/test/public-page-mocks';
 
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
+import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+const renderScreen = () => renderWithUi(<ForgotPasswordScreen />, { wrapper });
 let sent: { path: string; body: unknown }[] = [];
 
-function serverAnswers(
-  forgot: () => Response,
-  reset: () => Response = () => HttpResponse.json({}),
-) {
-  const record = (path: string, reply: () => Response) =>
+type Reply = () => Response | Promise<Response>;
+
+function serverAnswers(forgot: Reply, reset: Reply = () => HttpResponse.json({})) {
+  const record = (path: string, reply: Reply) =>
     http.post(url(path), async ({ request }) => {
       sent.push({ path, body: await request.json() });
       return reply();
@@ -33,7 +39,7 @@ async function typeDigits(code: string) {
 }
 
 async function toSecondStep() {
-  await renderWithUi(<ForgotPasswordScreen />);
+  await renderScreen();
   await type('Email', '  asha@x.test ');
   await press('Send Code');
   await screen.findByText('Enter Code');
@@ -43,10 +49,11 @@ beforeEach(() => {
   sent = [];
   (router.replace as jest.Mock).mockClear();
 });
+afterEach(() => queryClient.clear());
 
 test('"Send Code" with an empty field shows "Required" and sends nothing', async () => {
   serverAnswers(() => HttpResponse.json({ user_id: 'u1' }));
-  await renderWithUi(<ForgotPasswordScreen />);
+  await renderScreen();
   await press('Send Code');
   expect(await screen.findByText('Required')).toBeOnTheScreen();
   expect(sent).toEqual([]);
@@ -65,7 +72,7 @@ test.each([
   ],
 ])('%s keeps the first step with its message', async (_name, reply, message) => {
   serverAnswers(reply);
-  await renderWithUi(<ForgotPasswordScreen />);
+  await renderScreen();
   await type('Email', 'asha@x.test');
   await press('Send Code');
   expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -135,4 +142,41 @@ test('a wrong code shows the error and keeps the step, the code and the password
   expect(await screen.findByText('Invalid or expired code')).toBeOnTheScreen();
   expect(screen.getByLabelText('Digit 4')).toHaveDisplayValue('1');
   expect(screen.getByLabelText('New Password')).toHaveDisplayValue('Fresh@456');
+});
+
+test('a second press while a step’s request runs sends nothing more', async () => {
+  const gate = () => {
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { open, opened };
+  };
+  const codeSent = gate();
+  const passwordReset = gate();
+  serverAnswers(
+    async () => {
+      await codeSent.opened;
+      return HttpResponse.json({ user_id: 'u1' });
+    },
+    async () => {
+      await passwordReset.opened;
+      return HttpResponse.json({});
+    },
+  );
+  await renderScreen();
+  await type('Email', 'asha@x.test');
+  await press('Send Code');
+  await press('Send Code');
+  codeSent.open();
+  await screen.findByText('Enter Code');
+  await typeDigits('4711');
+  await type('New Password', 'Fresh@456');
+  await type('Confirm Password', 'Fresh@456');
+  await press('Reset Password');
+  await press('Reset Password');
+  passwordReset.open();
+  expect(await screen.findByText('Password Reset')).toBeOnTheScreen();
+  expect(sent.map((request) => request.path)).toEqual([
+    '/auth/forgot-password',
+    '/auth/reset-password',
+  ]);
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -13,10 +13,14 @@ import {
   validateConfirmPassword,
   validateEmail,
 } from '@/core/ui';
+import {
+  usePasswordResetMutation,
+  useRequestPasswordResetMutation,
+} from '@/domain/auth/auth-queries';
 
+import { goToSignIn } from './go-to-sign-in';
 import { PasswordPairFields } from './password-pair-fields';
-import { goToSignIn, PublicFormPage, useStillShown } from './public-form-page';
-import { authRepositoryProvider } from '@/domain/auth/session';
+import { PublicFormLayout } from './public-form-layout';
 
 type Step = 'identifier' | 'otpAndPassword' | 'done';
 
@@ -31,7 +35,6 @@ interface PasswordErrors {
 /** Three steps on one page: the e-mail, then the code and a new password, then the outcome. */
 export function ForgotPasswordScreen() {
   const [step, setStep] = useState<Step>('identifier');
-  const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string>();
@@ -40,44 +43,33 @@ export function ForgotPasswordScreen() {
   const [confirm, setConfirm] = useState('');
   const [passwordErrors, setPasswordErrors] = useState<PasswordErrors>({});
   const [reply, setReply] = useState<ForgotPasswordResponse | null>(null);
-  const inFlight = useRef(false);
-  const shown = useStillShown();
-
-  // Runs one request at a time; the state changes only while the screen is shown.
-  const run = async (request: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setErrorText(null);
-    try {
-      await request();
-    } catch (error) {
-      if (shown.current) setErrorText(String(error));
-    } finally {
-      inFlight.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const codeRequest = useRequestPasswordResetMutation();
+  const reset = usePasswordResetMutation();
+  const busy = codeRequest.isPending || reset.isPending;
+  // A failed request shows its text and leaves the step as it was.
+  const showFailure = (error: Error) => setErrorText(String(error));
 
   const sendResetCode = () => {
-    if (inFlight.current) return;
+    if (busy) return;
     const error = validateEmail(email);
     setEmailError(error);
     if (error) return;
-    void run(async () => {
-      const response = await authRepositoryProvider.read().requestPasswordReset(email.trim());
-      if (!shown.current) return;
-      if (response.userId) {
-        setReply(response);
-        setStep('otpAndPassword');
-      } else {
-        setErrorText('No active account found for this email.');
-      }
+    setErrorText(null);
+    codeRequest.submit(email.trim(), {
+      onSuccess: (response) => {
+        if (response.userId) {
+          setReply(response);
+          setStep('otpAndPassword');
+        } else {
+          setErrorText('No active account found for this email.');
+        }
+      },
+      onError: showFailure,
     });
   };
 
   const submitNewPassword = () => {
-    if (inFlight.current || !reply) return;
+    if (busy || !reply) return;
     const code = codeFromDigits(digits);
     if (code.length < CODE_LENGTH) {
       setErrorText('Enter the 4-digit OTP');
@@ -93,15 +85,16 @@ export function ForgotPasswordScreen() {
     };
     setPasswordErrors(errors);
     if (errors.password || errors.confirm) return;
-    void run(async () => {
-      await authRepositoryProvider.read().postPasswordReset(reply.userId, code, password);
-      if (shown.current) setStep('done');
-    });
+    setErrorText(null);
+    reset.submit(
+      { userId: reply.userId, code, newPassword: password },
+      { onSuccess: () => setStep('done'), onError: showFailure },
+    );
   };
 
   if (step === 'done') {
     return (
-      <PublicFormPage
+      <PublicFormLayout
         title="Forgot Password"
         icon="check-circle-outline"
         heading="Password Reset"
@@ -110,13 +103,13 @@ export function ForgotPasswordScreen() {
         <Button mode="contained" labelStyle={styles.buttonLabel} onPress={goToSignIn}>
           Back to Sign In
         </Button>
-      </PublicFormPage>
+      </PublicFormLayout>
     );
   }
 
   if (step === 'otpAndPassword') {
     return (
-      <PublicFormPage
+      <PublicFormLayout
         title="Forgot Password"
         icon="lock-reset"
         heading="Enter Code"
@@ -132,12 +125,12 @@ export function ForgotPasswordScreen() {
         />
         <FormErrorBox error={errorText} />
         <SubmitButton label="Reset Password" busy={busy} onPress={submitNewPassword} />
-      </PublicFormPage>
+      </PublicFormLayout>
     );
   }
 
   return (
-    <PublicFormPage
+    <PublicFormLayout
       title="Forgot Password"
       icon="lock-question"
       heading="Reset Password"
@@ -158,7 +151,7 @@ export function ForgotPasswordScreen() {
           Back to Sign In
         </Button>
       </View>
-    </PublicFormPage>
+    </PublicFormLayout>
   );
 }
 

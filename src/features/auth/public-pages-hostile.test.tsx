@@ -1,5 +1,6 @@
 import '@/test/public-page-mocks';
 
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
@@ -12,6 +13,7 @@ import {
   userProfileJson,
 } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
+import { queryClient } from '@/core/query/query-client';
 import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import { withHostileTexts } from '@/test/hostile-server';
 import { hostileTextCases } from '@/test/hostile-text';
@@ -24,7 +26,7 @@ import { ForgotPasswordScreen } from './forgot-password-screen';
 import { DoctorRegistrationScreen } from './registration-screen';
 import { authProvider } from '@/domain/auth/session';
 import { SignInScreen } from './sign-in-screen';
-import { VerifyRegistrationPage } from './verify-registration-page';
+import { VerifyRegistrationRouteScreen } from './verify-registration-screen';
 
 const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
 const url = (path: string) => `${apiBaseUrl}${path}`;
@@ -56,6 +58,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await act(() => authProvider.read().logout());
   storage.entries.clear();
+  queryClient.clear();
 });
 
 describe.each(hostileTextCases)('with every text of the replies %s', (_label, text) => {
@@ -106,7 +109,7 @@ describe.each(hostileTextCases)('with every text of the replies %s', (_label, te
     await userEvent.press(screen.getByLabelText('Create Account'));
     await waitFor(() => expect(router.push).toHaveBeenCalledWith('/verify-registration'));
 
-    await view.rerender(<VerifyRegistrationPage />);
+    await view.rerender(<VerifyRegistrationRouteScreen />);
     expect(screen.getByText('Enter Verification Code')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -118,7 +121,11 @@ describe.each(hostileTextCases)('with every text of the replies %s', (_label, te
   });
 
   it('the password reset goes on to the code, or says no account was found', async () => {
-    await renderWithUi(<ForgotPasswordScreen />);
+    await renderWithUi(
+      <QueryClientProvider client={queryClient}>
+        <ForgotPasswordScreen />
+      </QueryClientProvider>,
+    );
     await fill({ Email: 'asha@x.test' });
     await userEvent.press(screen.getByLabelText('Send Code'));
     // An empty user id is the server's "no such account".

@@ -17,12 +17,15 @@ import {
 } from '@/core/ui';
 import { neutralColors } from '@/core/ui/color-tokens';
 
-import { NameFieldRow } from './name-field-row';
-import { PasswordPairFields } from './password-pair-fields';
-import { goToSignIn, PublicFormPage, useStillShown } from './public-form-page';
+import { useMounted } from '@/core/ui/use-mounted';
 import { authProvider, useSession } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
-import { putRegistrationForVerification } from './verify-registration-page';
+
+import { goToSignIn } from './go-to-sign-in';
+import { NameFieldRow } from './name-field-row';
+import { PasswordPairFields } from './password-pair-fields';
+import { PublicFormLayout } from './public-form-layout';
+import { putRegistrationForVerification } from './verify-registration-screen';
 
 export interface TermsAgreementRowProps {
   value: boolean;
@@ -102,7 +105,7 @@ export function DoctorRegistrationScreen() {
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const shown = useStillShown();
+  const shown = useMounted();
   const emailInput = useRef<NativeTextInput>(null);
   const phoneInput = useRef<NativeTextInput>(null);
   const passwordInput = useRef<NativeTextInput>(null);
@@ -137,7 +140,7 @@ export function DoctorRegistrationScreen() {
   };
 
   return (
-    <PublicFormPage
+    <PublicFormLayout
       title="Create Account"
       icon="stethoscope"
       heading="Doctor Registration"
@@ -190,7 +193,7 @@ export function DoctorRegistrationScreen() {
           Sign In
         </Button>
       </View>
-    </PublicFormPage>
+    </PublicFormLayout>
   );
 }
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -11,8 +11,8 @@ import { Button, Divider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTextField, EmailField, FormErrorBox, SubmitButton, validateEmail } from '@/core/ui';
+import { useMounted } from '@/core/ui/use-mounted';
 import { neutralColors } from '@/core/ui/color-tokens';
-
 import { authProvider, useSession } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
 
@@ -35,14 +35,7 @@ export function SignInScreen() {
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [errorText, setErrorText] = useState<string | null>(null);
   const passwordField = useRef<NativeTextInput>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const submitSignIn = async () => {
     const session = authProvider.read();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, Button, HelperText, IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import {
   showErrorSnackBar,
   SubmitButton,
   useAppTheme,
+  useMounted,
   validateRequired,
 } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
@@ -59,18 +60,6 @@ function validate(values: ClinicFormValues): FieldErrors {
 }
 
 const hasErrors = (errors: FieldErrors) => Object.values(errors).some(Boolean);
-
-/** Whether the form is still shown after a wait that is no write: a question, the image picker. */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** Creates a clinic, or edits the one given. */
 export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScreenProps) {

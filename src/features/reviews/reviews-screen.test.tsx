@@ -4,16 +4,12 @@ import { delay, http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { createQueryClient } from '@/core/query/query-client';
-import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
+import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
+import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { ReviewsScreen } from './reviews-screen';
-
-// Signed in already: the screen's requests carry a token.
-const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
-storage.entries.set('access_token', 'access-1');
 
 type Reply = () => Response | Promise<Response>;
 
@@ -44,13 +40,13 @@ function reviewsAnswer(reply: Reply) {
   );
 }
 
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
 async function renderScreen() {
-  const client = createQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  const view = await renderWithUi(<ReviewsScreen />, { wrapper });
-  return { client, view };
+  signInAs('usr-1');
+  return renderWithUi(<ReviewsScreen />, { wrapper });
 }
 
 async function choose(field: 'Sort' | 'Period', label: string) {
@@ -58,8 +54,14 @@ async function choose(field: 'Sort' | 'Period', label: string) {
   await fireEvent.press(await screen.findByLabelText(label));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   asked = [];
+  await settledSession();
+  queryClient.clear();
+});
+afterEach(() => {
+  signOutNow();
+  queryClient.clear();
 });
 
 test('opens with the most recent reviews of all time and shows summary, filters and reviews', async () => {

@@ -1,21 +1,21 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { PublicReview } from '@/core/models';
 import { EmptyState, ErrorState, LoadingState } from '@/core/ui';
-
-import { RatingSummaryCard } from './rating-summary-card';
-import { ReviewCard } from './review-card';
+import { useUserScope } from '@/domain/auth/session-scope';
 import {
   defaultReviewPeriod,
   defaultReviewSort,
   type ReviewPeriod,
   type ReviewSort,
 } from '@/domain/reviews/review-choices';
+import { reloadDoctorReviews, useDoctorReviews } from '@/domain/reviews/reviews-queries';
+
+import { RatingSummaryCard } from './rating-summary-card';
+import { ReviewCard } from './review-card';
 import { ReviewFilterBar } from './review-filter-bar';
-import { doctorReviewsProvider, useDoctorReviews } from '@/domain/reviews/reviews-queries';
 
 export interface ReviewsScreenProps {
   /** Shown as the app bar's back arrow when there is a page to go back to. */
@@ -29,10 +29,11 @@ const reviewKey = (review: PublicReview, index: number) =>
 export function ReviewsScreen({ onBack }: ReviewsScreenProps) {
   const [sort, setSort] = useState<ReviewSort>(defaultReviewSort);
   const [period, setPeriod] = useState<ReviewPeriod>(defaultReviewPeriod);
+  const user = useUserScope();
   const reviews = useDoctorReviews(sort, period);
-  const queryClient = useQueryClient();
-  const reload = () =>
-    queryClient.invalidateQueries({ queryKey: doctorReviewsProvider(sort, period).queryKey });
+  const reload = async () => {
+    if (user !== null) await reloadDoctorReviews(user, sort, period);
+  };
 
   let body;
   if (reviews.isPending) {

@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -19,11 +18,13 @@ import { showPlainSnackBar, useAppTheme } from '@/core/ui';
 import { neutralColors, statusColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 
-import type { DoctorClinicsState } from './doctor-clinics-state';
 import {
-  secretariesNotifier,
-  secretaryClinicsProvider,
+  useAssignToClinicMutation,
+  useRemoveFromClinicMutation,
+  useSecretaryClinics,
 } from '@/domain/secretaries/secretaries-queries';
+
+import type { DoctorClinicsState } from './doctor-clinics-state';
 
 function ClinicAssignmentTile({
   clinic,
@@ -91,18 +92,11 @@ export interface AssignedClinicsSectionProps {
 
 export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedClinicsSectionProps) {
   const { colors } = useAppTheme();
-  const client = useQueryClient();
-  const assignedQuery = secretaryClinicsProvider(secretary.id);
-  const assigned = useQuery(assignedQuery);
+  const assigned = useSecretaryClinics(secretary.id);
+  const assignment = useAssignToClinicMutation(secretary.id);
+  const removal = useRemoveFromClinicMutation(secretary.id);
   const { confirm, dialog } = useConfirmDialog();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const revoked = secretary.status === 'revoked';
   const assignedIds = new Set(assigned.data?.map((clinic) => clinic.id) ?? []);
@@ -111,16 +105,13 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
       ? doctorClinics.data.filter((clinic) => clinic.isActive && !assignedIds.has(clinic.id))
       : [];
 
-  const refresh = () => client.invalidateQueries({ queryKey: assignedQuery.queryKey });
+  // No guard: a change may start while another runs, and each reloads the list. A failure
+  // shows only while the section is shown.
+  const reportFailure = { onError: (error: Error) => showPlainSnackBar(String(error)) };
 
-  const assign = async (clinic: Clinic) => {
+  const assign = (clinic: Clinic) => {
     setSheetOpen(false);
-    try {
-      await secretariesNotifier.assignToClinic(secretary.id, clinic.id);
-      await refresh();
-    } catch (error) {
-      if (mounted.current) showPlainSnackBar(String(error));
-    }
+    assignment.mutate(clinic.id, reportFailure);
   };
 
   const remove = async (clinic: Clinic) => {
@@ -130,12 +121,7 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
       confirmLabel: 'Remove',
     });
     if (!yes) return;
-    try {
-      await secretariesNotifier.removeFromClinic(secretary.id, clinic.id);
-      await refresh();
-    } catch (error) {
-      if (mounted.current) showPlainSnackBar(String(error));
-    }
+    removal.mutate(clinic.id, reportFailure);
   };
 
   const list = () => {
@@ -170,11 +156,7 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
         <View style={styles.body}>{list()}</View>
       </Card.Content>
       {sheetOpen && (
-        <AssignClinicSheet
-          clinics={offered}
-          onPick={(clinic) => void assign(clinic)}
-          onClose={() => setSheetOpen(false)}
-        />
+        <AssignClinicSheet clinics={offered} onPick={assign} onClose={() => setSheetOpen(false)} />
       )}
       {dialog}
     </Card>

@@ -1,12 +1,3 @@
-export {
-  createSecretariesNotifier,
-  secretariesNotifier,
-  secretariesProvider,
-  secretaryClinicsProvider,
-  secretaryRepositoryProvider,
-} from '@/domain/secretaries/secretaries-queries';
-export { InviteSecretaryPage, SecretariesPage, SecretaryDetailPage } from './secretary-pages';
-export {
-  type InvitationResult,
-  SecretaryRepository,
-} from '@/domain/secretaries/secretaries-repository';
+export { InviteSecretaryRouteScreen } from './invite-secretary-screen';
+export { SecretariesScreen } from './secretaries-screen';
+export { SecretaryDetailRouteScreen } from './secretary-detail-screen';

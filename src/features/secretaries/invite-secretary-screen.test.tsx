@@ -11,6 +11,7 @@ import { queryClient } from '@/core/query/query-client';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
+import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import type { DoctorClinicsState } from './doctor-clinics-state';
 import { InviteSecretaryScreen } from './invite-secretary-screen';
@@ -19,7 +20,12 @@ import { secretariesProvider } from '@/domain/secretaries/secretaries-queries';
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), canGoBack: () => true },
 }));
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
 
+const user = 'usr-1';
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const clinic = (id: string, name: string, isActive = true) =>
   Clinic.fromJson({ ...clinicJson, id, name, is_active: isActive, address: `${name} Road` });
@@ -48,7 +54,13 @@ const typeEmail = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Email address'), text);
 const send = () => fireEvent.press(screen.getByText('Send Invitation'));
 
+beforeEach(async () => {
+  await settledSession();
+  signInAs(user);
+  queryClient.clear();
+});
 afterEach(() => {
+  signOutNow();
   queryClient.clear();
   jest.mocked(router.back).mockClear();
 });
@@ -127,7 +139,7 @@ describe('InviteSecretaryScreen', () => {
           : HttpResponse.json({}, { status: 201 });
       }),
     );
-    await queryClient.fetchQuery(secretariesProvider);
+    await queryClient.fetchQuery(secretariesProvider(user));
     const clipboard = await renderScreen();
     await fireEvent.press(await screen.findByLabelText('Beta Clinic'));
     await fireEvent.press(screen.getByLabelText('Alpha Clinic'));
@@ -139,7 +151,7 @@ describe('InviteSecretaryScreen', () => {
     expect(arrivals).toEqual(['cB', 'cA']);
     expect(screen.getByText('tok-secret-1')).toBeOnTheScreen();
     expect(screen.getByText(/Could not assign to: Alpha Clinic\./)).toBeOnTheScreen();
-    expect(queryClient.getQueryData(secretariesProvider.queryKey)?.map((s) => s.id)).toEqual([
+    expect(queryClient.getQueryData(secretariesProvider(user).queryKey)?.map((s) => s.id)).toEqual([
       'sec_new',
     ]);
 
@@ -168,5 +180,27 @@ describe('InviteSecretaryScreen', () => {
     expect(screen.queryByTestId('token-sheet')).toBeNull();
     expect(screen.getByLabelText('Email address').props.value).toBe('dup@example.in');
     expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('a second press while the invitation is sent sends nothing more', async () => {
+    let invites = 0;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(url('/secretaries/invite'), async () => {
+        invites += 1;
+        await answered;
+        return HttpResponse.json({ secretary: invited, invitation_token: 'tok-secret-1' });
+      }),
+      http.post(url('/clinics/:clinicId/secretaries'), () => HttpResponse.json({})),
+    );
+    await renderScreen();
+    await fireEvent.press(await screen.findByLabelText('Beta Clinic'));
+    await typeEmail('new.desk@example.in');
+    await send();
+    await send();
+    answer();
+    expect(await screen.findByTestId('token-sheet')).toBeOnTheScreen();
+    expect(invites).toBe(1);
   });
 });

@@ -1,18 +1,18 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 
-import { type Clinic, InviteSecretaryRequest } from '@/core/models';
 import { AppTextField, showErrorSnackBar, useAppTheme } from '@/core/ui';
 import { neutralColors, noticeColors, statusColors } from '@/core/ui/color-tokens';
+import { useClinics } from '@/domain/clinics/clinics-queries';
+import { useInviteSecretaryMutation } from '@/domain/secretaries/secretaries-queries';
 import type { ClipboardService } from '@/platform/clipboard';
 
 import { ClinicCheckList } from './clinic-check-list';
 import type { DoctorClinicsState } from './doctor-clinics-state';
 import { InvitationTokenSheet } from './invitation-token-sheet';
-import { secretariesNotifier } from '@/domain/secretaries/secretaries-queries';
 import { validateInviteEmail } from './validate-invite-email';
 
 export interface InviteSecretaryScreenProps {
@@ -26,37 +26,17 @@ interface OpenSheet {
   failedClinics: string[];
 }
 
-/**
- * Assigns to every clinic at once and waits for all; the names of those that failed.
- * The invitation and its token exist by now, so a failed assignment must not hide them.
- */
-async function assignAll(secretaryId: string, clinicIds: string[], clinics: readonly Clinic[]) {
-  const outcomes = await Promise.allSettled(
-    clinicIds.map((clinicId) => secretariesNotifier.assignToClinic(secretaryId, clinicId)),
-  );
-  return clinicIds
-    .filter((_, index) => outcomes[index]?.status === 'rejected')
-    .map((clinicId) => clinics.find((clinic) => clinic.id === clinicId)?.name ?? clinicId);
-}
-
 export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScreenProps) {
   const { colors } = useAppTheme();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>();
   // A Set keeps the order in which the clinics were ticked.
   const [selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(new Set());
-  const [saving, setSaving] = useState(false);
   const [clinicsMissing, setClinicsMissing] = useState(false);
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
-  const savingNow = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Once shown, the sheet ends the invitation: closing it closes the screen.
+  const [sheet, setSheet] = useState<OpenSheet | 'closed' | null>(null);
+  const invitation = useInviteSecretaryMutation();
+  const saving = invitation.isPending || sheet !== null;
 
   const activeClinics =
     clinics.status === 'success' ? clinics.data.filter((clinic) => clinic.isActive) : [];
@@ -69,34 +49,29 @@ export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScr
     if (next.size > 0) setClinicsMissing(false);
   };
 
-  const submitInvitation = async () => {
-    if (savingNow.current) return;
+  const clinicName = (clinicId: string) =>
+    activeClinics.find((clinic) => clinic.id === clinicId)?.name ?? clinicId;
+
+  const submitInvitation = () => {
+    if (saving) return;
     const error = validateInviteEmail(email);
     setEmailError(error);
     const clinicIds = [...selectedIds];
     if (clinicIds.length === 0) setClinicsMissing(true);
     if (error !== undefined || clinicIds.length === 0) return;
 
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const result = await secretariesNotifier.inviteSecretary(
-        InviteSecretaryRequest.create({ email: email.trim() }),
-      );
-      const failedClinics = await assignAll(result.secretary.id, clinicIds, activeClinics);
-      if (!mounted.current) return;
-      // `saving` stays set while the sheet is open; closing it closes the screen.
-      setSheet({ token: result.invitationToken, failedClinics });
-    } catch (failure) {
-      if (!mounted.current) return;
-      showErrorSnackBar(String(failure));
-      savingNow.current = false;
-      setSaving(false);
-    }
+    invitation.submit(
+      { email: email.trim(), clinicIds },
+      {
+        onSuccess: ({ invitationToken, failedClinicIds }) =>
+          setSheet({ token: invitationToken, failedClinics: failedClinicIds.map(clinicName) }),
+        onError: (failure) => showErrorSnackBar(String(failure)),
+      },
+    );
   };
 
   const closeSheet = () => {
-    setSheet(null);
+    setSheet('closed');
     router.back();
   };
 
@@ -174,13 +149,13 @@ export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScr
           mode="contained"
           icon={saving ? () => <ActivityIndicator size={18} color="white" /> : 'send'}
           disabled={saving}
-          onPress={() => void submitInvitation()}
+          onPress={submitInvitation}
           style={styles.send}
         >
           Send Invitation
         </Button>
       </ScrollView>
-      {sheet && (
+      {sheet !== null && sheet !== 'closed' && (
         <InvitationTokenSheet
           token={sheet.token}
           failedClinics={sheet.failedClinics}
@@ -190,6 +165,11 @@ export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScr
       )}
     </View>
   );
+}
+
+/** The invite screen with the doctor's clinics to choose from. */
+export function InviteSecretaryRouteScreen() {
+  return <InviteSecretaryScreen clinics={useClinics()} />;
 }
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import { statusColors } from '@/core/ui/color-tokens';
 import { server } from '@/test/msw-server';
 import { builtInMemberNames } from '@/test/hostile-text';
 import { renderWithUi } from '@/test/render';
+import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { SecretariesScreen } from './secretaries-screen';
 import { secretaryInitials, secretaryStatusStyle } from './secretary-display';
@@ -18,7 +19,12 @@ import { secretaryInitials, secretaryStatusStyle } from './secretary-display';
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), canGoBack: () => false },
 }));
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
 
+const user = 'usr-1';
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const row = (id: string, email: string, status: string) => ({
   ...secretaryJson,
@@ -32,7 +38,13 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
 );
 
+beforeEach(async () => {
+  await settledSession();
+  signInAs(user);
+  queryClient.clear();
+});
 afterEach(() => {
+  signOutNow();
   queryClient.clear();
   jest.mocked(router.push).mockClear();
 });

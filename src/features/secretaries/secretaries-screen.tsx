@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, LayoutAnimation, RefreshControl, StyleSheet, View } from 'react-native';
@@ -12,7 +11,12 @@ import { putRouteExtra } from '@/core/navigation/route-extras';
 import { secretaryPath } from '@/core/navigation/route-paths';
 import { neutralColors } from '@/core/ui/color-tokens';
 
-import { secretariesNotifier, secretariesProvider } from '@/domain/secretaries/secretaries-queries';
+import {
+  secretariesNotifier,
+  useDeleteSecretaryMutation,
+  useSecretaries,
+} from '@/domain/secretaries/secretaries-queries';
+
 import { SecretaryListTile } from './secretary-list-tile';
 
 export const secretaryRouteExtraKey = (id: string) => `secretary:${id}`;
@@ -29,7 +33,8 @@ function openDetail(secretary: Secretary) {
 }
 
 export function SecretariesScreen() {
-  const query = useQuery(secretariesProvider);
+  const query = useSecretaries();
+  const removal = useDeleteSecretaryMutation();
   const { confirm, dialog } = useConfirmDialog();
   // Rows swiped away while the server is asked; a refusal brings them back.
   const [leaving, setLeaving] = useState<ReadonlySet<string>>(new Set());
@@ -52,7 +57,7 @@ export function SecretariesScreen() {
     LayoutAnimation.configureNext(LayoutAnimation.create(300, 'easeInEaseOut', 'opacity'));
     setLeavingRow(secretary.id, true);
     try {
-      await secretariesNotifier.deleteSecretary(secretary.id);
+      await removal.mutateAsync(secretary.id);
       showInfoSnackBar(`${secretary.invitedEmail} removed`);
       return true;
     } catch (error) {

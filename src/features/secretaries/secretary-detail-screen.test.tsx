@@ -10,6 +10,7 @@ import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
+import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import type { DoctorClinicsState } from './doctor-clinics-state';
 import { secretariesProvider } from '@/domain/secretaries/secretaries-queries';
@@ -18,7 +19,12 @@ import { SecretaryDetailScreen } from './secretary-detail-screen';
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), canGoBack: () => false },
 }));
+jest.mock('@/platform/secure-storage', () => {
+  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
+  return { secureStorage: new Fake() };
+});
 
+const user = 'usr-1';
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const clinicRow = (id: string, name: string, isActive = true) => ({
   ...clinicJson,
@@ -40,7 +46,13 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
 );
 
+beforeEach(async () => {
+  await settledSession();
+  signInAs(user);
+  queryClient.clear();
+});
 afterEach(() => {
+  signOutNow();
   queryClient.clear();
   jest.mocked(router.back).mockClear();
 });
@@ -144,6 +156,6 @@ describe('SecretaryDetailScreen', () => {
     await fireEvent.press(screen.getByText('Revoke Access'));
     await fireEvent.press(await screen.findByText('Revoke'));
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
-    expect(queryClient.getQueryData(secretariesProvider.queryKey)).toEqual([]);
+    expect(queryClient.getQueryData(secretariesProvider(user).queryKey)).toEqual([]);
   });
 });

@@ -1,6 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
-import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { router, useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -14,13 +12,16 @@ import {
 } from 'react-native-paper';
 
 import type { Secretary } from '@/core/models';
+import { routeExtra } from '@/core/navigation/route-extras';
 import { showSnackBar, useAppTheme } from '@/core/ui';
 import { neutralColors, statusColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
+import { useClinics } from '@/domain/clinics/clinics-queries';
+import { useRevokeAccessMutation, useSecretaries } from '@/domain/secretaries/secretaries-queries';
 
 import { AssignedClinicsSection } from './assigned-clinics-section';
 import type { DoctorClinicsState } from './doctor-clinics-state';
-import { secretariesNotifier, secretariesProvider } from '@/domain/secretaries/secretaries-queries';
+import { secretaryRouteExtraKey } from './secretaries-screen';
 import { SecretaryAvatar } from './secretary-avatar';
 import { formatSecretaryDateTime } from './secretary-display';
 import { SecretaryStatusBadge } from './secretary-status-chip';
@@ -53,40 +54,30 @@ export function SecretaryDetailScreen({
   doctorClinics,
 }: SecretaryDetailScreenProps) {
   const { colors } = useAppTheme();
-  const list = useQuery(secretariesProvider);
+  const list = useSecretaries();
+  const revocation = useRevokeAccessMutation();
+  const busy = revocation.isPending;
   const { confirm, dialog } = useConfirmDialog();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const secretary = list.data?.find((candidate) => candidate.id === secretaryId) ?? routeSecretary;
 
   const confirmRevokeAccess = async (shown: Secretary) => {
+    if (busy) return;
     const yes = await confirm({
       title: 'Revoke access?',
       message: `Remove "${shown.invitedEmail}"? They will lose access to your clinics.`,
       confirmLabel: 'Revoke',
     });
-    if (!yes || !mounted.current) return;
-    setBusy(true);
-    try {
-      await secretariesNotifier.deleteSecretary(secretaryId);
-      if (mounted.current) router.back();
-    } catch (error) {
-      if (!mounted.current) return;
-      showSnackBar({
-        message: String(error),
-        durationMs: REVOKE_FAILURE_BAR_MS,
-        hideCurrent: true,
-      });
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    if (!yes) return;
+    revocation.submit(secretaryId, {
+      onSuccess: () => router.back(),
+      onError: (error) =>
+        showSnackBar({
+          message: String(error),
+          durationMs: REVOKE_FAILURE_BAR_MS,
+          hideCurrent: true,
+        }),
+    });
   };
 
   const body = () => {
@@ -166,6 +157,29 @@ export function SecretaryDetailScreen({
       {body()}
       {dialog}
     </View>
+  );
+}
+
+function isSecretary(value: unknown): value is Secretary {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Secretary).id === 'string' &&
+    typeof (value as Secretary).invitedEmail === 'string'
+  );
+}
+
+/** The detail as its route opens it: the id from the path, the record the list handed over. */
+export function SecretaryDetailRouteScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const secretaryId = typeof id === 'string' ? id : '';
+  const doctorClinics = useClinics();
+  return (
+    <SecretaryDetailScreen
+      secretaryId={secretaryId}
+      routeSecretary={routeExtra(secretaryRouteExtraKey(secretaryId), isSecretary)}
+      doctorClinics={doctorClinics}
+    />
   );
 }
 

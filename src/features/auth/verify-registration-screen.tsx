@@ -12,11 +12,12 @@ import {
   SubmitButton,
 } from '@/core/ui';
 import { putRouteExtra, routeExtra, takeRouteExtra } from '@/core/navigation/route-extras';
+import { useMounted } from '@/core/ui/use-mounted';
 import { neutralColors } from '@/core/ui/color-tokens';
-
-import { PublicFormPage, useStillShown } from './public-form-page';
 import { authProvider } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
+
+import { PublicFormLayout } from './public-form-layout';
 import { SignInScreen } from './sign-in-screen';
 
 const extraKey = 'verify-registration';
@@ -41,7 +42,7 @@ export function VerifyRegistrationScreen({ registration }: { registration: Regis
   const [errorText, setErrorText] = useState<string | null>(null);
   // A ref as well as state: two edits in one tick must not both start a confirmation.
   const inFlight = useRef(false);
-  const shown = useStillShown();
+  const shown = useMounted();
 
   const submitVerification = async (code: readonly string[]) => {
     if (inFlight.current || !isCodeComplete(code)) return;
@@ -62,7 +63,7 @@ export function VerifyRegistrationScreen({ registration }: { registration: Regis
   };
 
   return (
-    <PublicFormPage
+    <PublicFormLayout
       title="Verify Account"
       icon="email-check-outline"
       heading="Enter Verification Code"
@@ -80,7 +81,7 @@ export function VerifyRegistrationScreen({ registration }: { registration: Regis
         disabled={!isCodeComplete(digits)}
         onPress={() => void submitVerification(digits)}
       />
-    </PublicFormPage>
+    </PublicFormLayout>
   );
 }
 
@@ -88,7 +89,7 @@ export function VerifyRegistrationScreen({ registration }: { registration: Regis
  * The code entry for the registration that opened this page; the reply is used up by that
  * opening, so any later one (back and forth, after sign-out, a deep link) shows sign-in.
  */
-export function VerifyRegistrationPage() {
+export function VerifyRegistrationRouteScreen() {
   // Read while rendering, used up once shown: a render that React throws away while code
   // is still loading must not use it up.
   const [registration] = useState(() => routeExtra(extraKey, isRegisterResponse));

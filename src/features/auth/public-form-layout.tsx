@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,25 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/ui';
 import { neutralColors } from '@/core/ui/color-tokens';
 
-/** Goes to a fresh sign-in page that the back action cannot leave for the page before. */
-export function goToSignIn(): void {
-  if (router.canDismiss()) router.dismissAll();
-  router.replace('/login');
-}
-
-/** False once the screen is gone, so late replies change nothing. */
-export function useStillShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
-export interface PublicFormPageProps {
+export interface PublicFormLayoutProps {
   title: string;
   icon: string;
   heading: string;
@@ -35,15 +17,15 @@ export interface PublicFormPageProps {
   children: ReactNode;
 }
 
-/** A public page with its app bar, a large icon, a heading and the form below. */
-export function PublicFormPage({
+/** The frame of a public page: its app bar, a large icon, a heading and the form below. */
+export function PublicFormLayout({
   title,
   icon,
   heading,
   subtitle,
   subtitleSize,
   children,
-}: PublicFormPageProps) {
+}: PublicFormLayoutProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.page}>

@@ -10,7 +10,10 @@ import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
 import { authProvider, needsProfileSetupProvider } from '@/domain/auth/session';
-import { putRegistrationForVerification, VerifyRegistrationPage } from './verify-registration-page';
+import {
+  putRegistrationForVerification,
+  VerifyRegistrationRouteScreen,
+} from './verify-registration-screen';
 
 const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
 const url = (path: string) => `${apiBaseUrl}${path}`;
@@ -38,7 +41,7 @@ function verificationAnswers(reply: () => Response | Promise<Response>, role = '
 
 async function openWith(email: string | null = 'n@x.test') {
   putRegistrationForVerification(RegisterResponse.fromJson({ user_id: 'u9', email }));
-  const view = await renderWithUi(<VerifyRegistrationPage />);
+  const view = await renderWithUi(<VerifyRegistrationRouteScreen />);
   await waitFor(() => expect(authProvider.read().state.status).not.toBe('loading'));
   return view;
 }
@@ -61,7 +64,7 @@ afterEach(async () => {
 
 describe('opening the verification page', () => {
   test('without a registration reply, it is the sign-in page', async () => {
-    await renderWithUi(<VerifyRegistrationPage />);
+    await renderWithUi(<VerifyRegistrationRouteScreen />);
     expect(screen.getByText(signInText)).toBeOnTheScreen();
   });
 
@@ -84,7 +87,7 @@ describe('opening the verification page', () => {
     expect(screen.getByText('Enter Verification Code')).toBeOnTheScreen();
     await first.unmount();
 
-    await renderWithUi(<VerifyRegistrationPage />);
+    await renderWithUi(<VerifyRegistrationRouteScreen />);
     expect(screen.getByText(signInText)).toBeOnTheScreen();
   });
 });

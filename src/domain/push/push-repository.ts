@@ -1,0 +1,15 @@
+import { appInfo, toDeviceJson } from '@/core/app-info/app-info';
+import type { ApiClient } from '@/core/network/api-client';
+import { callApi } from '@/core/network/map-api-error';
+
+/** The server call of push: which device of the signed-in user gets its messages. */
+export class PushRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** The reply is not read. */
+  async registerDeviceToken(token: string): Promise<void> {
+    await callApi(() =>
+      this.client.post('/auth/fcm-token', { token, device: toDeviceJson(appInfo) }),
+    );
+  }
+}

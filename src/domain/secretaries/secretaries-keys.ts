@@ -1,0 +1,7 @@
+import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
+
+export const secretariesKeys = {
+  list: (user: UserScope) => [...scopeKey(user), 'secretaries', 'list'] as const,
+  clinics: (user: UserScope, secretaryId: string) =>
+    [...scopeKey(user), 'secretaries', 'clinics', secretaryId] as const,
+};
