@@ -1,4 +1,5 @@
 export { AppTextField, type AppTextFieldProps } from './app-text-field';
+export { BackActionIfAny } from './back-action';
 export { BottomSheet, type BottomSheetProps } from './bottom-sheet';
 export { PasswordField, type PasswordFieldProps } from './password-field';
 export {
@@ -11,6 +12,7 @@ export {
 export { DropdownField, type DropdownChoice, type DropdownFieldProps } from './dropdown-field';
 export { EmailField, type EmailFieldProps } from './email-field';
 export { FormErrorBox, type FormErrorBoxProps } from './form-error-box';
+export { RefreshableList, type RefreshableListProps } from './refreshable-list';
 export {
   EmptyState,
   ErrorState,

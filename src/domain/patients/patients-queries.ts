@@ -76,3 +76,9 @@ export function useQuickPatientMutation() {
       patientsNotifier.registerQuickPatient(currentUserScope(), patient),
   });
 }
+
+/** The booking sheet's search by mobile number, sent on each press like a form. */
+export const usePatientSearchMutation = () =>
+  useSubmitMutation({
+    mutationFn: (text: string) => patientsRepositoryProvider.read().searchPatients(text),
+  });

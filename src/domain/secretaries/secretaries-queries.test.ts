@@ -16,11 +16,6 @@ import {
   secretaryClinicsProvider,
 } from './secretaries-queries';
 
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const user = 'usr-1';
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const first = { ...secretaryJson, id: 'sec_1', invited_email: 'maria.lopez@example.in' };

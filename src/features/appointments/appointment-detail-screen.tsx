@@ -5,7 +5,7 @@ import { Appbar, Button, Card, Icon, Text } from 'react-native-paper';
 
 import type { Appointment } from '@/core/models';
 import { relativeDayLabel } from '@/core/time';
-import { ErrorState, LoadingState } from '@/core/ui';
+import { BackActionIfAny, ErrorState, LoadingState } from '@/core/ui';
 import { neutralColors } from '@/core/ui/color-tokens';
 
 import { patientName, timeRange } from '@/domain/appointments/appointment-rows';
@@ -178,9 +178,7 @@ export function AppointmentDetailScreen({ id }: { id: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        ) : null}
+        <BackActionIfAny />
         <Appbar.Content title="Appointment" />
       </Appbar.Header>
       {query.data !== undefined ? (

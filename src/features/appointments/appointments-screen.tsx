@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, SegmentedButtons, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { OPEN_STATUS_FILTER, type Appointment } from '@/core/models';
 import { useKeptError } from '@/core/query/kept-error';
-import { EmptyState, ErrorState, LoadingState, useAppTheme } from '@/core/ui';
+import { EmptyState, ErrorState, LoadingState, RefreshableList, useAppTheme } from '@/core/ui';
 import { useSessionUser } from '@/domain/auth/session';
 import { ClinicFilterAction } from '@/domain/clinics/clinic-filter-action';
 import { openShellDrawer } from '@/core/navigation/shell-drawer';
@@ -110,15 +110,12 @@ export function AppointmentList() {
     return <EmptyState icon="calendar-blank" text={empty} />;
   }
   return (
-    <FlatList
+    <RefreshableList
       testID="appointment-list"
       data={list.data}
-      keyExtractor={keyOf}
+      keyOf={keyOf}
       renderItem={renderTile}
-      initialNumToRender={12}
-      windowSize={5}
-      // The indicator ends at once; the rows change when the new reply arrives.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      onRefresh={refresh}
       contentContainerStyle={styles.listContent}
     />
   );

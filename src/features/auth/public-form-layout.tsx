@@ -1,10 +1,9 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/core/ui';
+import { BackActionIfAny, useAppTheme } from '@/core/ui';
 import { neutralColors } from '@/core/ui/color-tokens';
 
 export interface PublicFormLayoutProps {
@@ -30,9 +29,7 @@ export function PublicFormLayout({
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        ) : null}
+        <BackActionIfAny />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>

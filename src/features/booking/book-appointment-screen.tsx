@@ -24,7 +24,7 @@ import {
   startOfCalendarDate,
   type CalendarDate,
 } from '@/core/time/calendar-date';
-import { showErrorSnackBar } from '@/core/ui';
+import { BackActionIfAny, showErrorSnackBar } from '@/core/ui';
 import { noticeColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
@@ -203,9 +203,7 @@ export function BookAppointmentScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        ) : null}
+        <BackActionIfAny />
         <Appbar.Content title="Book Appointment" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -23,7 +23,7 @@ import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
 import { PatientAvatar } from '@/domain/patients/patient-avatar';
 import { patientDisplayName } from '@/domain/patients/patient-text';
 import {
-  patientsRepositoryProvider,
+  usePatientSearchMutation,
   useQuickPatientMutation,
 } from '@/domain/patients/patients-queries';
 
@@ -48,35 +48,24 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
   const [noMobile, setNoMobile] = useState(false);
   const [dateOfBirth, setDateOfBirth] = useState<CalendarDate | null>(null);
   const [results, setResults] = useState<Patient[]>([]);
-  const [searching, setSearching] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [pickingDate, setPickingDate] = useState(false);
 
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const search = usePatientSearchMutation();
+  const searching = search.isPending;
   const registration = useQuickPatientMutation();
 
-  const searchPickerPatients = async () => {
+  const searchPickerPatients = () => {
     const text = searchText.trim();
     if (text.length < MIN_SEARCH_LENGTH) return;
-    setSearching(true);
     setError(null);
-    try {
-      const found = await patientsRepositoryProvider.read().searchPatients(text);
-      if (shown.current) {
+    search.submit(text, {
+      onSuccess: (found) => {
         setResults(found);
         setPhase('results');
-      }
-    } catch (failure) {
-      if (shown.current) setError(String(failure));
-    } finally {
-      if (shown.current) setSearching(false);
-    }
+      },
+      onError: (failure) => setError(String(failure)),
+    });
   };
 
   const startPatientRegistration = () => {
@@ -135,7 +124,7 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
               value={searchText}
               onChangeText={setSearchText}
               returnKeyType="search"
-              onSubmitEditing={() => void searchPickerPatients()}
+              onSubmitEditing={searchPickerPatients}
               left={<TextInput.Icon icon="magnify" />}
               right={
                 searching ? <TextInput.Icon icon={() => <ActivityIndicator size={18} />} /> : null
@@ -147,7 +136,7 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
               icon="magnify"
               style={styles.gap16}
               disabled={searching}
-              onPress={() => void searchPickerPatients()}
+              onPress={searchPickerPatients}
             >
               Search
             </Button>

@@ -4,7 +4,13 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, Text } from 'react-native-paper';
 
 import type { Clinic } from '@/core/models';
-import { ErrorState, LoadingState, showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
+import {
+  BackActionIfAny,
+  ErrorState,
+  LoadingState,
+  showErrorSnackBar,
+  showInfoSnackBar,
+} from '@/core/ui';
 import { type ConfirmRequest, useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { useSessionUser } from '@/domain/auth/session';
 import { openAvailability } from '@/core/navigation/availability-route';
@@ -103,9 +109,7 @@ export function ClinicsScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() && (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        )}
+        <BackActionIfAny />
         <Appbar.Content title="Clinics" />
       </Appbar.Header>
       {body()}

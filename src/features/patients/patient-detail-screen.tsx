@@ -1,10 +1,9 @@
-import { router } from 'expo-router';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Divider, Icon, List, Text } from 'react-native-paper';
 
 import type { Appointment, Patient } from '@/core/models';
 import { formatDayMonthYear, formatTimeIst } from '@/core/time';
-import { ErrorState, useAppTheme } from '@/core/ui';
+import { BackActionIfAny, ErrorState, useAppTheme } from '@/core/ui';
 import { openAppointment } from '@/domain/appointments/appointment-rows';
 import { appointmentTypeLabel } from '@/domain/appointments/appointment-status';
 import { AppointmentStatusBadge } from '@/domain/appointments/appointment-status-badge';
@@ -133,9 +132,7 @@ export function PatientDetailScreen({ id }: { id: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        ) : null}
+        <BackActionIfAny />
         <Appbar.Content title={patient === null ? 'Patient' : patientDisplayName(patient)} />
       </Appbar.Header>
       {patient === null ? (

@@ -1,9 +1,9 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Card, Icon, List, Searchbar, Text } from 'react-native-paper';
 
 import type { Patient } from '@/core/models';
 import { useKeptError } from '@/core/query/kept-error';
-import { ErrorState, LoadingState, useAppTheme } from '@/core/ui';
+import { ErrorState, LoadingState, RefreshableList, useAppTheme } from '@/core/ui';
 import { useUserScope } from '@/domain/auth/session-scope';
 import { openShellDrawer } from '@/core/navigation/shell-drawer';
 
@@ -59,15 +59,12 @@ function PatientList() {
     );
   }
   return (
-    <FlatList
+    <RefreshableList
       testID="patient-list"
       data={list.data}
-      keyExtractor={keyOf}
+      keyOf={keyOf}
       renderItem={renderTile}
-      initialNumToRender={12}
-      windowSize={5}
-      // The indicator ends at once; the rows change when the new reply arrives.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      onRefresh={refresh}
       contentContainerStyle={styles.listContent}
     />
   );

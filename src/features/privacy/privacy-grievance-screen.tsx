@@ -1,10 +1,9 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Icon, List, Text } from 'react-native-paper';
 
 import { openExternalUri, privacyPolicyUrl, uriWithPath } from '@/core/links/external-links';
 import type { GrievanceContact } from '@/core/models';
-import { useAppTheme } from '@/core/ui';
+import { BackActionIfAny, useAppTheme } from '@/core/ui';
 import { useGrievanceContact } from '@/domain/legal/legal-queries';
 
 interface ContactRow {
@@ -98,9 +97,7 @@ export function PrivacyGrievanceScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        ) : null}
+        <BackActionIfAny />
         <Appbar.Content title="Grievances & Privacy" />
       </Appbar.Header>
       {body}

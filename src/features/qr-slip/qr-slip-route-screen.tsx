@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { ErrorState, LoadingState } from '@/core/ui';
+import { BackActionIfAny, ErrorState, LoadingState } from '@/core/ui';
 import { useClinics } from '@/domain/clinics/clinics-queries';
 import { useDoctorProfile } from '@/domain/profile/profile-queries';
 
@@ -44,9 +43,7 @@ function SlipRouteFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() && (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        )}
+        <BackActionIfAny />
         <Appbar.Content title="Clinic QR Slip" />
       </Appbar.Header>
       {children}

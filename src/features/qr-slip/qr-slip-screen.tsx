@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import { bookingUrl } from './booking-url';
 import { doctorLine, specialtyOf } from './doctor-line';
 import { printQrSlip, shareQrSlip } from './qr-slip-actions';
 import { QrSlipCard } from './qr-slip-card';
+import { BackActionIfAny } from '@/core/ui';
 
 export interface QrSlipScreenProps {
   clinic: Clinic;
@@ -33,9 +33,7 @@ export function QrSlipScreen({ clinic, profile }: QrSlipScreenProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() && (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        )}
+        <BackActionIfAny />
         <Appbar.Content title="Clinic QR Slip" />
         <Tooltip title="Share as PDF">
           <Appbar.Action icon="share-variant" accessibilityLabel="Share as PDF" onPress={share} />

@@ -20,11 +20,6 @@ import { secretariesProvider } from '@/domain/secretaries/secretaries-queries';
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), canGoBack: () => true },
 }));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const user = 'usr-1';
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const clinic = (id: string, name: string, isActive = true) =>

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 
-import { AppTextField, showErrorSnackBar, useAppTheme } from '@/core/ui';
+import { AppTextField, BackActionIfAny, showErrorSnackBar, useAppTheme } from '@/core/ui';
 import { neutralColors, noticeColors, statusColors } from '@/core/ui/color-tokens';
 import { useClinics } from '@/domain/clinics/clinics-queries';
 import { useInviteSecretaryMutation } from '@/domain/secretaries/secretaries-queries';
@@ -104,9 +104,7 @@ export function InviteSecretaryScreen({ clinics, clipboard }: InviteSecretaryScr
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() && (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        )}
+        <BackActionIfAny />
         <Appbar.Content title="Invite Secretary" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

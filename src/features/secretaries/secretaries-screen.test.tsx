@@ -19,11 +19,6 @@ import { secretaryInitials, secretaryStatusStyle } from './secretary-display';
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), canGoBack: () => false },
 }));
-jest.mock('@/platform/secure-storage', () => {
-  const { FakeSecureStorage: Fake } = jest.requireActual('@/platform/secure-storage/fake');
-  return { secureStorage: new Fake() };
-});
-
 const user = 'usr-1';
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const row = (id: string, email: string, status: string) => ({

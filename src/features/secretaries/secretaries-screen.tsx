@@ -5,7 +5,7 @@ import { FlatList, LayoutAnimation, RefreshControl, StyleSheet, View } from 'rea
 import { ActivityIndicator, Appbar, Button, FAB, Text } from 'react-native-paper';
 
 import type { Secretary } from '@/core/models';
-import { showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
+import { BackActionIfAny, showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { putRouteExtra } from '@/core/navigation/route-extras';
 import { secretaryPath } from '@/core/navigation/route-paths';
@@ -123,9 +123,7 @@ export function SecretariesScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() && (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        )}
+        <BackActionIfAny />
         <Appbar.Content title="Secretaries" />
       </Appbar.Header>
       {body()}

@@ -13,7 +13,7 @@ import {
 
 import type { Secretary } from '@/core/models';
 import { routeExtra } from '@/core/navigation/route-extras';
-import { showSnackBar, useAppTheme } from '@/core/ui';
+import { BackActionIfAny, showSnackBar, useAppTheme } from '@/core/ui';
 import { neutralColors, statusColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { useClinics } from '@/domain/clinics/clinics-queries';
@@ -139,9 +139,7 @@ export function SecretaryDetailScreen({
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() && (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-        )}
+        <BackActionIfAny />
         <Appbar.Content title="Secretary" />
         {secretary && secretary.status !== 'revoked' && (
           <Tooltip title="Revoke access">
