@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { UserProfile } from '@/core/models';
+import { queryClient } from '@/core/query/query-client';
 import { authProvider } from '@/domain/auth/session';
 import { signedIn, signedOut } from '@/domain/auth/session-state';
 
@@ -31,4 +32,20 @@ export function signInAs(id: string, role = 'doctor'): void {
 
 export function signOutNow(): void {
   authProvider.read().store.setState(signedOut, true);
+}
+
+/**
+ * Every test of the file starts signed in as `id` on an empty cache and ends signed out with
+ * the cache emptied again.
+ */
+export function signedInForEachTest(id: string, role = 'doctor'): void {
+  beforeEach(async () => {
+    await settledSession();
+    signInAs(id, role);
+    queryClient.clear();
+  });
+  afterEach(() => {
+    signOutNow();
+    queryClient.clear();
+  });
 }

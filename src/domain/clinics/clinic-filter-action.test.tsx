@@ -1,7 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
@@ -20,10 +18,6 @@ const three = [
   clinicJson({ id: 'c3', name: 'Lake View' }),
 ];
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
-
 let clinicRequests = 0;
 
 async function renderWith(clinics: unknown[] | (() => Response)) {
@@ -34,7 +28,7 @@ async function renderWith(clinics: unknown[] | (() => Response)) {
     }),
   );
   signInAs('usr-1');
-  await renderWithUi(<ClinicFilterAction />, { wrapper });
+  await renderWithUi(<ClinicFilterAction />);
   // Settled: a chip that is not there is not merely still loading.
   await waitFor(() => {
     expect(clinicRequests).toBe(1);

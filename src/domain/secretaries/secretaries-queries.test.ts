@@ -8,7 +8,7 @@ import { apiBaseUrl } from '@/core/network/api-config';
 import { ApiException } from '@/core/network/api-exception';
 import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';
-import { settledSession, signInAs, signOutNow } from '@/test/session';
+import { signedInForEachTest, signInAs } from '@/test/session';
 
 import {
   secretariesNotifier,
@@ -22,15 +22,7 @@ const first = { ...secretaryJson, id: 'sec_1', invited_email: 'maria.lopez@examp
 const second = { ...secretaryJson, id: 'sec_2', invited_email: 'front.desk@example.in' };
 const invited = { ...secretaryJson, id: 'sec_new', status: 'pending', accepted_at: null };
 
-beforeEach(async () => {
-  await settledSession();
-  signInAs(user);
-  queryClient.clear();
-});
-afterEach(() => {
-  signOutNow();
-  queryClient.clear();
-});
+signedInForEachTest(user);
 
 function setUp() {
   const client = queryClient;

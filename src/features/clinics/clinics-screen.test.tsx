@@ -1,8 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
@@ -20,9 +18,6 @@ jest.mock('expo-router', () => ({
 }));
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
 const anyValue = (value: unknown): value is unknown => value !== undefined;
 
 const clinics = [
@@ -44,7 +39,7 @@ function answerClinics(list: unknown[] = clinics) {
 
 async function renderAs(role: 'doctor' | 'secretary') {
   signInAs('usr-1', role);
-  await renderWithUi(<ClinicsScreen />, { wrapper });
+  await renderWithUi(<ClinicsScreen />);
 }
 
 beforeEach(async () => {

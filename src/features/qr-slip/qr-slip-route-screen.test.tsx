@@ -1,8 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { delay, http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { Clinic } from '@/core/models';
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
@@ -22,9 +20,6 @@ jest.mock('expo-router', () => ({
 }));
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
 const slipLink = (clinicId: string) => `${apiOrigin}/b?c=${clinicId}&d=doc-7`;
 
 function answer(clinics: () => Response | Promise<Response>) {
@@ -60,7 +55,7 @@ describe('QrSlipRouteScreen', () => {
     });
     openQrSlip(Clinic.fromJson(clinicJson({ id: 'c 1', doctor_id: 'doc-7', name: 'City Care' })));
     expect(router.push).toHaveBeenCalledWith('/clinics/c%201/qr-slip');
-    await renderWithUi(<QrSlipRouteScreen clinicId="c 1" />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId="c 1" />);
     expect(screen.getByText('City Care')).toBeOnTheScreen();
     expect(screen.getByLabelText(`${apiOrigin}/b?c=c%201&d=doc-7`)).toBeOnTheScreen();
     expect(screen.getByText('Dr. usr-1 Tester')).toBeOnTheScreen();
@@ -80,7 +75,7 @@ describe('QrSlipRouteScreen', () => {
         clinicJson({ id: 'c2', doctor_id: 'doc-7', name: 'Second' }),
       ]);
     });
-    await renderWithUi(<QrSlipRouteScreen clinicId="c2" />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId="c2" />);
     expect(screen.getByTestId('loading-state')).toBeOnTheScreen();
     open();
     expect(await screen.findByLabelText(slipLink('c2'))).toBeOnTheScreen();
@@ -90,21 +85,21 @@ describe('QrSlipRouteScreen', () => {
   it('a clinic handed over for another id is not shown', async () => {
     answer(() => HttpResponse.json([clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'First' })]));
     openQrSlip(Clinic.fromJson(clinicJson({ id: 'c9', doctor_id: 'doc-7', name: 'Other' })));
-    await renderWithUi(<QrSlipRouteScreen clinicId="c1" />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId="c1" />);
     expect(await screen.findByText('First')).toBeOnTheScreen();
     expect(screen.queryByText('Other')).toBeNull();
   });
 
   it('a clinic id with a lone surrogate shows the slip, its link carrying U+FFFD', async () => {
     answer(() => HttpResponse.json([clinicJson({ id: 'c\uD800', doctor_id: 'doc-7' })]));
-    await renderWithUi(<QrSlipRouteScreen clinicId={'c\uD800'} />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId={'c\uD800'} />);
     expect(await screen.findByLabelText(slipLink('c%EF%BF%BD'))).toBeOnTheScreen();
   });
 
   it('a link too long for a QR code shows the card without the code, and says so', async () => {
     const id = 'c'.repeat(3_000);
     answer(() => HttpResponse.json([clinicJson({ id, doctor_id: 'doc-7', name: 'Long Ids' })]));
-    await renderWithUi(<QrSlipRouteScreen clinicId={id} />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId={id} />);
     expect(await screen.findByText('Long Ids')).toBeOnTheScreen();
     expect(screen.getByText(qrTooLongMessage)).toBeOnTheScreen();
     expect(screen.queryByTestId('qr-code')).toBeNull();
@@ -125,7 +120,7 @@ describe('QrSlipRouteScreen', () => {
     ],
   ])('with %s shows the error', async (_case, reply, text) => {
     answer(reply);
-    await renderWithUi(<QrSlipRouteScreen clinicId="c404" />, { wrapper });
+    await renderWithUi(<QrSlipRouteScreen clinicId="c404" />);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Clinic QR Slip')).toBeOnTheScreen();
     expect(screen.queryByText('Share PDF')).toBeNull();

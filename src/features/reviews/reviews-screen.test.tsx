@@ -1,7 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
@@ -40,13 +38,9 @@ function reviewsAnswer(reply: Reply) {
   );
 }
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
-
 async function renderScreen() {
   signInAs('usr-1');
-  return renderWithUi(<ReviewsScreen />, { wrapper });
+  return renderWithUi(<ReviewsScreen />);
 }
 
 async function choose(field: 'Sort' | 'Period', label: string) {

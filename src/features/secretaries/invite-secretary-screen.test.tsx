@@ -1,8 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { Clinic } from '@/core/models';
 import { clinicJson, secretaryJson } from '@/test/wire-fixtures';
@@ -11,7 +9,7 @@ import { queryClient } from '@/core/query/query-client';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
-import { settledSession, signInAs, signOutNow } from '@/test/session';
+import { signedInForEachTest } from '@/test/session';
 
 import type { DoctorClinicsState } from './doctor-clinics-state';
 import { InviteSecretaryScreen } from './invite-secretary-screen';
@@ -33,15 +31,9 @@ const invited = { ...secretaryJson, id: 'sec_new', status: 'pending', accepted_a
 
 const loaded = (data: Clinic[]): DoctorClinicsState => ({ status: 'success', data });
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
-
 async function renderScreen(choices = loaded(clinics)) {
   const clipboard = new FakeClipboard();
-  await renderWithUi(<InviteSecretaryScreen clinics={choices} clipboard={clipboard} />, {
-    wrapper,
-  });
+  await renderWithUi(<InviteSecretaryScreen clinics={choices} clipboard={clipboard} />);
   return clipboard;
 }
 
@@ -49,14 +41,8 @@ const typeEmail = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Email address'), text);
 const send = () => fireEvent.press(screen.getByText('Send Invitation'));
 
-beforeEach(async () => {
-  await settledSession();
-  signInAs(user);
-  queryClient.clear();
-});
+signedInForEachTest(user);
 afterEach(() => {
-  signOutNow();
-  queryClient.clear();
   jest.mocked(router.back).mockClear();
 });
 

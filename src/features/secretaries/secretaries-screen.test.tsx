@@ -1,17 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
 import { statusColors } from '@/core/ui/color-tokens';
 import { server } from '@/test/msw-server';
 import { builtInMemberNames } from '@/test/hostile-text';
 import { renderWithUi } from '@/test/render';
-import { settledSession, signInAs, signOutNow } from '@/test/session';
+import { signedInForEachTest } from '@/test/session';
 
 import { SecretariesScreen } from './secretaries-screen';
 import { secretaryInitials, secretaryStatusStyle } from './secretary-display';
@@ -29,18 +26,8 @@ const row = (id: string, email: string, status: string) => ({
   invited_at: '2025-03-04T10:00:00.000Z',
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
-
-beforeEach(async () => {
-  await settledSession();
-  signInAs(user);
-  queryClient.clear();
-});
+signedInForEachTest(user);
 afterEach(() => {
-  signOutNow();
-  queryClient.clear();
   jest.mocked(router.push).mockClear();
 });
 
@@ -71,7 +58,7 @@ describe('secretaryStatusStyle', () => {
 });
 
 describe('SecretariesScreen', () => {
-  const renderScreen = () => renderWithUi(<SecretariesScreen />, { wrapper });
+  const renderScreen = () => renderWithUi(<SecretariesScreen />);
 
   it('lists each secretary with initials, invitation day and status chip', async () => {
     server.use(

@@ -1,8 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { Clinic, Secretary } from '@/core/models';
 import { clinicJson, secretaryJson } from '@/test/wire-fixtures';
@@ -10,7 +8,7 @@ import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
-import { settledSession, signInAs, signOutNow } from '@/test/session';
+import { signedInForEachTest } from '@/test/session';
 
 import type { DoctorClinicsState } from './doctor-clinics-state';
 import { secretariesProvider } from '@/domain/secretaries/secretaries-queries';
@@ -37,18 +35,8 @@ const doctorClinics: DoctorClinicsState = {
 };
 const pending = { ...secretaryJson, id: 's1', status: 'pending', accepted_at: null };
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
-
-beforeEach(async () => {
-  await settledSession();
-  signInAs(user);
-  queryClient.clear();
-});
+signedInForEachTest(user);
 afterEach(() => {
-  signOutNow();
-  queryClient.clear();
   jest.mocked(router.back).mockClear();
 });
 
@@ -66,7 +54,6 @@ const renderDetail = (routeSecretary: object) =>
       routeSecretary={Secretary.fromJson(routeSecretary)}
       doctorClinics={doctorClinics}
     />,
-    { wrapper },
   );
 
 describe('SecretaryDetailScreen', () => {
