@@ -7,10 +7,10 @@ import { answer, calls, failWith } from '@/test/admin-test-kit';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import {
-  adminClinicsNotifier,
+  AdminClinicsNotifier,
   adminClinicsProvider,
   adminDoctorDetailProvider,
-  adminDoctorsNotifier,
+  AdminDoctorsNotifier,
   adminDoctorsProvider,
 } from './admin-queries';
 
@@ -53,13 +53,13 @@ describe('a switch reloads what it changed', () => {
   test.each([
     [
       'a doctor switch',
-      () => adminDoctorsNotifier.toggleDoctorActive('doc_7', false),
+      () => AdminDoctorsNotifier.toggleDoctorActive('doc_7', false),
       ['PATCH /admin/doctors/doc_7/deactivate', 'GET /admin/doctors', 'GET /admin/doctors/doc_7'],
       'doctors' as const,
     ],
     [
       'a clinic switch',
-      () => adminClinicsNotifier.toggleClinicActive('cln_1', true),
+      () => AdminClinicsNotifier.toggleClinicActive('cln_1', true),
       ['PATCH /admin/clinics/cln_1/activate', 'GET /admin/clinics', 'GET /admin/doctors/doc_7'],
       'clinics' as const,
     ],
@@ -81,7 +81,7 @@ describe('a switch reloads what it changed', () => {
   test('a failed switch reloads nothing', async () => {
     const watched = await watchConsole();
     answer('patch', '/admin/doctors/doc_7/deactivate', failWith(409, 'Busy'));
-    await expect(adminDoctorsNotifier.toggleDoctorActive('doc_7', false)).rejects.toThrow('Busy');
+    await expect(AdminDoctorsNotifier.toggleDoctorActive('doc_7', false)).rejects.toThrow('Busy');
     await delay(30);
     expect(requested()).toEqual(['PATCH /admin/doctors/doc_7/deactivate']);
     watched.stop();
@@ -93,7 +93,7 @@ describe('a switch reloads what it changed', () => {
       await delay(20);
       return new Response('{}', { headers: { 'Content-Type': 'application/json' } });
     });
-    const toggle = adminDoctorsNotifier.toggleDoctorActive('doc_7', false).catch(() => null);
+    const toggle = AdminDoctorsNotifier.toggleDoctorActive('doc_7', false).catch(() => null);
     await delay(5);
     signInAs('usr-other', 'admin');
     const nextUser = watch(adminDoctorsProvider('usr-other'));

@@ -71,7 +71,7 @@ async function reloadAfterSwitch(user: UserScope, list: (user: UserScope) => Que
   }
 }
 
-export const adminDoctorsNotifier = {
+export const AdminDoctorsNotifier = {
   loadAdminDoctors: (): Promise<void> => reloadThroughLoading(adminKeys.doctors),
 
   /** A failed change goes to the caller and reloads nothing. */
@@ -82,7 +82,7 @@ export const adminDoctorsNotifier = {
   },
 };
 
-export const adminClinicsNotifier = {
+export const AdminClinicsNotifier = {
   loadAdminClinics: (): Promise<void> => reloadThroughLoading(adminKeys.clinics),
 
   /** A failed change goes to the caller and reloads nothing. */
@@ -103,7 +103,7 @@ export function useDoctorActivationMutation() {
   return useSubmitMutation({
     mutationKey: adminWriteKeys.doctorActivation,
     mutationFn: ({ id, active }: ActivationChange) =>
-      adminDoctorsNotifier.toggleDoctorActive(id, active),
+      AdminDoctorsNotifier.toggleDoctorActive(id, active),
   });
 }
 
@@ -112,6 +112,6 @@ export function useClinicActivationMutation() {
   return useSubmitMutation({
     mutationKey: adminWriteKeys.clinicActivation,
     mutationFn: ({ id, active }: ActivationChange) =>
-      adminClinicsNotifier.toggleClinicActive(id, active),
+      AdminClinicsNotifier.toggleClinicActive(id, active),
   });
 }

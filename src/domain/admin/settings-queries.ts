@@ -77,7 +77,7 @@ async function saveInto<T>(key: (user: UserScope) => QueryKey, save: () => Promi
   if (user !== null && isCurrentScope(user)) queryClient.setQueryData(key(user), saved);
 }
 
-export const appVersionConfigNotifier = {
+export const AppVersionConfigNotifier = {
   loadAppVersionConfig: (): Promise<void> => reloadThroughLoading(settingsKeys.appVersionConfig),
 
   saveAppVersionConfig: (body: JsonObject): Promise<void> =>
@@ -86,7 +86,7 @@ export const appVersionConfigNotifier = {
     ),
 };
 
-export const emailConfigNotifier = {
+export const EmailConfigNotifier = {
   loadEmailConfig: (): Promise<void> => reloadThroughLoading(settingsKeys.emailConfig),
 
   saveEmailConfig: (request: EmailConfigRequest): Promise<void> =>
@@ -98,7 +98,7 @@ export const emailConfigNotifier = {
     emailConfigRepositoryProvider.read().postTestEmail(recipient),
 };
 
-export const smsConfigNotifier = {
+export const SmsConfigNotifier = {
   loadSmsConfig: (): Promise<void> => reloadThroughLoading(settingsKeys.smsConfig),
 
   saveSmsConfig: (request: SmsConfigRequest): Promise<void> =>
@@ -113,14 +113,14 @@ export const smsConfigNotifier = {
 export function useAppVersionConfigSaveMutation() {
   return useSubmitMutation({
     mutationKey: settingsWriteKeys.appVersionSave,
-    mutationFn: (body: JsonObject) => appVersionConfigNotifier.saveAppVersionConfig(body),
+    mutationFn: (body: JsonObject) => AppVersionConfigNotifier.saveAppVersionConfig(body),
   });
 }
 
 export function useEmailConfigSaveMutation() {
   return useSubmitMutation({
     mutationKey: settingsWriteKeys.emailSave,
-    mutationFn: (request: EmailConfigRequest) => emailConfigNotifier.saveEmailConfig(request),
+    mutationFn: (request: EmailConfigRequest) => EmailConfigNotifier.saveEmailConfig(request),
   });
 }
 
@@ -128,14 +128,14 @@ export function useEmailConfigSaveMutation() {
 export function useTestEmailMutation() {
   return useSubmitMutation({
     mutationKey: settingsWriteKeys.emailTest,
-    mutationFn: (recipient: string) => emailConfigNotifier.sendTestEmail(recipient),
+    mutationFn: (recipient: string) => EmailConfigNotifier.sendTestEmail(recipient),
   });
 }
 
 export function useSmsConfigSaveMutation() {
   return useSubmitMutation({
     mutationKey: settingsWriteKeys.smsSave,
-    mutationFn: (request: SmsConfigRequest) => smsConfigNotifier.saveSmsConfig(request),
+    mutationFn: (request: SmsConfigRequest) => SmsConfigNotifier.saveSmsConfig(request),
   });
 }
 
@@ -143,6 +143,6 @@ export function useSmsConfigSaveMutation() {
 export function useTestSmsMutation() {
   return useSubmitMutation({
     mutationKey: settingsWriteKeys.smsTest,
-    mutationFn: (phone: string) => smsConfigNotifier.sendTestSms(phone),
+    mutationFn: (phone: string) => SmsConfigNotifier.sendTestSms(phone),
   });
 }

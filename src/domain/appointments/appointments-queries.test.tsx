@@ -22,7 +22,7 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { appointmentsKeys, type AppointmentListFilter } from './appointments-keys';
 import {
-  appointmentDetailNotifier,
+  AppointmentDetailNotifier,
   appointmentDetailProvider,
   appointmentsProvider,
   invalidateAppointmentData,
@@ -122,7 +122,7 @@ describe('the detail actions', () => {
 
     // No screen watches anything here: the refresh does not depend on one.
     await expect(
-      appointmentDetailNotifier.changeStatus('u1', 'apt-1', 'confirmed', null),
+      AppointmentDetailNotifier.changeStatus('u1', 'apt-1', 'confirmed', null),
     ).resolves.toBe(true);
 
     expect(queryClient.getQueryData(detailKey)).toMatchObject({ status: 'confirmed' });
@@ -174,8 +174,8 @@ describe('the detail actions', () => {
       );
       const running =
         action === 'changeStatus'
-          ? appointmentDetailNotifier.changeStatus('u1', 'apt-1', 'confirmed', null)
-          : appointmentDetailNotifier.saveDoctorNotes('u1', 'apt-1', 'A');
+          ? AppointmentDetailNotifier.changeStatus('u1', 'apt-1', 'confirmed', null)
+          : AppointmentDetailNotifier.saveDoctorNotes('u1', 'apt-1', 'A');
       signInAs('u2');
       await expect(running).resolves.toBe(false);
       expect(queryClient.getQueryCache().getAll()).toEqual([]);

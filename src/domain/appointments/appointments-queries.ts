@@ -112,7 +112,7 @@ function storeDetail(user: UserScope, id: string, appointment: Appointment): boo
  * The detail's writes. Each resolves true when the change landed for its user, who is still
  * signed in; a failure passes to the caller and changes nothing held.
  */
-export const appointmentDetailNotifier = {
+export const AppointmentDetailNotifier = {
   async changeStatus(
     user: UserScope,
     id: string,
@@ -158,12 +158,12 @@ export interface StatusChange {
 
 export const useAppointmentStatusMutation = (id: string) =>
   useDetailWrite<StatusChange>(id, (user, { target, reason }) =>
-    appointmentDetailNotifier.changeStatus(user, id, target, reason),
+    AppointmentDetailNotifier.changeStatus(user, id, target, reason),
   );
 
 export const useDoctorNotesMutation = (id: string) =>
   useDetailWrite<string>(id, (user, notes) =>
-    appointmentDetailNotifier.saveDoctorNotes(user, id, notes),
+    AppointmentDetailNotifier.saveDoctorNotes(user, id, notes),
   );
 
 /**

@@ -9,7 +9,7 @@ import { authProvider } from '@/domain/auth/session';
 import { signedIn } from '@/domain/auth/session-state';
 
 import { clinicsKeys } from './clinics-keys';
-import { clinicsNotifier, clinicsProvider } from './clinics-queries';
+import { ClinicsNotifier, clinicsProvider } from './clinics-queries';
 import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-state';
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
@@ -39,9 +39,9 @@ describe('the clinic selection', () => {
   it('is cleared when the selected clinic is deleted, and kept for another one', async () => {
     server.use(http.delete(url('/clinics/*'), () => new HttpResponse(null, { status: 204 })));
     setSelectedClinicId('cln-2');
-    await clinicsNotifier.deleteClinic('cln-3');
+    await ClinicsNotifier.deleteClinic('cln-3');
     expect(selectedClinicIdProvider.getState()).toBe('cln-2');
-    await clinicsNotifier.deleteClinic('cln-2');
+    await ClinicsNotifier.deleteClinic('cln-2');
     expect(selectedClinicIdProvider.getState()).toBeNull();
   });
 });
@@ -73,11 +73,11 @@ describe('clinic writes', () => {
       http.delete(url('/clinics/c2'), () => new HttpResponse(null, { status: 204 })),
     );
     await queryClient.fetchQuery(clinicsProvider('u1'));
-    await clinicsNotifier.createClinic(request);
+    await ClinicsNotifier.createClinic(request);
     expect(names()).toEqual(['One', 'Two', 'New']);
-    await clinicsNotifier.updateClinic('c1', request);
+    await ClinicsNotifier.updateClinic('c1', request);
     expect(names()).toEqual(['Uno', 'Two', 'New']);
-    await clinicsNotifier.deleteClinic('c2');
+    await ClinicsNotifier.deleteClinic('c2');
     expect(names()).toEqual(['Uno', 'New']);
   });
 
@@ -87,11 +87,11 @@ describe('clinic writes', () => {
       http.post(url('/clinics'), () => HttpResponse.json(clinicJson({ id: 'c3', name: 'New' }))),
     );
     await expect(queryClient.fetchQuery(clinicsProvider('u1'))).rejects.toThrow('Down');
-    await expect(clinicsNotifier.createClinic(request)).resolves.toMatchObject({ id: 'c3' });
+    await expect(ClinicsNotifier.createClinic(request)).resolves.toMatchObject({ id: 'c3' });
     expect(queryClient.getQueryState(clinicsKeys.list('u1'))?.status).toBe('error');
 
     queryClient.setQueryData(clinicsKeys.list('u1'), []);
-    const creating = clinicsNotifier.createClinic(request);
+    const creating = ClinicsNotifier.createClinic(request);
     signInAs('u2');
     await creating;
     // Nothing is written for the user who left (the session change also drops the cache).

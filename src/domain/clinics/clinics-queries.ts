@@ -44,7 +44,7 @@ const replaceClinic = (clinic: Clinic) => (list: Clinic[]) =>
   list.map((entry) => (entry.id === clinic.id ? clinic : entry));
 
 /** The clinic reads and writes; each write changes the loaded list in place of a reload. */
-export const clinicsNotifier = {
+export const ClinicsNotifier = {
   /** Back to loading without the old list, then the server's list. */
   async loadClinics(): Promise<void> {
     const scope = currentUserScope();
@@ -99,20 +99,20 @@ export interface ClinicPhotoUpload {
 
 export const useCreateClinicMutation = () =>
   useSubmitMutation({
-    mutationFn: (request: ClinicRequest) => clinicsNotifier.createClinic(request),
+    mutationFn: (request: ClinicRequest) => ClinicsNotifier.createClinic(request),
   });
 
 export const useUpdateClinicMutation = () =>
   useSubmitMutation({
     mutationFn: ({ clinicId, request }: ClinicUpdate) =>
-      clinicsNotifier.updateClinic(clinicId, request),
+      ClinicsNotifier.updateClinic(clinicId, request),
   });
 
 export const useUploadClinicPhotoMutation = () =>
   useSubmitMutation({
     mutationFn: ({ clinicId, filePath }: ClinicPhotoUpload) =>
-      clinicsNotifier.uploadClinicPhoto(clinicId, filePath),
+      ClinicsNotifier.uploadClinicPhoto(clinicId, filePath),
   });
 
 export const useDeleteClinicMutation = () =>
-  useSubmitMutation({ mutationFn: (clinicId: string) => clinicsNotifier.deleteClinic(clinicId) });
+  useSubmitMutation({ mutationFn: (clinicId: string) => ClinicsNotifier.deleteClinic(clinicId) });

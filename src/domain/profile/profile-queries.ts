@@ -60,7 +60,7 @@ function keepProfile(scope: UserScope | null, profile: DoctorProfile): void {
 }
 
 /** The profile writes; a failure reaches the caller and leaves the loaded profile. */
-export const doctorProfileNotifier = {
+export const DoctorProfileNotifier = {
   async saveDoctorProfile(changes: DoctorProfileChanges): Promise<void> {
     const scope = currentUserScope();
     keepProfile(scope, await profileRepositoryProvider.read().updateDoctorProfile(changes));
@@ -76,7 +76,7 @@ export const doctorProfileNotifier = {
 export function useDoctorProfileSaveMutation() {
   return useSubmitMutation({
     mutationKey: profileWriteKeys.doctorProfileSave,
-    mutationFn: (changes: DoctorProfileChanges) => doctorProfileNotifier.saveDoctorProfile(changes),
+    mutationFn: (changes: DoctorProfileChanges) => DoctorProfileNotifier.saveDoctorProfile(changes),
     // Here rather than with the screen: it holds even when the screen has been left meanwhile.
     onSuccess: () => needsProfileSetupProvider.setState(false, true),
   });
@@ -86,7 +86,7 @@ export function useDoctorProfileSaveMutation() {
 export function useDoctorPhotoUploadMutation() {
   return useSubmitMutation({
     mutationKey: profileWriteKeys.doctorPhotoUpload,
-    mutationFn: (filePath: string) => doctorProfileNotifier.uploadDoctorPhoto(filePath),
+    mutationFn: (filePath: string) => DoctorProfileNotifier.uploadDoctorPhoto(filePath),
   });
 }
 

@@ -84,7 +84,7 @@ function updateLoadedPeriods(
 }
 
 /** The blocked-period writes; a failure reaches the caller and leaves the list unchanged. */
-export const blockedPeriodsNotifier = {
+export const BlockedPeriodsNotifier = {
   async addBlockedPeriod(
     scope: UserScope,
     clinicId: string,
@@ -114,7 +114,7 @@ export function useAddBlockedPeriodMutation(clinicId: string) {
   const scope = useUserScope();
   return useSubmitMutation({
     mutationFn: async ({ startAt, endAt, reason }: NewBlockedPeriod) =>
-      blockedPeriodsNotifier.addBlockedPeriod(
+      BlockedPeriodsNotifier.addBlockedPeriod(
         signedInScope(scope),
         clinicId,
         startAt,
@@ -128,7 +128,7 @@ export function useDeleteBlockedPeriodMutation(clinicId: string) {
   const scope = useUserScope();
   return useSubmitMutation({
     mutationFn: async (periodId: string) =>
-      blockedPeriodsNotifier.deleteBlockedPeriod(signedInScope(scope), clinicId, periodId),
+      BlockedPeriodsNotifier.deleteBlockedPeriod(signedInScope(scope), clinicId, periodId),
   });
 }
 

@@ -11,7 +11,7 @@ import { server } from '@/test/msw-server';
 import { signedInForEachTest, signInAs } from '@/test/session';
 
 import {
-  secretariesNotifier,
+  SecretariesNotifier,
   secretariesProvider,
   secretaryClinicsProvider,
 } from './secretaries-queries';
@@ -26,7 +26,7 @@ signedInForEachTest(user);
 
 function setUp() {
   const client = queryClient;
-  const notifier = secretariesNotifier;
+  const notifier = SecretariesNotifier;
   const list = () => client.getQueryState(secretariesProvider(user).queryKey);
   const ids = () => client.getQueryData(secretariesProvider(user).queryKey)?.map((item) => item.id);
   return { client, notifier, list, ids };
@@ -190,9 +190,9 @@ describe('what a write affects', () => {
     );
     const stops = watched.map((observer) => observer.subscribe(() => undefined));
     await waitFor(() => expect(fetched).toEqual(['s1', 's2']));
-    await secretariesNotifier.assignToClinic('s1', 'c1');
+    await SecretariesNotifier.assignToClinic('s1', 'c1');
     expect(fetched).toEqual(['s1', 's2', 's1']);
-    await secretariesNotifier.removeFromClinic('s2', 'c1');
+    await SecretariesNotifier.removeFromClinic('s2', 'c1');
     expect(fetched).toEqual(['s1', 's2', 's1', 's2']);
     stops.forEach((stop) => stop());
   });
@@ -209,7 +209,7 @@ describe('what a write affects', () => {
         return HttpResponse.json({ secretary: invited, invitation_token: 'tok-1' });
       }),
     );
-    const sent = secretariesNotifier.inviteSecretary(request);
+    const sent = SecretariesNotifier.inviteSecretary(request);
     signInAs('usr-2');
     await queryClient.fetchQuery(secretariesProvider('usr-2'));
     answer();

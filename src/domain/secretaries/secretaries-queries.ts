@@ -65,7 +65,7 @@ async function changeAssignment(secretaryId: string, change: () => Promise<void>
 }
 
 /** The only writer of the secretaries list; each write captures the user it started for. */
-export const secretariesNotifier = {
+export const SecretariesNotifier = {
   /** Back to loading without the old list, then the server's; never throws. */
   async loadSecretaries(): Promise<void> {
     const user = currentUserScope();
@@ -116,11 +116,11 @@ export interface SentInvitation {
  * and its token exist by then, so a failed assignment must not hide them.
  */
 async function sendInvitation({ email, clinicIds }: SecretaryInvitation): Promise<SentInvitation> {
-  const result = await secretariesNotifier.inviteSecretary(
+  const result = await SecretariesNotifier.inviteSecretary(
     InviteSecretaryRequest.create({ email }),
   );
   const outcomes = await Promise.allSettled(
-    clinicIds.map((clinicId) => secretariesNotifier.assignToClinic(result.secretary.id, clinicId)),
+    clinicIds.map((clinicId) => SecretariesNotifier.assignToClinic(result.secretary.id, clinicId)),
   );
   return {
     invitationToken: result.invitationToken,
@@ -132,21 +132,21 @@ export const useInviteSecretaryMutation = () => useSubmitMutation({ mutationFn: 
 
 export const useDeleteSecretaryMutation = () =>
   useMutation({
-    mutationFn: (secretaryId: string) => secretariesNotifier.deleteSecretary(secretaryId),
+    mutationFn: (secretaryId: string) => SecretariesNotifier.deleteSecretary(secretaryId),
   });
 
 /** The detail screen's revocation: one at a time, unlike the list's swipes. */
 export const useRevokeAccessMutation = () =>
   useSubmitMutation({
-    mutationFn: (secretaryId: string) => secretariesNotifier.deleteSecretary(secretaryId),
+    mutationFn: (secretaryId: string) => SecretariesNotifier.deleteSecretary(secretaryId),
   });
 
 export const useAssignToClinicMutation = (secretaryId: string) =>
   useMutation({
-    mutationFn: (clinicId: string) => secretariesNotifier.assignToClinic(secretaryId, clinicId),
+    mutationFn: (clinicId: string) => SecretariesNotifier.assignToClinic(secretaryId, clinicId),
   });
 
 export const useRemoveFromClinicMutation = (secretaryId: string) =>
   useMutation({
-    mutationFn: (clinicId: string) => secretariesNotifier.removeFromClinic(secretaryId, clinicId),
+    mutationFn: (clinicId: string) => SecretariesNotifier.removeFromClinic(secretaryId, clinicId),
   });

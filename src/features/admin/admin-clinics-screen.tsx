@@ -6,7 +6,7 @@ import { failureText } from '@/core/network/failure-text';
 import { useAppTheme } from '@/core/ui';
 import { neutralColors } from '@/core/ui/color-tokens';
 import {
-  adminClinicsNotifier,
+  AdminClinicsNotifier,
   useAdminClinics,
   useClinicActivationMutation,
 } from '@/domain/admin/admin-queries';
@@ -82,7 +82,7 @@ export function AdminClinicsScreen() {
         list={clinics}
         filter={filterAdminClinics}
         keyOf={(clinic) => clinic.id}
-        reload={adminClinicsNotifier.loadAdminClinics}
+        reload={AdminClinicsNotifier.loadAdminClinics}
         renderItem={(clinic) => (
           <AdminClinicTile
             clinic={clinic}

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { adminClinicsNotifier, adminDoctorsNotifier } from '@/domain/admin/admin-queries';
+import { AdminClinicsNotifier, AdminDoctorsNotifier } from '@/domain/admin/admin-queries';
 import { settingsKeys } from '@/domain/admin/settings-keys';
 import {
-  appVersionConfigNotifier,
-  emailConfigNotifier,
+  AppVersionConfigNotifier,
+  EmailConfigNotifier,
   hasFailedToLoad,
-  smsConfigNotifier,
+  SmsConfigNotifier,
 } from '@/domain/admin/settings-queries';
 import { authProvider } from '@/domain/auth/session';
 
@@ -69,20 +69,20 @@ export function AdminConsoleScreen() {
   const onAdminTabSelected = (index: number) => {
     switch (adminTabs[index]?.key) {
       case 'doctors':
-        void adminDoctorsNotifier.loadAdminDoctors();
+        void AdminDoctorsNotifier.loadAdminDoctors();
         break;
       case 'clinics':
-        void adminClinicsNotifier.loadAdminClinics();
+        void AdminClinicsNotifier.loadAdminClinics();
         break;
       case 'app':
-        void appVersionConfigNotifier.loadAppVersionConfig();
+        void AppVersionConfigNotifier.loadAppVersionConfig();
         break;
       // Settings that loaded stay as they are; a failed load gets another try.
       case 'email':
-        if (hasFailedToLoad(settingsKeys.emailConfig)) void emailConfigNotifier.loadEmailConfig();
+        if (hasFailedToLoad(settingsKeys.emailConfig)) void EmailConfigNotifier.loadEmailConfig();
         break;
       case 'sms':
-        if (hasFailedToLoad(settingsKeys.smsConfig)) void smsConfigNotifier.loadSmsConfig();
+        if (hasFailedToLoad(settingsKeys.smsConfig)) void SmsConfigNotifier.loadSmsConfig();
         break;
     }
     setSelectedTab(index);

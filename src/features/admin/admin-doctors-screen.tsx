@@ -7,7 +7,7 @@ import { adminDoctorPath } from '@/core/navigation/route-paths';
 import { neutralColors } from '@/core/ui/color-tokens';
 import { failureText } from '@/core/network/failure-text';
 import {
-  adminDoctorsNotifier,
+  AdminDoctorsNotifier,
   useAdminDoctors,
   useDoctorActivationMutation,
 } from '@/domain/admin/admin-queries';
@@ -101,7 +101,7 @@ export function AdminDoctorsScreen() {
         list={doctors}
         filter={filterAdminDoctors}
         keyOf={(doctor) => doctor.id}
-        reload={adminDoctorsNotifier.loadAdminDoctors}
+        reload={AdminDoctorsNotifier.loadAdminDoctors}
         renderItem={(doctor) => (
           <AdminDoctorTile
             doctor={doctor}

@@ -20,7 +20,7 @@ import { neutralColors } from '@/core/ui/color-tokens';
 
 import { ClinicCard } from './clinic-card';
 import {
-  clinicsNotifier,
+  ClinicsNotifier,
   useClinics,
   useDeleteClinicMutation,
 } from '@/domain/clinics/clinics-queries';
@@ -70,7 +70,7 @@ export function ClinicsScreen() {
   const clinics = useClinics();
   const isSecretary = useSessionUser()?.role === 'secretary';
   const { confirm, dialog } = useConfirmDialog();
-  const loadClinics = () => void clinicsNotifier.loadClinics();
+  const loadClinics = () => void ClinicsNotifier.loadClinics();
 
   const body = () => {
     if (clinics.isError) {

@@ -12,7 +12,7 @@ import { secretaryPath } from '@/core/navigation/route-paths';
 import { neutralColors } from '@/core/ui/color-tokens';
 
 import {
-  secretariesNotifier,
+  SecretariesNotifier,
   useDeleteSecretaryMutation,
   useSecretaries,
 } from '@/domain/secretaries/secretaries-queries';
@@ -76,7 +76,7 @@ export function SecretariesScreen() {
       return (
         <View style={styles.centre}>
           <Text style={styles.centredText}>{String(query.error)}</Text>
-          <Button mode="contained" onPress={() => void secretariesNotifier.loadSecretaries()}>
+          <Button mode="contained" onPress={() => void SecretariesNotifier.loadSecretaries()}>
             Retry
           </Button>
         </View>
@@ -106,7 +106,7 @@ export function SecretariesScreen() {
         refreshControl={
           <RefreshControl
             refreshing={false}
-            onRefresh={() => void secretariesNotifier.loadSecretaries()}
+            onRefresh={() => void SecretariesNotifier.loadSecretaries()}
           />
         }
         renderItem={({ item }) => (
