@@ -1,17 +1,7 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Card,
-  Chip,
-  Icon,
-  List,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Chip, Text, TextInput } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { fullName } from '@/core/models';
@@ -43,96 +33,14 @@ import {
   type DoctorProfileFields,
 } from './doctor-profile-form';
 import { doctorSpecialties } from './doctor-specialties';
-import { GrievancesPrivacyEntry } from './grievances-privacy-entry';
+import { ProfileAvatar } from './profile-avatar';
+import { ProfileLinkCards } from './profile-link-cards';
 
 const PHOTO_MAX_SIDE = 800;
-const AVATAR_RADIUS = 52;
 const specialtyChoices = doctorSpecialties.map((name) => ({ value: name, label: name }));
-
-const linkCards: readonly { icon: string; title: string; subtitle: string; path: Href }[] = [
-  {
-    icon: 'hospital-building',
-    title: 'My Clinics',
-    subtitle: 'Manage your clinic locations',
-    path: '/clinics',
-  },
-  {
-    icon: 'star-outline',
-    title: 'Ratings & Feedback',
-    subtitle: 'See anonymous patient reviews',
-    path: '/reviews',
-  },
-];
 
 function SmallSpinner({ color }: { color?: string }) {
   return <ActivityIndicator size={18} color={color} accessibilityLabel="Saving" />;
-}
-
-function LinkCard({ icon, title, subtitle, path }: (typeof linkCards)[number]) {
-  return (
-    <Card mode="outlined" style={styles.linkCard}>
-      <List.Item
-        title={title}
-        description={subtitle}
-        left={(props) => <List.Icon {...props} icon={icon} />}
-        right={(props) => <List.Icon {...props} icon="chevron-right" />}
-        onPress={() => router.push(path)}
-      />
-    </Card>
-  );
-}
-
-interface AvatarProps {
-  pictureUrl: string | null;
-  initials: string;
-  uploading: boolean;
-  onPress: () => void;
-}
-
-/** The photo, or the initials; a picture that fails to load leaves the initials. */
-function ProfileAvatar({ pictureUrl, initials, uploading, onPress }: AvatarProps) {
-  const { colors } = useAppTheme();
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showPicture = pictureUrl !== null && failedUrl !== pictureUrl;
-  let content;
-  if (uploading) content = <ActivityIndicator accessibilityLabel="Uploading photo" />;
-  else if (showPicture) {
-    content = (
-      <Image
-        testID="profile-photo"
-        source={{ uri: pictureUrl }}
-        style={styles.avatarPicture}
-        onError={() => setFailedUrl(pictureUrl)}
-        accessibilityIgnoresInvertColors
-      />
-    );
-  } else {
-    content = (
-      <Text style={[styles.avatarInitials, { color: colors.onPrimaryContainer }]}>{initials}</Text>
-    );
-  }
-  return (
-    <View style={styles.avatarRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Change photo"
-        disabled={uploading}
-        onPress={onPress}
-        style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}
-      >
-        {content}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Choose photo"
-        disabled={uploading}
-        onPress={onPress}
-        style={[styles.badge, { backgroundColor: colors.primary, borderColor: colors.surface }]}
-      >
-        <Icon source="camera" size={16} color={colors.onPrimary} />
-      </Pressable>
-    </View>
-  );
 }
 
 /** The doctor's professional profile; in setup mode the first stop after registration. */
@@ -341,12 +249,7 @@ export function DoctorProfileScreen() {
                   Go to Dashboard
                 </Button>
               )}
-              {linkCards.map((card) => (
-                <LinkCard key={card.title} {...card} />
-              ))}
-              <Card mode="outlined" style={styles.linkCard}>
-                <GrievancesPrivacyEntry />
-              </Card>
+              <ProfileLinkCards />
             </>
           )}
         </View>
@@ -386,28 +289,6 @@ const styles = StyleSheet.create({
   gap4: { marginTop: 4 },
   gap8: { marginTop: 8 },
   gap16: { marginTop: 16 },
-  avatarRow: { alignSelf: 'center' },
-  avatar: {
-    width: AVATAR_RADIUS * 2,
-    height: AVATAR_RADIUS * 2,
-    borderRadius: AVATAR_RADIUS,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  avatarPicture: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
-  avatarInitials: { fontSize: 32, fontWeight: 'bold' },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: { marginTop: 8, fontWeight: '600' },
   sectionHeading: { marginTop: 28, marginBottom: 12, fontWeight: '600' },
   subHeading: { marginTop: 16, marginBottom: 8 },
@@ -419,5 +300,4 @@ const styles = StyleSheet.create({
   actions: { marginTop: 32, marginBottom: 16 },
   forwardButton: { flexDirection: 'row-reverse' },
   dashboardButton: { marginBottom: 12 },
-  linkCard: { marginBottom: 8 },
 });
