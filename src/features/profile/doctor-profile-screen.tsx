@@ -108,7 +108,9 @@ export function DoctorProfileScreen() {
     photoUpload.submit(picked.path, { onError: photoFailed });
   };
 
-  const isFirstPage = !router.canGoBack();
+  // Read once: the screen keeps its place in the stack, and a later render (a save settling
+  // under the clinic form) would see the page above it.
+  const [isFirstPage] = useState(() => !router.canGoBack());
 
   const body = () => {
     if (state.status === 'loading') return <LoadingState />;

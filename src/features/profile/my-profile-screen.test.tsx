@@ -281,9 +281,12 @@ describe('setup mode', () => {
     await renderScreen();
 
     await fireEvent.changeText(await screen.findByLabelText('Registration Number'), 'MCI-9');
+    // As in the app: once the clinic form is on top, there is a page to go back to.
+    router.push.mockImplementationOnce(() => router.canGoBack.mockReturnValue(true));
     await fireEvent.press(screen.getByText('Save & Set up Clinic'));
 
     await waitFor(() => expect(router.push).toHaveBeenCalledWith('/clinics/new'));
+    await waitFor(() => expect(screen.queryByLabelText('Saving')).not.toBeOnTheScreen());
     expect(patches).toEqual([{ license_number: 'MCI-9', sub_specialties: [] }]);
     expect(needsProfileSetupProvider.getState()).toBe(false);
     expect(bars()).toEqual([]);
