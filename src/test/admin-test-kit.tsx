@@ -1,5 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
@@ -56,13 +55,9 @@ afterEach(() => {
   queryClient.clear();
 });
 
-const Wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
-
 /** Renders for a signed-in administrator with the app's query client, as the app root gives it. */
 export async function renderAdmin(element: ReactElement) {
   await settledSession();
   signInAs('usr-admin', 'admin');
-  return renderWithUi(element, { wrapper: Wrapper });
+  return renderWithUi(element);
 }

@@ -22,7 +22,7 @@ export function withHostileTexts(json: JsonValue, text: string): JsonValue {
   return json;
 }
 
-export const grievanceContactJson = {
+const grievanceContactJson = {
   entity: 'Pelmora Health',
   name: 'Rohan Kulkarni',
   email: 'grievance@pelmora.test',

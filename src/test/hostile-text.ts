@@ -11,7 +11,7 @@ export const builtInMemberNames = [
 const LONG = 3_000;
 
 /** Texts a server may send that break naive code: built-in member names, broken UTF-16, sizes. */
-export const hostileTexts = [
+const hostileTexts = [
   ...builtInMemberNames,
   '',
   '\uD800',

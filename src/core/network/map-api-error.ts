@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObjectLike as JsonObject } from '@/core/models/json';
+
 import {
   ApiException,
   NotFoundException,
@@ -6,12 +8,6 @@ import {
   UnauthorizedException,
 } from './api-exception';
 import type { ClientFailure } from './client-failure';
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A detail's text: texts as they are, numbers in decimal, objects and lists as compact JSON. */
 function textOf(value: unknown): string {
@@ -32,8 +28,8 @@ function sessionFull(detail: JsonObject, failure: ClientFailure): ApiException {
   const current = detail.current_session;
   const next = detail.next_session;
   if (
-    isObject(current) &&
-    isObject(next) &&
+    isJsonObject(current) &&
+    isJsonObject(next) &&
     typeof next.start_time === 'string' &&
     typeof next.end_time === 'string' &&
     typeof next.queue_position === 'number' &&
@@ -49,7 +45,7 @@ function sessionFull(detail: JsonObject, failure: ClientFailure): ApiException {
   }
   // A full session the reply can't describe: still a clear failure, without the offer.
   return new ApiException(
-    isObject(detail) && typeof detail.message === 'string' ? detail.message : 'Session full',
+    isJsonObject(detail) && typeof detail.message === 'string' ? detail.message : 'Session full',
     failure,
   );
 }
@@ -58,17 +54,17 @@ function sessionFull(detail: JsonObject, failure: ClientFailure): ApiException {
 export function mapApiError(failure: ClientFailure): ApiException {
   const status = failure.reply?.status;
   const body = failure.reply?.data;
-  const detail = isObject(body) ? body.detail : undefined;
+  const detail = isJsonObject(body) ? body.detail : undefined;
   const hasDetail = detail !== undefined && detail !== null;
 
-  if (status === 409 && isObject(detail) && detail.type === 'session_full')
+  if (status === 409 && isJsonObject(detail) && detail.type === 'session_full')
     return sessionFull(detail, failure);
   if (status === 401)
     return new UnauthorizedException(hasDetail ? textOf(detail) : 'Unauthorised', failure);
   if (status === 404)
     return new NotFoundException(hasDetail ? textOf(detail) : 'Not found', failure);
   if (status === undefined || status < 500) {
-    if (isObject(detail) && detail.message !== undefined && detail.message !== null) {
+    if (isJsonObject(detail) && detail.message !== undefined && detail.message !== null) {
       return new ApiException(textOf(detail.message), failure);
     }
     return new ApiException(hasDetail ? textOf(detail) : 'Network error', failure);

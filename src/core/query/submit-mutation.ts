@@ -3,16 +3,11 @@ import {
   useMutation,
   useQueryClient,
   type MutateOptions,
-  type MutationKey,
   type UseMutationOptions,
 } from '@tanstack/react-query';
 import { useId, useReducer } from 'react';
 
-export type SubmitMutationOptions<TData, TVariables> = UseMutationOptions<
-  TData,
-  Error,
-  TVariables
-> & { mutationKey?: MutationKey };
+export type SubmitMutationOptions<TData, TVariables> = UseMutationOptions<TData, Error, TVariables>;
 
 export type SubmitCallbacks<TData, TVariables> = MutateOptions<TData, Error, TVariables>;
 

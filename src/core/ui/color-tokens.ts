@@ -1,8 +1,8 @@
 // The fixed colours beside the generated theme, named for what they mark. Screens and domain
 // folders hold no colour values of their own (a lint rule keeps it so).
 
-/** An opaque colour as "#RRGGBB", so that `withOpacity` can add the alpha. */
-export type HexColor = `#${string}`;
+/** An opaque colour as "#RRGGBB". */
+type HexColor = `#${string}`;
 
 // Material's swatches the tokens are drawn from; a shade is named here once.
 const swatch = {

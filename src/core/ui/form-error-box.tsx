@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+// Fixed notice reds rather than theme roles, so the box reads the same on every form.
 import { noticeColors } from './color-tokens';
-
-// Fixed reds rather than theme roles, so the box reads the same on every form.
 
 export interface FormErrorBoxProps {
   error?: string | null;

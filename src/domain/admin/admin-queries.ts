@@ -3,6 +3,7 @@ import { queryOptions, type QueryKey } from '@tanstack/react-query';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
+import { reloadThroughLoading } from '@/domain/auth/scoped-cache';
 import {
   currentUserScope,
   isCurrentScope,
@@ -47,16 +48,6 @@ export function useAdminClinics() {
 
 export function useAdminDoctorDetail(doctorId: string) {
   return useScopedQuery((user) => adminDoctorDetailProvider(user, doctorId));
-}
-
-/**
- * A load of the signed-in user's `key` that shows the loading state, never the previous
- * value, then the new value or the failure. It never throws.
- */
-export function reloadThroughLoading(key: (user: UserScope) => QueryKey): Promise<void> {
-  const user = currentUserScope();
-  if (user === null) return Promise.resolve();
-  return queryClient.resetQueries({ queryKey: key(user), exact: true });
 }
 
 /**

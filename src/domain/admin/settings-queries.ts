@@ -2,16 +2,10 @@ import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
 import type { EmailConfigRequest, JsonObject, SmsConfigRequest } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
-import { queryClient } from '@/core/query/query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
-import {
-  currentUserScope,
-  isCurrentScope,
-  useScopedQuery,
-  type UserScope,
-} from '@/domain/auth/session-scope';
+import { reloadThroughLoading, setScopedData } from '@/domain/auth/scoped-cache';
+import { currentUserScope, useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
 
-import { reloadThroughLoading } from './admin-queries';
 import { settingsKeys, settingsWriteKeys } from './settings-keys';
 import {
   AppVersionRepository,
@@ -61,20 +55,13 @@ export function useSmsConfig() {
   return useScopedQuery(smsConfigProvider);
 }
 
-/** Whether the signed-in user's load of `key` has failed. */
-export function hasFailedToLoad(key: (user: UserScope) => QueryKey): boolean {
-  const user = currentUserScope();
-  return user !== null && queryClient.getQueryState(key(user))?.status === 'error';
-}
-
 /**
  * A save writes the server's reply into the cache, with no loading step, while the user who
  * saved is still signed in; a failure goes to the caller and keeps the last good settings.
  */
 async function saveInto<T>(key: (user: UserScope) => QueryKey, save: () => Promise<T>) {
   const user = currentUserScope();
-  const saved = await save();
-  if (user !== null && isCurrentScope(user)) queryClient.setQueryData(key(user), saved);
+  setScopedData(user, key, await save());
 }
 
 export const AppVersionConfigNotifier = {

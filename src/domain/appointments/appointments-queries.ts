@@ -10,6 +10,7 @@ import { instantToDate, now } from '@/core/time';
 import { formatEnUs } from '@/core/time/en-us-format';
 import { showErrorSnackBar } from '@/core/ui/snack-bars';
 import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
+import { scopedKeyOr, setScopedData } from '@/domain/auth/scoped-cache';
 import {
   currentUserScope,
   isCurrentScope,
@@ -103,9 +104,7 @@ export const appointmentDetailProvider = (user: UserScope, id: string) =>
 
 /** Keeps the server's copy of a written appointment; true when its user is still signed in. */
 function storeDetail(user: UserScope, id: string, appointment: Appointment): boolean {
-  if (!isCurrentScope(user)) return false;
-  queryClient.setQueryData(appointmentsKeys.detail(user, id), appointment);
-  return true;
+  return setScopedData(user, (scope) => appointmentsKeys.detail(scope, id), appointment);
 }
 
 /**
@@ -133,8 +132,6 @@ export const AppointmentDetailNotifier = {
   },
 };
 
-const signedOutKey = ['signed-out'] as const;
-
 /**
  * A detail write as a mutation. Its failure shows in a snack bar even after the screen has
  * gone, while the user who made it is still signed in; the callbacks given to `submit` run
@@ -143,7 +140,7 @@ const signedOutKey = ['signed-out'] as const;
 function useDetailWrite<T>(id: string, write: (user: UserScope, change: T) => Promise<boolean>) {
   const user = useUserScope();
   return useSubmitMutation({
-    mutationKey: user === null ? signedOutKey : appointmentsKeys.detail(user, id),
+    mutationKey: scopedKeyOr(user, (scope) => appointmentsKeys.detail(scope, id)),
     mutationFn: (change: T) => (user === null ? Promise.resolve(false) : write(user, change)),
     onError: (error) => {
       if (user !== null && isCurrentScope(user)) showErrorSnackBar(String(error));
@@ -180,7 +177,7 @@ export function useAppointmentDetail(id: string) {
   useEffect(() => {
     if (reloadFailed) showErrorSnackBar(String(query.error));
   }, [reloadFailed, query.error]);
-  const mutationKey = user === null ? signedOutKey : appointmentsKeys.detail(user, id);
+  const mutationKey = scopedKeyOr(user, (scope) => appointmentsKeys.detail(scope, id));
   const busy = useIsMutating({ mutationKey }) > 0;
   return { query, busy, fresh };
 }
@@ -193,8 +190,9 @@ export type Booking =
  * The booking writes. A booked appointment refreshes what it changes for `user`, the user who
  * booked, while they are still signed in; the screen does not wait for the refresh.
  */
-export const appointmentBookingNotifier = {
-  async book(user: UserScope | null, { kind, booking }: Booking): Promise<Appointment> {
+export const AppointmentBookingNotifier = {
+  async book({ kind, booking }: Booking): Promise<Appointment> {
+    const user = currentUserScope();
     const repository = appointmentsRepositoryProvider.read();
     const booked =
       kind === 'timed'
@@ -209,7 +207,7 @@ export const appointmentBookingNotifier = {
 export function useBookAppointmentMutation() {
   const user = useUserScope();
   return useSubmitMutation({
-    mutationKey: user === null ? signedOutKey : appointmentsKeys.booking(user),
-    mutationFn: (booking: Booking) => appointmentBookingNotifier.book(currentUserScope(), booking),
+    mutationKey: scopedKeyOr(user, appointmentsKeys.booking),
+    mutationFn: (booking: Booking) => AppointmentBookingNotifier.book(booking),
   });
 }

@@ -33,12 +33,15 @@ export function isCurrentScope(scope: UserScope): boolean {
   return currentUserScope() === scope;
 }
 
+/** The key of a query or write while nobody is signed in. */
+export const signedOutKey = ['signed-out'] as const;
+
 /** Watches a provider of the signed-in user; nobody signed in is loading, with no request. */
 export function useScopedQuery<T, K extends QueryKey>(
   provider: (scope: UserScope) => UseQueryOptions<T, Error, T, K>,
 ): UseQueryResult<T, Error> {
   const scope = useUserScope();
-  const signedOut = { queryKey: ['signed-out'], queryFn: skipToken } as const;
+  const signedOut = { queryKey: signedOutKey, queryFn: skipToken } as const;
   return useQuery(
     scope === null ? (signedOut as unknown as UseQueryOptions<T, Error, T, K>) : provider(scope),
   );

@@ -4,6 +4,7 @@ import type { Patient } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
+import { scopedKeyOr } from '@/domain/auth/scoped-cache';
 import {
   currentUserScope,
   isCurrentScope,
@@ -57,23 +58,21 @@ export const usePatientAppointments = (patientId: string) =>
   useScopedQuery((scope) => patientAppointmentsProvider(scope, patientId));
 
 /** The patient writes; a new patient reloads the patients list while its user is signed in. */
-export const patientsNotifier = {
-  async registerQuickPatient(scope: UserScope | null, patient: QuickPatient): Promise<Patient> {
+export const PatientsNotifier = {
+  async registerQuickPatient(patient: QuickPatient): Promise<Patient> {
+    const scope = currentUserScope();
     const created = await patientsRepositoryProvider.read().createQuickPatient(patient);
     if (scope !== null && isCurrentScope(scope)) void invalidatePatients(scope);
     return created;
   },
 };
 
-const signedOutKey = ['signed-out'] as const;
-
 /** Registers a patient on the spot; the sheet closes or shows the failure in its callbacks. */
 export function useQuickPatientMutation() {
   const scope = useUserScope();
   return useSubmitMutation({
-    mutationKey: scope === null ? signedOutKey : patientsKeys.quickRegistration(scope),
-    mutationFn: (patient: QuickPatient) =>
-      patientsNotifier.registerQuickPatient(currentUserScope(), patient),
+    mutationKey: scopedKeyOr(scope, patientsKeys.quickRegistration),
+    mutationFn: (patient: QuickPatient) => PatientsNotifier.registerQuickPatient(patient),
   });
 }
 

@@ -2,12 +2,11 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { DoctorProfile } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
-import { queryClient } from '@/core/query/query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { authProvider, needsProfileSetupProvider } from '@/domain/auth/session';
+import { setScopedData } from '@/domain/auth/scoped-cache';
 import {
   currentUserScope,
-  isCurrentScope,
   useScopedQuery,
   useUserScope,
   type UserScope,
@@ -54,9 +53,7 @@ export function useDoctorProfile(): DoctorProfile | null {
 }
 
 function keepProfile(scope: UserScope | null, profile: DoctorProfile): void {
-  if (scope !== null && isCurrentScope(scope)) {
-    queryClient.setQueryData(profileKeys.doctor(scope), profile);
-  }
+  setScopedData(scope, profileKeys.doctor, profile);
 }
 
 /** The profile writes; a failure reaches the caller and leaves the loaded profile. */

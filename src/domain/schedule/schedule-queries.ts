@@ -6,6 +6,7 @@ import { queryClient } from '@/core/query/query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { now, type Instant } from '@/core/time';
 import { dayText, type CalendarDate } from '@/core/time/calendar-date';
+import { updateLoadedData } from '@/domain/auth/scoped-cache';
 import {
   isCurrentScope,
   useScopedQuery,
@@ -71,18 +72,6 @@ export const blockedPeriodsProvider = (scope: UserScope, clinicId: string) =>
 export const useBlockedPeriods = (clinicId: string) =>
   useScopedQuery((scope) => blockedPeriodsProvider(scope, clinicId));
 
-/** Changes the loaded list, only while it holds data and the write's user is still signed in. */
-function updateLoadedPeriods(
-  scope: UserScope,
-  clinicId: string,
-  change: (list: BlockedPeriod[]) => BlockedPeriod[],
-): void {
-  if (!isCurrentScope(scope)) return;
-  const key = scheduleKeys.blockedPeriods(scope, clinicId);
-  if (queryClient.getQueryState(key)?.status !== 'success') return;
-  queryClient.setQueryData<BlockedPeriod[]>(key, (list) => list && change(list));
-}
-
 /** The blocked-period writes; a failure reaches the caller and leaves the list unchanged. */
 export const BlockedPeriodsNotifier = {
   async addBlockedPeriod(
@@ -95,12 +84,20 @@ export const BlockedPeriodsNotifier = {
     const period = await scheduleRepositoryProvider
       .read()
       .createBlockedPeriod(clinicId, startAt, endAt, reason);
-    updateLoadedPeriods(scope, clinicId, (list) => [...list, period]);
+    updateLoadedData<BlockedPeriod[]>(
+      scope,
+      (user) => scheduleKeys.blockedPeriods(user, clinicId),
+      (list) => [...list, period],
+    );
   },
 
   async deleteBlockedPeriod(scope: UserScope, clinicId: string, periodId: string): Promise<void> {
     await scheduleRepositoryProvider.read().deleteBlockedPeriod(clinicId, periodId);
-    updateLoadedPeriods(scope, clinicId, (list) => list.filter((period) => period.id !== periodId));
+    updateLoadedData<BlockedPeriod[]>(
+      scope,
+      (user) => scheduleKeys.blockedPeriods(user, clinicId),
+      (list) => list.filter((period) => period.id !== periodId),
+    );
   },
 };
 

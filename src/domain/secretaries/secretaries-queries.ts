@@ -4,6 +4,7 @@ import { InviteSecretaryRequest, type Secretary } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
+import { reloadThroughLoading, updateLoadedData } from '@/domain/auth/scoped-cache';
 import {
   currentUserScope,
   isCurrentScope,
@@ -42,19 +43,8 @@ export const useSecretaries = () => useScopedQuery(secretariesProvider);
 export const useSecretaryClinics = (secretaryId: string) =>
   useScopedQuery((user) => secretaryClinicsProvider(user, secretaryId));
 
-/**
- * Changes the loaded list after a write, only while it holds data and only when the write's
- * user is still the signed-in one; a loading or failed list stays as it is.
- */
-function updateLoadedList(user: UserScope | null, change: (list: Secretary[]) => Secretary[]) {
-  if (user === null || !isCurrentScope(user)) return;
-  const key = secretariesKeys.list(user);
-  if (queryClient.getQueryState(key)?.status !== 'success') return;
-  queryClient.setQueryData<Secretary[]>(key, (list) => list && change(list));
-}
-
 /** What a change of a secretary's clinics affects: that secretary's clinic list. */
-export function invalidateSecretaryClinics(user: UserScope, secretaryId: string): Promise<void> {
+function invalidateSecretaryClinics(user: UserScope, secretaryId: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: secretariesKeys.clinics(user, secretaryId) });
 }
 
@@ -67,23 +57,24 @@ async function changeAssignment(secretaryId: string, change: () => Promise<void>
 /** The only writer of the secretaries list; each write captures the user it started for. */
 export const SecretariesNotifier = {
   /** Back to loading without the old list, then the server's; never throws. */
-  async loadSecretaries(): Promise<void> {
-    const user = currentUserScope();
-    if (user === null) return;
-    await queryClient.resetQueries({ queryKey: secretariesKeys.list(user), exact: true });
-  },
+  loadSecretaries: (): Promise<void> => reloadThroughLoading(secretariesKeys.list),
 
   async inviteSecretary(request: InviteSecretaryRequest): Promise<InvitationResult> {
     const user = currentUserScope();
     const result = await secretaryRepositoryProvider.read().inviteSecretary(request);
-    updateLoadedList(user, (list) => [...list, result.secretary]);
+    updateLoadedData<Secretary[]>(user, secretariesKeys.list, (list) => [
+      ...list,
+      result.secretary,
+    ]);
     return result;
   },
 
   async deleteSecretary(secretaryId: string): Promise<void> {
     const user = currentUserScope();
     await secretaryRepositoryProvider.read().deleteSecretary(secretaryId);
-    updateLoadedList(user, (list) => list.filter((item) => item.id !== secretaryId));
+    updateLoadedData<Secretary[]>(user, secretariesKeys.list, (list) =>
+      list.filter((item) => item.id !== secretaryId),
+    );
   },
 
   assignToClinic(secretaryId: string, clinicId: string): Promise<void> {

@@ -8,9 +8,9 @@ import { settingsKeys } from '@/domain/admin/settings-keys';
 import {
   AppVersionConfigNotifier,
   EmailConfigNotifier,
-  hasFailedToLoad,
   SmsConfigNotifier,
 } from '@/domain/admin/settings-queries';
+import { hasFailedToLoad } from '@/domain/auth/scoped-cache';
 import { authProvider } from '@/domain/auth/session';
 
 import { AdminClinicsScreen } from './admin-clinics-screen';

@@ -16,14 +16,10 @@ import {
 } from '@/domain/admin/admin-queries';
 
 import { CLINIC_ICON } from './admin-clinics-screen';
-import {
-  activationWord,
-  bookingModeLabel,
-  clinicActivationText,
-  doctorActivationText,
-} from './admin-lists';
+import { bookingModeLabel, clinicActivationText, doctorActivationText } from './admin-lists';
 import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleSnackBar } from './console-snack-bars';
+import { ActivationToggleButton } from './activation-toggle-button';
 import { DoctorAvatar } from './doctor-avatar';
 import { SectionTitle } from './section-title';
 
@@ -50,7 +46,6 @@ function DoctorClinicCard({ clinic, busy, switching, onToggle }: DoctorClinicCar
   const theme = useAppTheme();
   const inactive = !clinic.isActive;
   const place = [clinic.address, clinic.city].filter((part) => part !== null).join(', ');
-  const word = activationWord(clinic.isActive);
   return (
     <Card style={styles.card} mode="outlined">
       <View style={styles.cardRow}>
@@ -64,19 +59,13 @@ function DoctorClinicCard({ clinic, busy, switching, onToggle }: DoctorClinicCar
           {place !== '' && <Text style={styles.small}>{place}</Text>}
           <Text style={styles.small}>{bookingModeLabel(clinic.appointmentMode)}</Text>
         </View>
-        {busy ? (
-          <ActivityIndicator size={20} accessibilityLabel="Working" />
-        ) : (
-          <Button
-            compact
-            textColor={clinic.isActive ? statusColors.danger : statusColors.success}
-            accessibilityLabel={`${word} ${clinic.name}`}
-            disabled={switching}
-            onPress={onToggle}
-          >
-            {word}
-          </Button>
-        )}
+        <ActivationToggleButton
+          isActive={clinic.isActive}
+          busy={busy}
+          disabled={switching}
+          onPressed={onToggle}
+          subject={clinic.name}
+        />
       </View>
     </Card>
   );

@@ -158,7 +158,7 @@ export function AppointmentDetailScreen({ id }: { id: string }) {
   const confirm = (reason: string | null) => {
     const target = asking;
     setAsking(null);
-    if (target === null || detail.busy) return;
+    if (target === null) return;
     // The change and its refresh finish even if the screen goes; only leaving depends on it.
     statusChange.submit(
       { target, reason },
@@ -170,9 +170,7 @@ export function AppointmentDetailScreen({ id }: { id: string }) {
     );
   };
 
-  const saveNotes = (notes: string) => {
-    if (!detail.busy) notesSave.submit(notes);
-  };
+  const saveNotes = (notes: string) => void notesSave.submit(notes);
 
   const { query } = detail;
   return (

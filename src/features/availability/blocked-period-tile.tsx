@@ -50,7 +50,7 @@ export function BlockedPeriodTile({ clinicId, period }: BlockedPeriodTileProps) 
     const confirmed = await confirm({ title: 'Remove blocked period?', confirmLabel: 'Remove' });
     setAsking(false);
     settleBack();
-    if (!confirmed || removing) return;
+    if (!confirmed) return;
     // On a failure the period is still on the server: it stays in its place.
     removal.submit(period.id, { onError: (error) => showErrorSnackBar(String(error)) });
   }

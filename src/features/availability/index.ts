@@ -1,2 +1,1 @@
-export { openAvailability } from '@/core/navigation/availability-route';
 export { AvailabilityScreen } from './availability-screen';

@@ -52,7 +52,7 @@ export function ScheduleTab({ clinicId }: { clinicId: string }) {
   };
 
   const save = () => {
-    if (week === null || saving) return;
+    if (week === null) return;
     scheduleSave.submit(ruleObjectsOfWeek(week), {
       onSuccess: () => {
         setDirty(false);

@@ -86,7 +86,7 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
   const registerPickerPatient = () => {
     const first = firstName.trim();
     const last = lastName.trim();
-    if (first === '' || last === '' || registration.isPending) return;
+    if (first === '' || last === '') return;
     setError(null);
     const mobile = noMobile ? '' : phone.trim();
     registration.submit(

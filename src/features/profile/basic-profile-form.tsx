@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { drawerInitials } from '@/core/models/drawer-initials';
 import { neutralColors } from '@/core/ui/color-tokens';
 import {
   AppTextField,
+  BackActionIfAny,
   showPlainSnackBar,
   useAppTheme,
   validatePhoneDigits,
@@ -65,9 +65,7 @@ export function BasicProfileForm({ user: formUser }: BasicProfileFormProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canGoBack() && (
-          <Appbar.BackAction accessibilityLabel="Back" onPress={router.back} />
-        )}
+        <BackActionIfAny />
         <Appbar.Content title="My Profile" />
         <Button
           mode="text"

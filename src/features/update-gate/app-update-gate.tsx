@@ -4,7 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openExternalUri } from '@/core/links/external-links';
-import { showSnackBar } from '@/core/ui';
+import { showSnackBar, useMounted } from '@/core/ui';
 import { statusColors } from '@/core/ui/color-tokens';
 
 import { updateCheckProvider } from '@/domain/app-updates/app-updates-queries';
@@ -74,15 +74,8 @@ function useUpdateCheck(): UpdateCheckResult | null {
 export function AppUpdateGate({ children }: { children: ReactNode }) {
   const result = useUpdateCheck();
   const bannerShown = useRef(false);
-  const onScreen = useRef(true);
+  const onScreen = useMounted();
   const nudge = Boolean(result && !result.updateRequired && result.updateAvailable);
-
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!nudge || !result || bannerShown.current) return;
@@ -90,7 +83,7 @@ export function AppUpdateGate({ children }: { children: ReactNode }) {
     requestAnimationFrame(() => {
       if (onScreen.current) showUpdateBanner(result);
     });
-  }, [nudge, result]);
+  }, [nudge, result, onScreen]);
 
   if (result?.updateRequired) return <UpdateRequiredScreen result={result} />;
   return children;
