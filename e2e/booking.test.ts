@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seedIds } from '../dev/server/seed';
-import { screenshot, signIn, startStack, type Stack } from './harness';
+import { openInApp, screenshot, signIn, type Stack, startStack } from './harness';
 
 const MINUTE_MS = 60_000;
 const IST_OFFSET_MS = 330 * MINUTE_MS;
@@ -65,14 +65,6 @@ async function signInAsDoctor(): Promise<Page> {
 }
 
 /** Goes to a page inside the app, as a link would: a reload would drop the in-memory session. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
-
 const settle = (page: Page) => page.waitForTimeout(400);
 
 async function chooseClinic(page: Page, name: string) {

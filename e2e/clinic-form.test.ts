@@ -4,7 +4,7 @@ import { crc32 } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signIn, startStack, type Stack } from './harness';
+import { openInApp, screenshot, signIn, type Stack, startStack } from './harness';
 
 let stack: Stack;
 
@@ -17,14 +17,6 @@ after(async () => {
 });
 
 /** Opens a page inside the running app, as a link would, keeping the in-memory session. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
-
 /** The server's view, asked as the doctor with the app's own API. */
 async function doctorApi(path: string): Promise<unknown> {
   const api = await stack.apiAs('doctor');

@@ -65,6 +65,24 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await page.waitForURL(account === 'admin' ? '**/admin' : '**/dashboard');
 }
 
+/** A new page on the app's start address, once it shows the sign-in page. */
+export async function openSignIn(stack: Stack): Promise<Page> {
+  const page = await stack.newPage();
+  await page.goto(stack.webUrl);
+  await page.getByText('Sign in to your clinic account').waitFor();
+  await page.waitForURL('**/login');
+  return page;
+}
+
+/** Goes to `path` inside the running app, as a link would, without loading the page anew. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
+
 /** A reply of the local server: its status and its JSON body (null when empty). */
 export interface ApiReply<Body> {
   status: number;

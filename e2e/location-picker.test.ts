@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signIn, startStack, type Stack } from './harness';
+import { openInApp, screenshot, signIn, type Stack, startStack } from './harness';
 
 let stack: Stack;
 
@@ -16,14 +16,6 @@ after(async () => {
 });
 
 /** Opens a page inside the running app, as a link would, keeping the in-memory session. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
-
 async function tilesLoaded(page: Page): Promise<number> {
   return page.evaluate(
     () =>

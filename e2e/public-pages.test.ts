@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signIn, startStack, type Stack } from './harness';
+import { openSignIn, screenshot, signIn, type Stack, startStack } from './harness';
 
 let stack: Stack;
 
@@ -18,14 +18,6 @@ after(async () => {
 beforeEach(async () => {
   await stack.control('/reset', { method: 'POST' });
 });
-
-async function openSignIn(): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(stack.webUrl);
-  await page.getByText('Sign in to your clinic account').waitFor();
-  await page.waitForURL('**/login');
-  return page;
-}
 
 async function issuedCode(email: string): Promise<string> {
   const issued = (await stack.control(`/codes?email=${encodeURIComponent(email)}`)) as {
@@ -48,7 +40,7 @@ async function versionChecks(): Promise<number> {
 
 describe('the public pages against the local server', () => {
   test('a doctor registers, enters the code, lands on the profile page and opens the privacy page', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(stack);
     await page.getByRole('button', { name: 'Register' }).click();
     await page.waitForURL('**/register');
     await field(page, 'First Name').fill('Kavya');
@@ -107,7 +99,7 @@ describe('the public pages against the local server', () => {
   });
 
   test('a forgotten password is reset with the code, a pasted code keeps its first digit, and the new password signs in', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(stack);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await page.waitForURL('**/forgot-password');
     await field(page, 'Email').fill('nobody@pelmora.test');
@@ -145,7 +137,7 @@ describe('the public pages against the local server', () => {
   });
 
   test('an invited secretary creates the account and lands on the dashboard', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(stack);
     await page.getByRole('button', { name: 'Accept here' }).click();
     await page.waitForURL('**/accept-invitation');
     await field(page, 'Invitation Token').fill('bogus-token');
@@ -187,7 +179,7 @@ describe('the public pages against the local server', () => {
       method: 'PATCH',
       body: JSON.stringify({ min_version_doctor: '1.0.0', latest_version_doctor: '1.5.0' }),
     });
-    const page = await openSignIn();
+    const page = await openSignIn(stack);
     const banner = page.getByText('A new version is available.');
     await banner.waitFor();
     await page.getByRole('button', { name: 'Update' }).waitFor();

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signIn, startStack, submitSignIn, type Stack } from './harness';
+import { openSignIn, screenshot, signIn, type Stack, startStack, submitSignIn } from './harness';
 
 let stack: Stack;
 
@@ -19,14 +19,6 @@ beforeEach(async () => {
   await stack.control('/reset', { method: 'POST' });
 });
 
-async function openSignIn(): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(stack.webUrl);
-  await page.getByText('Sign in to your clinic account').waitFor();
-  await page.waitForURL('**/login');
-  return page;
-}
-
 /** Lets the drawer's slide-in finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
@@ -34,7 +26,7 @@ const errorBox = (page: Page) => page.getByTestId('form-error-box');
 
 describe('the web app against the local server', () => {
   test('the first screen renders and a request reaches the server with the app headers', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(stack);
     await screenshot(page, 'sign-in');
     await submitSignIn(page, { email: 'doctor@pelmora.test', password: 'not-the-password' });
     await errorBox(page).waitFor();
@@ -49,7 +41,7 @@ describe('the web app against the local server', () => {
   });
 
   test("a wrong password shows the server's message in the error box", async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(stack);
     await submitSignIn(page, { email: 'doctor@pelmora.test', password: 'wrong' });
     await errorBox(page).waitFor();
     assert.match(await errorBox(page).innerText(), /Invalid email or password/);
@@ -57,7 +49,7 @@ describe('the web app against the local server', () => {
   });
 
   test('a patient account is refused', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(stack);
     await submitSignIn(page, 'patient');
     await errorBox(page).waitFor();
     await page
@@ -70,7 +62,7 @@ describe('the web app against the local server', () => {
   });
 
   test('a doctor lands on the dashboard with three tabs and the drawer, and signs out', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(stack);
     await signIn(page, 'doctor');
     for (const tab of ['Dashboard', 'Appointments', 'Patients']) {
       await page.getByRole('tab', { name: tab }).waitFor();
@@ -87,7 +79,7 @@ describe('the web app against the local server', () => {
   });
 
   test('a secretary gets no "Secretaries" entry', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(stack);
     await signIn(page, 'secretary');
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('My Clinics', { exact: true }).waitFor();
@@ -98,7 +90,7 @@ describe('the web app against the local server', () => {
   });
 
   test('the administrator lands on the console', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(stack);
     await signIn(page, 'admin');
     await page.getByText('Admin Panel', { exact: true }).waitFor();
     await screenshot(page, 'admin-console');

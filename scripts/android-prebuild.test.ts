@@ -87,7 +87,7 @@ function libraryManifests(): string[] {
  * What the manifest merger gives: the app's permissions and every library's, less those the
  * app's manifest removes. Each name maps to the manifests that ask for it.
  */
-function mergedPermissions(): Map<string, string[]> {
+function mergedPermissions(manifests: readonly string[]): Map<string, string[]> {
   const appEntries = permissionEntries(androidFile('app/src/main/AndroidManifest.xml'));
   const removed = new Set(appEntries.filter((entry) => entry.removed).map((entry) => entry.name));
   const sources = new Map<string, string[]>();
@@ -95,7 +95,7 @@ function mergedPermissions(): Map<string, string[]> {
     if (!removed.has(name)) sources.set(name, [...(sources.get(name) ?? []), source]);
   };
   for (const entry of appEntries) if (!entry.removed) add(entry.name, 'app');
-  for (const path of libraryManifests()) {
+  for (const path of manifests) {
     for (const entry of permissionEntries(readFileSync(path, 'utf8'))) add(entry.name, path);
   }
   return sources;
@@ -124,7 +124,7 @@ test('the merged manifest asks only for the permissions the features use and ref
       `${library} is among the linked libraries`,
     );
   }
-  const merged = mergedPermissions();
+  const merged = mergedPermissions(scanned);
   assert.deepEqual(
     [...merged.keys()].sort(),
     [...expectedPermissions].sort(),
