@@ -109,7 +109,8 @@ function storeDetail(user: UserScope, id: string, appointment: Appointment): boo
 
 /**
  * The detail's writes. Each resolves true when the change landed for its user, who is still
- * signed in; a failure passes to the caller and changes nothing held.
+ * signed in; a failure passes to the caller and changes nothing held. A status change starts
+ * the lists' and the dashboard's reloads without waiting for them.
  */
 export const AppointmentDetailNotifier = {
   async changeStatus(
@@ -122,7 +123,7 @@ export const AppointmentDetailNotifier = {
       .read()
       .updateAppointmentStatus(id, target, reason);
     if (!storeDetail(user, id, changed)) return false;
-    await invalidateAppointmentData(user);
+    void invalidateAppointmentData(user);
     return true;
   },
 

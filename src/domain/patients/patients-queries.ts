@@ -1,9 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import type { Patient } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
+import { useMounted } from '@/core/ui/use-mounted';
 import { scopedKeyOr } from '@/domain/auth/scoped-cache';
 import {
   currentUserScope,
@@ -76,8 +78,32 @@ export function useQuickPatientMutation() {
   });
 }
 
-/** The booking sheet's search by mobile number, sent on each press like a form. */
-export const usePatientSearchMutation = () =>
-  useSubmitMutation({
-    mutationFn: (text: string) => patientsRepositoryProvider.read().searchPatients(text),
-  });
+export interface PatientSearchFollowUps {
+  onSuccess: (patients: Patient[]) => void;
+  onError: (failure: unknown) => void;
+}
+
+/**
+ * The booking sheet's search by name or mobile number. Every search is sent, also while an
+ * earlier one runs, and each one's follow-up runs as its reply comes, while the sheet is still
+ * shown: the reply that comes last is the one left on show. `searching` while any runs.
+ */
+export function usePatientSearch() {
+  const shown = useMounted();
+  const [running, setRunning] = useState(0);
+  const search = (text: string, { onSuccess, onError }: PatientSearchFollowUps) => {
+    setRunning((count) => count + 1);
+    const settled =
+      <T>(followUp: (outcome: T) => void) =>
+      (outcome: T) => {
+        if (!shown.current) return;
+        setRunning((count) => count - 1);
+        followUp(outcome);
+      };
+    return patientsRepositoryProvider
+      .read()
+      .searchPatients(text)
+      .then(settled(onSuccess), settled(onError));
+  };
+  return { searching: running > 0, search };
+}

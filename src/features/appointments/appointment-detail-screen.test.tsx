@@ -5,10 +5,13 @@ import { delay, http, HttpResponse } from 'msw';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { clearSnackBars, useSnackBarQueue } from '@/core/ui/snack-bars';
+import { useAppointments } from '@/domain/appointments/appointments-queries';
+import { useDashboard } from '@/domain/appointments/dashboard-queries';
 import { appointmentJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
+import { dashboardJson } from '@/test/wire-fixtures';
 
 import { AppointmentDetailScreen } from './appointment-detail-screen';
 
@@ -95,6 +98,46 @@ describe('AppointmentDetailScreen', () => {
     await fireEvent.press(screen.getByTestId('status-dialog-confirm'));
     await waitFor(() => expect(router.navigate).toHaveBeenCalledWith('/appointments'));
     expect(sent).toEqual([{ reason: null }, { reason: ' moved away ' }]);
+  });
+
+  it('a confirmed change leaves for the list at once, while the lists on show still reload', async () => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const loads = { list: 0, dashboard: 0 };
+    // The first load of each is answered; every reload waits for `release`.
+    const held = (what: keyof typeof loads, body: object) => async () => {
+      loads[what] += 1;
+      if (loads[what] > 1) await released;
+      return HttpResponse.json(body);
+    };
+    server.use(
+      http.get(url('/appointments'), held('list', [])),
+      http.get(url('/doctors/me/dashboard'), held('dashboard', dashboardJson)),
+      http.patch(url('/appointments/apt-1/confirm'), () =>
+        HttpResponse.json(appointmentJson({ status: 'confirmed' })),
+      ),
+    );
+    // The appointments and dashboard tabs stay mounted below the detail.
+    function ShownLists() {
+      useAppointments();
+      useDashboard();
+      return null;
+    }
+    await renderWithUi(<ShownLists />);
+    await waitFor(() => expect(loads).toEqual({ list: 1, dashboard: 1 }));
+    await openDetail();
+
+    try {
+      await fireEvent.press(screen.getByText('Confirm'));
+      await screen.findByText('Are you sure you want to mark this appointment as Confirm?');
+      await fireEvent.press(screen.getByTestId('status-dialog-confirm'));
+
+      await waitFor(() => expect(router.navigate).toHaveBeenCalledWith('/appointments'));
+      expect(loads).toEqual({ list: 2, dashboard: 2 });
+      expect(screen.getByRole('button', { name: 'Cancel Appt' })).toBeEnabled();
+    } finally {
+      release();
+    }
   });
 
   it('opening the detail again shows the held copy while it reloads, once', async () => {

@@ -154,6 +154,37 @@ describe("the clinic's mode", () => {
     expect(screen.getByLabelText('Select date')).toBeOnTheScreen();
     expect(screen.queryByText('No available slots on this date.')).toBeNull();
   });
+
+  it('tapping the booking type already chosen keeps the day and slot; the other clears them', async () => {
+    server.use(
+      http.get(url('/clinics/cln-both/availability/slots'), () =>
+        HttpResponse.json([
+          {
+            start_at: '2026-01-06T04:00:00Z',
+            end_at: '2026-01-06T04:15:00Z',
+            is_available: true,
+          },
+        ]),
+      ),
+    );
+    await renderScreen();
+    await chooseClinic('Both Clinic');
+    await fireEvent.press(screen.getByLabelText('Select date'));
+    await fireEvent.press(screen.getByText(/^pick/));
+    await fireEvent.press(await screen.findByText('4:00 AM'));
+    expect(screen.getByText('Change')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Future slot'));
+    expect(screen.getByLabelText('Tue, Jan 6, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('4:00 AM')).toBeOnTheScreen();
+    expect(screen.getByText('Change')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Walk-in today'));
+    await fireEvent.press(screen.getByText('Future slot'));
+    expect(screen.getByLabelText('Select date')).toBeOnTheScreen();
+    expect(screen.queryByText('4:00 AM')).toBeNull();
+    expect(screen.queryByText('Change')).toBeNull();
+  });
 });
 
 describe('the slots of the chosen day', () => {

@@ -133,6 +133,8 @@ export function BookAppointmentScreen() {
   };
 
   const chooseBookingMode = (mode: BookingMode) => {
+    // The segment already chosen reports its value again: only a change clears the day.
+    if (mode === bookingMode) return;
     setBookingMode(mode);
     clearDay();
   };

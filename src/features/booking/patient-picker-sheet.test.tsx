@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { patientJson } from '@/test/wire-fixtures';
@@ -94,6 +94,75 @@ describe('the search', () => {
     await searchFor('priya');
     expect(await screen.findByText('Search is down')).toBeOnTheScreen();
     expect(screen.getByText('Search by mobile number')).toBeOnTheScreen();
+  });
+});
+
+describe('searches that overlap', () => {
+  const field = () => screen.getByLabelText('Name or mobile number');
+  const searchButton = () => screen.getByRole('button', { name: /Search$/ });
+  /** The keyboard's search action, which stays on while a search runs. */
+  const submitFromKeyboard = async (text: string) => {
+    await fireEvent.changeText(field(), text);
+    await fireEvent(field(), 'submitEditing');
+  };
+
+  /** Holds every search until `release` of its text; "98" finds Priya, others fail or nobody. */
+  function holdSearches(failures: Record<string, string> = {}) {
+    const held = new Map<string, () => void>();
+    server.use(
+      http.get(url('/patients/search'), async ({ request }) => {
+        const q = new URL(request.url).searchParams.get('q') ?? '';
+        searches.push(q);
+        await new Promise<void>((resolve) => held.set(q, resolve));
+        const failure = failures[q];
+        if (failure !== undefined) return HttpResponse.json({ detail: failure }, { status: 503 });
+        return HttpResponse.json(q === '98' ? [patientJson] : []);
+      }),
+    );
+    return async (q: string) => {
+      await waitFor(() => expect(held.has(q)).toBe(true));
+      await act(async () => held.get(q)!());
+    };
+  }
+
+  it('names the text that was searched, not what the field reads when the reply comes', async () => {
+    const release = holdSearches();
+    await openSheet();
+    await searchFor('98');
+    await fireEvent.changeText(field(), '9876');
+    await release('98');
+    expect(await screen.findByText('Showing results for "98"')).toBeOnTheScreen();
+    expect(screen.getByText('Priya Sharma')).toBeOnTheScreen();
+  });
+
+  it('sends a second search from the keyboard and shows the one that finished last', async () => {
+    const release = holdSearches();
+    await openSheet();
+    await submitFromKeyboard(' 98 ');
+    expect(searchButton()).toBeDisabled();
+    await submitFromKeyboard('9876');
+    await waitFor(() => expect(searches).toEqual(['98', '9876']));
+
+    await release('9876');
+    expect(await screen.findByText('Showing results for "9876"')).toBeOnTheScreen();
+    expect(screen.getByText('No patients found with this number.')).toBeOnTheScreen();
+    await release('98');
+    expect(await screen.findByText('Showing results for "98"')).toBeOnTheScreen();
+    expect(screen.getByText('Priya Sharma')).toBeOnTheScreen();
+  });
+
+  it('shows the text of each failed search, the one that failed last staying', async () => {
+    const release = holdSearches({ '98': 'Search is down', '9876': 'Too many searches' });
+    await openSheet();
+    await submitFromKeyboard('98');
+    await submitFromKeyboard('9876');
+    await release('9876');
+    expect(await screen.findByText('Too many searches')).toBeOnTheScreen();
+    expect(searchButton()).toBeDisabled();
+    await release('98');
+    expect(await screen.findByText('Search is down')).toBeOnTheScreen();
+    expect(screen.queryByText('Too many searches')).toBeNull();
+    expect(searchButton()).toBeEnabled();
   });
 });
 

@@ -22,12 +22,15 @@ import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
 
 import { PatientAvatar } from '@/domain/patients/patient-avatar';
 import { patientDisplayName } from '@/domain/patients/patient-text';
-import {
-  usePatientSearchMutation,
-  useQuickPatientMutation,
-} from '@/domain/patients/patients-queries';
+import { usePatientSearch, useQuickPatientMutation } from '@/domain/patients/patients-queries';
 
 export type PickerPhase = 'search' | 'results' | 'create';
+
+/** A search's reply with the text it was sent for. */
+interface SearchResults {
+  text: string;
+  patients: Patient[];
+}
 
 const titles: Record<PickerPhase, string> = {
   search: 'Search by mobile number',
@@ -47,21 +50,20 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
   const [lastName, setLastName] = useState('');
   const [noMobile, setNoMobile] = useState(false);
   const [dateOfBirth, setDateOfBirth] = useState<CalendarDate | null>(null);
-  const [results, setResults] = useState<Patient[]>([]);
+  const [results, setResults] = useState<SearchResults>({ text: '', patients: [] });
   const [error, setError] = useState<string | null>(null);
   const [pickingDate, setPickingDate] = useState(false);
 
-  const search = usePatientSearchMutation();
-  const searching = search.isPending;
+  const { searching, search } = usePatientSearch();
   const registration = useQuickPatientMutation();
 
   const searchPickerPatients = () => {
     const text = searchText.trim();
     if (text.length < MIN_SEARCH_LENGTH) return;
     setError(null);
-    search.submit(text, {
-      onSuccess: (found) => {
-        setResults(found);
+    void search(text, {
+      onSuccess: (patients) => {
+        setResults({ text, patients });
         setPhase('results');
       },
       onError: (failure) => setError(String(failure)),
@@ -153,12 +155,10 @@ function PickerContent({ onClose }: { onClose: (patient: Patient | null) => void
 
         {phase === 'results' ? (
           <>
-            <Text style={styles.resultsFor}>
-              Showing results for &quot;{searchText.trim()}&quot;
-            </Text>
+            <Text style={styles.resultsFor}>Showing results for &quot;{results.text}&quot;</Text>
             <View style={styles.gap12}>
-              {results.length > 0 ? (
-                results.map((patient) => (
+              {results.patients.length > 0 ? (
+                results.patients.map((patient) => (
                   <Card
                     key={patient.id}
                     mode="outlined"
