@@ -1,6 +1,6 @@
 /** The types the photo uploads take: what every browser and the server can show. */
 const UPLOAD_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/webp']);
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
 
