@@ -74,8 +74,9 @@ const uploadLimit = bodyLimit({ maxSize: UPLOAD_BODY_LIMIT_BYTES, onError: tooLa
 
 /**
  * Every body is JSON and at most 64 KB, except on the upload routes, which take a
- * multipart/form-data body holding a photo of up to 10 MB instead. A body of any other type (say the
- * "text/plain" that a cross-site form may send without asking) is refused with 415.
+ * multipart/form-data body holding a photo of up to 10 MB instead. A body of any other
+ * type (say the "text/plain" that a cross-site form may send without asking) is refused
+ * with 415.
  */
 export function bodyRules(uploads: RoutePatterns): MiddlewareHandler {
   return async (c, next) => {

@@ -1,5 +1,6 @@
 /** The types the photo uploads take: what every browser and the server can show. */
 const UPLOAD_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/webp']);
+/** The largest photo the uploads take; the local server reads its limit from here. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
