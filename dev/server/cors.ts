@@ -46,13 +46,23 @@ export const localCors: MiddlewareHandler = async (c, next) => {
   }
 };
 
+// Fetch metadata a browser sends for a call that no other site started. "same-site" is the
+// web app on another loopback port; "none" an address the user opened. A page cannot set the
+// header, so it is absent only outside a browser, like the Origin of a script.
+const OWN_SITE_FETCHES: ReadonlySet<string> = new Set(['same-origin', 'same-site', 'none']);
+
 /**
  * Refuses a request that a page of another site sent: CORS only hides the reply, while a
- * body-less POST still runs. Calls without an Origin (scripts, the journeys' node fetch) pass.
+ * body-less POST still runs. A browser leaves the Origin out of a link, an image or a GET,
+ * but marks them cross-site. Calls without either (scripts, the journeys' node fetch) pass.
  */
 export const localOriginOnly: MiddlewareHandler = async (c, next) => {
   const origin = c.req.header('origin');
-  if (origin !== undefined && !isLocalOrigin(origin)) {
+  const fetchSite = c.req.header('sec-fetch-site');
+  if (
+    (origin !== undefined && !isLocalOrigin(origin)) ||
+    (fetchSite !== undefined && !OWN_SITE_FETCHES.has(fetchSite))
+  ) {
     throw new ForbiddenError('Requests from other sites are refused');
   }
   await next();

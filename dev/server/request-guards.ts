@@ -2,6 +2,7 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { TrieRouter } from 'hono/router/trie-router';
 
+import { MAX_UPLOAD_BYTES } from '../../src/platform/file-part/upload-rules';
 import {
   MisdirectedRequestError,
   PayloadTooLargeError,
@@ -9,8 +10,11 @@ import {
 } from './http-errors';
 
 export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
-/** Photo uploads, on the routes that opt in to multipart bodies. */
-export const UPLOAD_BODY_LIMIT_BYTES = 10 * 1024 * 1024;
+/**
+ * Photo uploads, on the routes that opt in to multipart bodies: a photo as large as the app
+ * sends, with room for the part's boundary and headers around it.
+ */
+export const UPLOAD_BODY_LIMIT_BYTES = MAX_UPLOAD_BYTES + 16 * 1024;
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost'];
 
@@ -70,8 +74,9 @@ const uploadLimit = bodyLimit({ maxSize: UPLOAD_BODY_LIMIT_BYTES, onError: tooLa
 
 /**
  * Every body is JSON and at most 64 KB, except on the upload routes, which take a
- * multipart/form-data body of up to 10 MB instead. A body of any other type (say the
- * "text/plain" that a cross-site form may send without asking) is refused with 415.
+ * multipart/form-data body holding a photo of up to 10 MB instead. A body of any other
+ * type (say the "text/plain" that a cross-site form may send without asking) is refused
+ * with 415.
  */
 export function bodyRules(uploads: RoutePatterns): MiddlewareHandler {
   return async (c, next) => {

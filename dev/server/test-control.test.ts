@@ -137,9 +137,21 @@ describe('test control surface', () => {
   });
 
   describe('a request from another site', () => {
-    const foreignOrigins = ['https://evil.test', 'http://localhost.evil.test:8081', 'null'];
-    for (const origin of foreignOrigins) {
-      it(`refuses ${origin} on every control, changing nothing`, async () => {
+    // What a browser marks a call from another site with: a foreign Origin, or, where it
+    // sends no Origin (a link, an image, a GET fetch), "Sec-Fetch-Site: cross-site".
+    const refused: [string, Record<string, string>][] = [
+      ['a foreign origin', { Origin: 'https://evil.test' }],
+      ['a look-alike of localhost', { Origin: 'http://localhost.evil.test:8081' }],
+      ['an opaque origin', { Origin: 'null' }],
+      ['a cross-site fetch without an Origin', { 'Sec-Fetch-Site': 'cross-site' }],
+      [
+        'a cross-site fetch from a local origin',
+        { Origin: 'http://localhost:8081', 'Sec-Fetch-Site': 'cross-site' },
+      ],
+      ['a fetch metadata value no browser sends', { 'Sec-Fetch-Site': 'elsewhere' }],
+    ];
+    for (const [name, headers] of refused) {
+      it(`refuses ${name} on every control, changing nothing`, async () => {
         const { access_token } = await server.login(doctor.email, doctor.password);
         const attempts = [
           { path: '/__test/reset', method: 'POST' },
@@ -150,7 +162,7 @@ describe('test control surface', () => {
           { path: `/__test/codes?email=${doctor.email}`, method: 'GET' },
         ];
         for (const { path, method, body } of attempts) {
-          const reply = await server.call(path, { method, body, headers: { Origin: origin } });
+          const reply = await server.call(path, { method, body, headers });
           assert.equal(reply.status, 403, `${method} ${path}`);
           assert.equal(typeof reply.body.detail, 'string');
         }
@@ -159,15 +171,22 @@ describe('test control surface', () => {
       });
     }
 
-    it("accepts the app's own local origins", async () => {
-      for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
-        const reply = await server.call('/__test/reset', {
-          method: 'POST',
-          headers: { Origin: origin },
-        });
-        assert.equal(reply.status, 200, origin);
-      }
-    });
+    // The app's own pages (same origin or another loopback port: same site), a page the user
+    // opened by hand ("none"), and callers that are no browser (no metadata at all) pass.
+    const accepted: [string, Record<string, string>][] = [
+      ['the web app on localhost', { Origin: 'http://localhost:8081' }],
+      ['the web app on 127.0.0.1', { Origin: 'http://127.0.0.1:19006' }],
+      ['a same-site fetch', { Origin: 'http://127.0.0.1:8081', 'Sec-Fetch-Site': 'same-site' }],
+      ['a same-origin fetch', { 'Sec-Fetch-Site': 'same-origin' }],
+      ['an address typed by the user', { 'Sec-Fetch-Site': 'none' }],
+      ['a script without fetch metadata', {}],
+    ];
+    for (const [name, headers] of accepted) {
+      it(`accepts ${name}`, async () => {
+        const reply = await server.call('/__test/reset', { method: 'POST', headers });
+        assert.equal(reply.status, 200);
+      });
+    }
   });
 
   it('finds the last code by e-mail and answers 404 when none was sent', async () => {

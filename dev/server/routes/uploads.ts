@@ -1,10 +1,9 @@
 import { Hono, type Context } from 'hono';
 
+import { MAX_UPLOAD_BYTES } from '../../../src/platform/file-part/upload-rules';
 import type { AppEnv, ServerContext } from '../context';
 import { NotFoundError, ValidationError } from '../http-errors';
 import type { DataStore } from '../store';
-
-const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 // Raster types only: a stored SVG or HTML page would run script on the server's own origin.
 // A Map, so a part typed "constructor" or "__proto__" finds nothing.
@@ -40,7 +39,9 @@ export async function storeUpload(
     throw new ValidationError('The file must be a JPEG, PNG, GIF, WebP, HEIC or BMP image');
   }
   if (file.size === 0 || file.size > MAX_UPLOAD_BYTES) {
-    throw new ValidationError('The image must be between 1 byte and 5 MB');
+    throw new ValidationError(
+      `The image must be between 1 byte and ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB`,
+    );
   }
   const path = `/media/${folder}/${crypto.randomUUID()}.${extension}`;
   const bytes = new Uint8Array(await file.arrayBuffer());

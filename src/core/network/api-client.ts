@@ -3,6 +3,7 @@ import { create as createAxios, type AxiosInstance } from 'axios';
 import { apiBaseUrl, receiveTimeoutMs } from './api-config';
 import { AuthInterceptor } from './auth-interceptor';
 import { transportConfig } from './transport';
+import { queryComponent } from './uri-component';
 
 export type ApiClient = AxiosInstance;
 
@@ -17,6 +18,7 @@ export function createApiClient(): ApiClient {
     timeout: receiveTimeoutMs,
     headers: { 'Content-Type': 'application/json' },
     responseType: 'json',
+    paramsSerializer: { encode: queryComponent },
     validateStatus: (status) => status >= 200 && status < 300,
   });
   new AuthInterceptor(client).attach();

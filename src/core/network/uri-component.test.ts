@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { percentEncode, wellFormed } from './uri-component';
+import { percentEncode, queryComponent, wellFormed } from './uri-component';
 
 describe('wellFormed', () => {
   it.each([
@@ -25,6 +25,17 @@ describe('percentEncode', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {
         expect(decodeURIComponent(percentEncode(text))).toBe(wellFormed(text));
+      }),
+    );
+  });
+});
+
+describe('queryComponent', () => {
+  it('encodes any text so that a form decoder reads back its well-formed form', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        const decoded = decodeURIComponent(queryComponent(text).replace(/\+/g, '%20'));
+        expect(decoded).toBe(wellFormed(text));
       }),
     );
   });

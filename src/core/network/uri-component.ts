@@ -17,3 +17,15 @@ export function wellFormed(text: string): string {
 export function percentEncode(text: string): string {
   return encodeURIComponent(wellFormed(text));
 }
+
+/**
+ * A query key or value encoded as axios encodes it (blanks as "+", ":", "$" and "," left
+ * plain), but from the well-formed text: axios's own encoder throws on a lone surrogate.
+ */
+export function queryComponent(value: unknown): string {
+  return percentEncode(String(value))
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
+}

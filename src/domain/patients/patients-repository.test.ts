@@ -30,6 +30,8 @@ describe('the patient list', () => {
     ['', '?page=1&page_size=50'],
     ['  ', '?q=++&page=1&page_size=50'],
     ['Priya S', '?q=Priya+S&page=1&page_size=50'],
+    // Half of a surrogate pair (a cut emoji) goes as U+FFFD.
+    ['Pri\uD83D', '?q=Pri%EF%BF%BD&page=1&page_size=50'],
   ])('for %j asks %s', async (query, search) => {
     const seen = record('get', '/patients', [patientJson]);
     const list = await repository().fetchPatients(query);
@@ -55,10 +57,14 @@ describe('the patient list', () => {
   });
 });
 
-it('searches with the text exactly as given', async () => {
+it.each([
+  ['98 45', '?q=98+45'],
+  ['Ra\uD800', '?q=Ra%EF%BF%BD'],
+])('searches for %j with the text as given, well-formed: %s', async (query, search) => {
   const seen = record('get', '/patients/search', [patientJson]);
-  await repository().searchPatients('98 45');
-  expect(seen.map((request) => request.search)).toEqual(['?q=98+45']);
+  const found = await repository().searchPatients(query);
+  expect(seen.map((request) => request.search)).toEqual([search]);
+  expect(found.map((patient) => patient.user.firstName)).toEqual(['Priya']);
 });
 
 describe('the quick registration', () => {

@@ -281,38 +281,42 @@ describe('ClinicFormScreen, edit', () => {
     expect(screen.queryByTestId('clinic-photo-uploading')).toBeNull();
   });
 
-  it('refuses a picked file of another type in the browser before sending, keeping the form', async () => {
-    jest.spyOn(files, 'appendFile').mockImplementation(browserFilePart.appendFile);
-    const picked = 'https://picked.test/5d1c';
-    let uploads = 0;
-    server.use(
-      http.get(picked, () =>
-        HttpResponse.arrayBuffer(new Uint8Array([0x47, 0x49, 0x46]).buffer, {
-          headers: { 'Content-Type': 'image/gif' },
+  it.each([
+    ['of another type', 'image/gif', [0x47, 0x49, 0x46], 'anim.gif'],
+    // The browser's label comes from the name: the bytes show what the file is.
+    ['named as a PNG that holds text', 'image/png', [0x68, 0x69, 0x0a], 'notes.png'],
+  ])(
+    'refuses a picked file %s in the browser before sending, keeping the form',
+    async (_, contentType, bytes, fileName) => {
+      jest.spyOn(files, 'appendFile').mockImplementation(browserFilePart.appendFile);
+      const picked = 'https://picked.test/5d1c';
+      let uploads = 0;
+      server.use(
+        http.get(picked, () =>
+          HttpResponse.arrayBuffer(new Uint8Array(bytes).buffer, {
+            headers: { 'Content-Type': contentType },
+          }),
+        ),
+        http.post(url('/clinics/cln-1/photo'), () => {
+          uploads += 1;
+          return HttpResponse.json(clinicJson({ id: 'cln-1', logo_url: '/media/new.gif' }));
         }),
-      ),
-      http.post(url('/clinics/cln-1/photo'), () => {
-        uploads += 1;
-        return HttpResponse.json(clinicJson({ id: 'cln-1', logo_url: '/media/new.gif' }));
-      }),
-    );
-    await open(
-      edited,
-      new FakeImagePicker({ path: picked, fileName: 'anim.gif', width: 300, height: 200 }),
-    );
-    await type('Clinic name *', 'Mehta Clinic East');
+      );
+      await open(edited, new FakeImagePicker({ path: picked, fileName, width: 300, height: 200 }));
+      await type('Clinic name *', 'Mehta Clinic East');
 
-    await fireEvent.press(screen.getByTestId('clinic-photo'));
-    await fireEvent.press(screen.getByText('Choose from gallery'));
-    await screen.findByText('Photo upload failed: Only JPEG, PNG or WebP images can be uploaded');
-    expect(uploads).toBe(0);
-    expect(screen.getByDisplayValue('Mehta Clinic East')).toBeTruthy();
-    expect(screen.getByTestId('clinic-photo-image').props.source).toEqual({
-      uri: `${apiOrigin}/media/old.jpg`,
-    });
-    expect(screen.queryByTestId('clinic-photo-uploading')).toBeNull();
-    jest.mocked(files.appendFile).mockRestore();
-  });
+      await fireEvent.press(screen.getByTestId('clinic-photo'));
+      await fireEvent.press(screen.getByText('Choose from gallery'));
+      await screen.findByText('Photo upload failed: Only JPEG, PNG or WebP images can be uploaded');
+      expect(uploads).toBe(0);
+      expect(screen.getByDisplayValue('Mehta Clinic East')).toBeTruthy();
+      expect(screen.getByTestId('clinic-photo-image').props.source).toEqual({
+        uri: `${apiOrigin}/media/old.jpg`,
+      });
+      expect(screen.queryByTestId('clinic-photo-uploading')).toBeNull();
+      jest.mocked(files.appendFile).mockRestore();
+    },
+  );
 
   it.each(['.evil.test/x.png', '@evil.test/x.png', ':8080/x.png'])(
     'loads no picture from the logo address %j, which would leave the server',

@@ -13,7 +13,7 @@ export const filePart = {
   appendFile: async (form, field, file) => {
     const blob = await (await fetch(file.path)).blob();
     const type = file.contentType === UNKNOWN_TYPE && blob.type ? blob.type : file.contentType;
-    checkUpload(type, blob);
+    await checkUpload(type, blob);
     form.append(field, new File([blob], file.name, { type }));
   },
 } satisfies FilePartAdapter;
