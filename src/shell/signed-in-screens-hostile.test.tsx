@@ -18,7 +18,6 @@ import { settledSession, signOutNow } from '@/test/session';
 
 import { signedInScreens, type SignedInScreens } from './signed-in-screens';
 
-let mockSearchParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   router: {
     push: jest.fn(),
@@ -29,7 +28,6 @@ jest.mock('expo-router', () => ({
     canGoBack: () => true,
     canDismiss: () => false,
   },
-  useLocalSearchParams: () => mockSearchParams,
 }));
 jest.mock('@/core/ui/date-picker-dialog', () => jest.requireActual('@/test/fake-date-picker'));
 
@@ -104,7 +102,6 @@ function arrange(text: string, role: string) {
   openPatient(Patient.fromJson(withHostileTexts(patientJson, text)));
   const secretary = Secretary.fromJson(withHostileTexts(secretaryJson, text));
   putRouteExtra(secretaryRouteExtraKey(secretary.id), secretary);
-  mockSearchParams = { id: text };
 }
 
 beforeEach(async () => {

@@ -1,3 +1,5 @@
+import { awkwardRouteIds } from '@/test/route-ids';
+
 import {
   adminDoctorPath,
   appointmentPath,
@@ -37,3 +39,27 @@ test.each(['.', '..', '%2e', '%2E%2e', '.%2E'])('the dot segment %j opens no pag
   expect(adminDoctorPath(id)).toBeNull();
   expect(clinicPath(id, 'qr-slip')).toBeNull();
 });
+
+const pages = [
+  ['appointmentPath', appointmentPath, '/appointments/', ''],
+  ['secretaryPath', secretaryPath, '/secretaries/', ''],
+  ['patientPath', patientPath, '/patients/', ''],
+  ['adminDoctorPath', adminDoctorPath, '/admin/doctors/', ''],
+  ['clinicPath', (id: string) => clinicPath(id, 'edit'), '/clinics/', '/edit'],
+] as const;
+
+// The router decodes a path segment once: that must give back the id the path was built from.
+test.each(
+  pages.flatMap(([name, pathOf, prefix, suffix]) =>
+    awkwardRouteIds.map((id) => [name, id, pathOf(id), prefix, suffix] as const),
+  ),
+)(
+  '%s(%j) holds the id as one segment that decodes once to it',
+  (_name, id, path, prefix, suffix) => {
+    expect(path?.startsWith(prefix)).toBe(true);
+    expect(path?.endsWith(suffix)).toBe(true);
+    const segment = path!.slice(prefix.length, path!.length - suffix.length);
+    expect(segment).not.toContain('/');
+    expect(decodeURIComponent(segment)).toBe(id);
+  },
+);

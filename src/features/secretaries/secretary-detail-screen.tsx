@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -168,14 +168,12 @@ function isSecretary(value: unknown): value is Secretary {
 }
 
 /** The detail as its route opens it: the id from the path, the record the list handed over. */
-export function SecretaryDetailRouteScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const secretaryId = typeof id === 'string' ? id : '';
+export function SecretaryDetailRouteScreen({ id }: { id: string }) {
   const doctorClinics = useClinics();
   return (
     <SecretaryDetailScreen
-      secretaryId={secretaryId}
-      routeSecretary={routeExtra(secretaryRouteExtraKey(secretaryId), isSecretary)}
+      secretaryId={id}
+      routeSecretary={routeExtra(secretaryRouteExtraKey(id), isSecretary)}
       doctorClinics={doctorClinics}
     />
   );

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteId } from '@/core/navigation/route-id';
 import { SignedInScreen } from '@/shell/signed-in-screen';
 
 export default function Page() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = useRouteId();
   return <SignedInScreen name="patientDetail" key={id} id={id} />;
 }

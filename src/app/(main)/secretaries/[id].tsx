@@ -1,5 +1,7 @@
+import { useRouteId } from '@/core/navigation/route-id';
 import { SignedInScreen } from '@/shell/signed-in-screen';
 
 export default function Page() {
-  return <SignedInScreen name="secretaryDetail" />;
+  const id = useRouteId();
+  return <SignedInScreen name="secretaryDetail" id={id} />;
 }

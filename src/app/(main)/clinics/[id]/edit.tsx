@@ -1,9 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteId } from '@/core/navigation/route-id';
 import { SignedInScreen } from '@/shell/signed-in-screen';
 
 export default function Page() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const clinicId = typeof id === 'string' ? id : '';
-  return <SignedInScreen name="editClinic" key={clinicId} clinicId={clinicId} />;
+  const id = useRouteId();
+  return <SignedInScreen name="editClinic" key={id} clinicId={id} />;
 }

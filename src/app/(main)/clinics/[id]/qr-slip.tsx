@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteId } from '@/core/navigation/route-id';
 import { SignedInScreen } from '@/shell/signed-in-screen';
 
 export default function Page() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <SignedInScreen name="qrSlip" key={id} clinicId={typeof id === 'string' ? id : ''} />;
+  const id = useRouteId();
+  return <SignedInScreen name="qrSlip" key={id} clinicId={id} />;
 }
