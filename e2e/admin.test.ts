@@ -184,7 +184,7 @@ describe('the administration console', () => {
     await expectSnackBar(page, 'Email settings saved');
     await visible(page, 'Email is configured').waitFor();
     const secret = page.getByLabel('Client Secret (leave blank to keep existing)', { exact: true });
-    assert.equal(await secret.inputValue(), '');
+    assert.equal(await secret.inputValue(), 'client-secret');
     await page.getByRole('button', { name: 'Send test email' }).click();
     assert.equal(
       await page.getByLabel('Send to', { exact: true }).inputValue(),

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { createQueryClient } from './query-client';
+import { useRowSubmitMutation } from './row-submit-mutation';
 import { useSubmitMutation } from './submit-mutation';
 
 /** A write whose every call waits until the test settles it. */
@@ -155,5 +156,66 @@ describe('useSubmitMutation', () => {
     await act(async () => settle[0]!(null));
     expect(await screen.findByText('Done: saved week')).toBeOnTheScreen();
     expect(screen.getByRole('button')).toBeEnabled();
+  });
+});
+
+describe('useRowSubmitMutation', () => {
+  const rowWrite = (write: (value: string) => Promise<string>) => ({
+    mutationKey: ['switch'],
+    rowOf: (value: string) => value.split(':')[0]!,
+    mutationFn: write,
+  });
+
+  it('runs rows side by side, one at a time each, and follows up every submission', async () => {
+    const { wrapper, calls, settle, write } = setUp();
+    const { result } = await renderHook(() => useRowSubmitMutation(rowWrite(write)), {
+      wrapper,
+    });
+    const outcomes: string[] = [];
+    const callbacks = {
+      onSuccess: (saved: string) => void outcomes.push(saved),
+      onError: (error: Error) => void outcomes.push(error.message),
+    };
+
+    await act(async () => {
+      void result.current.submit('a:first', callbacks);
+      void result.current.submit('b:first', callbacks);
+      void result.current.submit('a:again', callbacks);
+    });
+    expect(calls).toEqual(['a:first', 'b:first']);
+    expect([result.current.isPending('a'), result.current.isPending('b')]).toEqual([true, true]);
+    expect(result.current.isPending('c')).toBe(false);
+
+    await act(async () => settle[1]!(null));
+    await waitFor(() => expect(result.current.isPending('b')).toBe(false));
+    expect(result.current.isPending('a')).toBe(true);
+    await act(async () => settle[0]!(new Error('a refused')));
+    await waitFor(() => expect(result.current.isPending('a')).toBe(false));
+    expect(outcomes).toEqual(['saved b:first', 'a refused']);
+  });
+
+  it("drops a gone screen's follow-ups; the write runs on and another screen waits for it", async () => {
+    const { wrapper, calls, settle, write } = setUp();
+    const followUps: string[] = [];
+    const first = await renderHook(() => useRowSubmitMutation(rowWrite(write)), { wrapper });
+    let settled: Promise<void> = Promise.resolve();
+    await act(async () => {
+      settled = first.result.current.submit('a:first', {
+        onSettled: () => void followUps.push('x'),
+      });
+    });
+    await first.unmount();
+
+    const second = await renderHook(() => useRowSubmitMutation(rowWrite(write)), { wrapper });
+    expect(second.result.current.isPending('a')).toBe(true);
+    await act(async () => {
+      void second.result.current.submit('a:again');
+    });
+    expect(calls).toEqual(['a:first']);
+
+    await act(async () => settle[0]!(new Error('refused')));
+    await expect(settled).resolves.toBeUndefined();
+    await waitFor(() => expect(second.result.current.isPending('a')).toBe(false));
+    expect(followUps).toEqual([]);
   });
 });

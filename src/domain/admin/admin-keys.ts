@@ -10,7 +10,7 @@ export const adminKeys = {
     [...adminKeys.doctorDetails(user), doctorId] as const,
 };
 
-/** The console's switches, each one at a time. */
+/** The console's switches; a row's switch runs under its kind's key followed by the row's id. */
 export const adminWriteKeys = {
   doctorActivation: ['admin', 'doctor-activation'] as const,
   clinicActivation: ['admin', 'clinic-activation'] as const,

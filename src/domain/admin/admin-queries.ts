@@ -2,7 +2,7 @@ import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
-import { useSubmitMutation } from '@/core/query/submit-mutation';
+import { useRowSubmitMutation } from '@/core/query/row-submit-mutation';
 import { reloadThroughLoading } from '@/domain/auth/scoped-cache';
 import {
   currentUserScope,
@@ -89,19 +89,21 @@ export interface ActivationChange {
   active: boolean;
 }
 
-/** Switches a doctor on or off, then reloads the doctors. */
+/** Switches a doctor on or off, then reloads the doctors; each doctor one switch at a time. */
 export function useDoctorActivationMutation() {
-  return useSubmitMutation({
+  return useRowSubmitMutation({
     mutationKey: adminWriteKeys.doctorActivation,
+    rowOf: ({ id }: ActivationChange) => id,
     mutationFn: ({ id, active }: ActivationChange) =>
       AdminDoctorsNotifier.toggleDoctorActive(id, active),
   });
 }
 
-/** Switches a clinic on or off, then reloads the clinics. */
+/** Switches a clinic on or off, then reloads the clinics; each clinic one switch at a time. */
 export function useClinicActivationMutation() {
-  return useSubmitMutation({
+  return useRowSubmitMutation({
     mutationKey: adminWriteKeys.clinicActivation,
+    rowOf: ({ id }: ActivationChange) => id,
     mutationFn: ({ id, active }: ActivationChange) =>
       AdminClinicsNotifier.toggleClinicActive(id, active),
   });

@@ -7,7 +7,7 @@ import { activationWord } from './admin-lists';
 export interface ActivationToggleButtonProps {
   isActive: boolean;
   busy: boolean;
-  /** While another switch of the list is being sent. */
+  /** While this row's switch is being sent. */
   disabled?: boolean;
   onPressed: () => void;
   /** Names the row for assistive tech and tests. */

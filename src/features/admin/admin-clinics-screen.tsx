@@ -66,7 +66,7 @@ export function AdminClinicsScreen() {
   const busy = clinics.status === 'pending';
 
   const confirmClinicActivation = async (clinic: AdminClinic) => {
-    if (activation.isPending) return;
+    if (activation.isPending(clinic.id)) return;
     if (!(await confirm(clinicActivationText(clinic.name, clinic.isActive)))) return;
     activation.submit(
       { id: clinic.id, active: !clinic.isActive },
@@ -87,7 +87,7 @@ export function AdminClinicsScreen() {
           <AdminClinicTile
             clinic={clinic}
             busy={busy}
-            switching={activation.isPending}
+            switching={activation.isPending(clinic.id)}
             onToggle={() => void confirmClinicActivation(clinic)}
           />
         )}

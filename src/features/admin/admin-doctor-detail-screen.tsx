@@ -90,7 +90,7 @@ function AdminDoctorDetailBody({
   const reportFailure = (error: Error) => showConsoleSnackBar(`Error: ${failureText(error)}`);
 
   const confirmDoctorActivation = async () => {
-    if (doctorActivation.isPending) return;
+    if (doctorActivation.isPending(doctorId)) return;
     if (!(await confirm(doctorActivationText(fullName, detail.isActive)))) return;
     doctorActivation.submit(
       { id: doctorId, active: !detail.isActive },
@@ -99,7 +99,7 @@ function AdminDoctorDetailBody({
   };
 
   const confirmClinicActivation = async (clinic: AdminClinic) => {
-    if (clinicActivation.isPending) return;
+    if (clinicActivation.isPending(clinic.id)) return;
     if (!(await confirm(clinicActivationText(clinic.name, clinic.isActive)))) return;
     clinicActivation.submit(
       { id: clinic.id, active: !clinic.isActive },
@@ -118,7 +118,7 @@ function AdminDoctorDetailBody({
         icon={detail.isActive ? 'account-off-outline' : 'account-check-outline'}
         textColor={doctorColor}
         style={[styles.doctorSwitch, { borderColor: doctorColor }]}
-        disabled={doctorActivation.isPending}
+        disabled={doctorActivation.isPending(doctorId)}
         onPress={() => void confirmDoctorActivation()}
       >
         {detail.isActive ? 'Deactivate doctor' : 'Activate doctor'}
@@ -187,7 +187,7 @@ function AdminDoctorDetailBody({
               key={clinic.id}
               clinic={clinic}
               busy={clinicsBusy}
-              switching={clinicActivation.isPending}
+              switching={clinicActivation.isPending(clinic.id)}
               onToggle={() => void confirmClinicActivation(clinic)}
             />
           ))

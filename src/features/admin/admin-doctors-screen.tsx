@@ -82,7 +82,7 @@ export function AdminDoctorsScreen() {
   const busy = doctors.status === 'pending';
 
   const confirmDoctorActivation = async (doctor: AdminDoctor) => {
-    if (activation.isPending) return;
+    if (activation.isPending(doctor.id)) return;
     const confirmed = await confirm(
       doctorActivationText(AdminDoctor.fullName(doctor), doctor.isActive),
     );
@@ -106,7 +106,7 @@ export function AdminDoctorsScreen() {
           <AdminDoctorTile
             doctor={doctor}
             busy={busy}
-            switching={activation.isPending}
+            switching={activation.isPending(doctor.id)}
             onToggle={() => void confirmDoctorActivation(doctor)}
           />
         )}

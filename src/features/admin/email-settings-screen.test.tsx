@@ -44,7 +44,7 @@ test('the form is filled from the server, never the secrets; the switches exclud
   expect(screen.getByLabelText('SSL/TLS')).toHaveProp('value', false);
 });
 
-test('an OAuth2 save sends only its own fields, then empties the secrets', async () => {
+test('an OAuth2 save sends only its own fields and keeps the typed secrets', async () => {
   const user = userEvent.setup();
   await showSettings(loginSettings);
   answer('put', '/email/config', {
@@ -85,14 +85,39 @@ test('an OAuth2 save sends only its own fields, then empties the secrets', async
   expect(screen.getByText('Email is configured')).toBeOnTheScreen();
   expect(screen.getByLabelText('Client Secret (leave blank to keep existing)')).toHaveProp(
     'value',
-    '',
+    ' s3cret ',
   );
   expect(screen.getByLabelText('Refresh Token (leave blank to keep existing)')).toHaveProp(
     'value',
-    '',
+    ' token ',
   );
   await fireEvent.press(screen.getByText('Password'));
-  expect(screen.getByLabelText('Password')).toHaveProp('value', '');
+  expect(screen.getByLabelText('Password')).toHaveProp('value', 'hidden pw');
+});
+
+test.each([
+  ['a success', loginSettings, 'Email settings saved'],
+  [
+    'a failure',
+    failWith(503, 'Mail store offline'),
+    'Error: The server answered with status 503.\nError: Mail store offline',
+  ],
+])('after %s the three secret fields still hold what was typed', async (_case, reply, text) => {
+  const user = userEvent.setup();
+  await showSettings(loginSettings);
+  answer('put', '/email/config', reply);
+  await fireEvent.press(screen.getByText('OAuth2'));
+  await user.type(screen.getByLabelText('Client Secret'), 'cs-typed');
+  await user.type(screen.getByLabelText('Refresh Token'), 'rt-typed');
+  await fireEvent.press(screen.getByText('Password'));
+  await user.type(screen.getByLabelText('Password'), 'pw typed');
+
+  await fireEvent.press(screen.getByLabelText('Save'));
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Password')).toHaveProp('value', 'pw typed');
+  await fireEvent.press(screen.getByText('OAuth2'));
+  expect(screen.getByLabelText('Client Secret')).toHaveProp('value', 'cs-typed');
+  expect(screen.getByLabelText('Refresh Token')).toHaveProp('value', 'rt-typed');
 });
 
 test('an unknown stored sign-in method is kept as read and sent back unchanged', async () => {

@@ -113,9 +113,6 @@ export function EmailSettingsScreen() {
         request.oauth2ClientSecret,
         request.oauth2RefreshToken,
       ].filter((secret) => secret !== null),
-      // Secrets leave the form once the server has them.
-      onSaved: () =>
-        setForm((old) => ({ ...old, password: '', clientSecret: '', refreshToken: '' })),
     });
   };
 

@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Clinic, Secretary } from '@/core/models';
-import { showPlainSnackBar, useAppTheme } from '@/core/ui';
+import { showPlainSnackBar, useAppTheme, useMounted } from '@/core/ui';
 import { neutralColors, statusColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 
@@ -96,6 +96,7 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
   const assignment = useAssignToClinicMutation(secretary.id);
   const removal = useRemoveFromClinicMutation(secretary.id);
   const { confirm, dialog } = useConfirmDialog();
+  const shown = useMounted();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const revoked = secretary.status === 'revoked';
@@ -105,13 +106,17 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
       ? doctorClinics.data.filter((clinic) => clinic.isActive && !assignedIds.has(clinic.id))
       : [];
 
-  // No guard: a change may start while another runs, and each reloads the list. A failure
-  // shows only while the section is shown.
-  const reportFailure = { onError: (error: Error) => showPlainSnackBar(String(error)) };
+  // No guard: a change may start while another runs, and each reloads the list. Every
+  // failure shows while the section is shown: a hook's own callbacks would follow only its
+  // latest change.
+  const reportFailure = (change: Promise<void>) =>
+    void change.catch((error: unknown) => {
+      if (shown.current) showPlainSnackBar(String(error));
+    });
 
   const assign = (clinic: Clinic) => {
     setSheetOpen(false);
-    assignment.mutate(clinic.id, reportFailure);
+    reportFailure(assignment.mutateAsync(clinic.id));
   };
 
   const remove = async (clinic: Clinic) => {
@@ -121,7 +126,7 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
       confirmLabel: 'Remove',
     });
     if (!yes) return;
-    removal.mutate(clinic.id, reportFailure);
+    reportFailure(removal.mutateAsync(clinic.id));
   };
 
   const list = () => {

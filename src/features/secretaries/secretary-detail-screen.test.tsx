@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
 
@@ -6,6 +6,7 @@ import { Clinic, Secretary } from '@/core/models';
 import { clinicJson, secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
+import { clearSnackBars, useSnackBarQueue } from '@/core/ui/snack-bars';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { signedInForEachTest } from '@/test/session';
@@ -38,6 +39,7 @@ const pending = { ...secretaryJson, id: 's1', status: 'pending', accepted_at: nu
 signedInForEachTest(user);
 afterEach(() => {
   jest.mocked(router.back).mockClear();
+  clearSnackBars();
 });
 
 function serve(list: object[], assigned: () => object[]) {
@@ -102,6 +104,86 @@ describe('SecretaryDetailScreen', () => {
       expect(await screen.findByText(/^(Remove from clinic|Revoke access)\?$/)).toBeOnTheScreen();
     },
   );
+
+  describe('overlapping clinic changes', () => {
+    /** A change whose reply waits until the test lets it fail. */
+    function heldFailure(text: string) {
+      let fail = () => {};
+      const failed = new Promise<void>((done) => (fail = done));
+      const reply = async () => {
+        await failed;
+        return HttpResponse.json({ detail: text }, { status: 409 });
+      };
+      return { fail, reply };
+    }
+
+    const assign = (name: string) => async () => {
+      await fireEvent.press(screen.getByText('Add'));
+      await fireEvent.press(await screen.findByText(name));
+    };
+    const remove = (tile: number) => async () => {
+      await fireEvent.press(screen.getAllByLabelText('Remove from clinic')[tile]!);
+      await fireEvent.press(await screen.findByText('Remove'));
+    };
+    const bars = () => useSnackBarQueue.getState().entries.map(({ message }) => message);
+    const alpha = clinicRow('cA', 'Alpha Clinic');
+    const beta = clinicRow('cB', 'Beta Clinic');
+
+    // The first change is always on Alpha Clinic, the second on Beta Clinic.
+    it.each([
+      ['two assignments', [], assign('Alpha Clinic'), assign('Beta Clinic')],
+      ['two removals', [alpha, beta], remove(0), remove(1)],
+      ['an assignment and a removal', [beta], assign('Alpha Clinic'), remove(0)],
+    ])(
+      '%s: a failure after the next change started shows its text; each change settles on its own',
+      async (_case, assigned, startFirst, startSecond) => {
+        let fetches = 0;
+        serve([pending], () => {
+          fetches += 1;
+          return assigned;
+        });
+        const first = heldFailure('First change refused');
+        const replies: Record<string, () => Response | Promise<Response>> = {
+          cA: first.reply,
+          cB: () => new HttpResponse(null, { status: 204 }),
+        };
+        const answerChange = ({ params }: { params: Record<string, unknown> }) =>
+          replies[String(params.clinicId)]!();
+        server.use(
+          http.post(url('/clinics/:clinicId/secretaries'), answerChange),
+          http.delete(url('/clinics/:clinicId/secretaries/:secretaryId'), answerChange),
+        );
+        await renderDetail(pending);
+        await waitFor(() => expect(fetches).toBe(1));
+        await screen.findByText(assigned.length === 0 ? 'No clinics assigned.' : 'Beta Clinic');
+
+        // The second succeeds while the first waits: its reload runs, and the late failure
+        // of the first still shows.
+        await startFirst();
+        await startSecond();
+        await waitFor(() => expect(fetches).toBe(2));
+        first.fail();
+        expect(await screen.findByText('First change refused')).toBeOnTheScreen();
+        expect(bars()).toEqual(['First change refused']);
+        await act(async () => clearSnackBars());
+
+        // Both fail, the later one first: both texts show, one after the other.
+        const again = heldFailure('First change refused again');
+        const second = heldFailure('Second change refused');
+        replies.cA = again.reply;
+        replies.cB = second.reply;
+        await startFirst();
+        await startSecond();
+        second.fail();
+        expect(await screen.findByText('Second change refused')).toBeOnTheScreen();
+        again.fail();
+        await waitFor(() =>
+          expect(bars()).toEqual(['Second change refused', 'First change refused again']),
+        );
+        expect(fetches).toBe(2);
+      },
+    );
+  });
 
   it('shows a revoked secretary read-only', async () => {
     const revoked = { ...secretaryJson, id: 's1', status: 'revoked' };
