@@ -8,9 +8,8 @@ import { isPathSegment } from '@/core/network/path-segment';
 import { queryClient } from '@/core/query/query-client';
 import { authProvider } from '@/domain/auth/session';
 import { signedIn } from '@/domain/auth/session-state';
-import { putRouteExtra } from '@/core/navigation/route-extras';
-import { openPatient } from '@/core/navigation/patient-route';
-import { secretaryRouteExtraKey } from '@/features/secretaries/secretaries-screen';
+import { openPatient } from '@/domain/patients/patient-page';
+import { openSecretary } from '@/domain/secretaries/secretary-page';
 import { serveHostileReplies, withHostileTexts } from '@/test/hostile-server';
 import { hostileTextCases } from '@/test/hostile-text';
 import { renderWithUi } from '@/test/render';
@@ -100,8 +99,7 @@ function arrange(text: string, role: string) {
   const user = withHostileTexts(userProfileJson, text) as JsonObject;
   authProvider.read().store.setState(signedIn(UserProfile.fromJson({ ...user, role })), true);
   openPatient(Patient.fromJson(withHostileTexts(patientJson, text)));
-  const secretary = Secretary.fromJson(withHostileTexts(secretaryJson, text));
-  putRouteExtra(secretaryRouteExtraKey(secretary.id), secretary);
+  openSecretary(Secretary.fromJson(withHostileTexts(secretaryJson, text)));
 }
 
 beforeEach(async () => {

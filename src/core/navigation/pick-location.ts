@@ -1,11 +1,8 @@
 import { router } from 'expo-router';
 
-import { putRouteExtra, routeExtra } from './route-extras';
-
 import type { MapPoint } from '@/core/location/map-point';
 
 export const locationPickerPath = '/clinics/pick-location';
-const extraKey = 'location-picker';
 
 /** One open picker: where it starts and who waits for its answer. */
 export interface LocationPickRequest {
@@ -37,16 +34,9 @@ export function pickLocationOnMap(
       },
     };
     waiting = request;
-    putRouteExtra(extraKey, request);
     push(locationPickerPath);
   });
 }
 
-const isOpenRequest = (value: unknown): value is LocationPickRequest =>
-  typeof value === 'object' &&
-  value !== null &&
-  'settle' in value &&
-  !(value as LocationPickRequest).settled;
-
 /** The request the picker page was opened for; null when it was opened by its address alone. */
-export const openPickRequest = () => routeExtra(extraKey, isOpenRequest);
+export const openPickRequest = (): LocationPickRequest | null => waiting;

@@ -56,3 +56,9 @@ export function updateLoadedData<T>(
   if (queryClient.getQueryState(loaded)?.status !== 'success') return;
   queryClient.setQueryData<T>(loaded, (data) => data && change(data));
 }
+
+/** Forgets the data of `key` while the write's user is still signed in. */
+export function dropScopedData(scope: UserScope | null, key: (scope: UserScope) => QueryKey): void {
+  if (scope === null || !isCurrentScope(scope)) return;
+  queryClient.removeQueries({ queryKey: key(scope), exact: true });
+}

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
+import { Clinic } from '@/core/models';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { clinicJson } from '@/test/fixtures';
@@ -79,6 +80,22 @@ describe('clinic writes', () => {
     expect(names()).toEqual(['Uno', 'Two', 'New']);
     await ClinicsNotifier.deleteClinic('c2');
     expect(names()).toEqual(['Uno', 'New']);
+  });
+
+  it('replace the clinic handed to a page, also while the list failed, and drop it with the clinic', async () => {
+    server.use(
+      http.get(url('/clinics'), () => HttpResponse.json({ detail: 'Down' }, { status: 503 })),
+      http.put(url('/clinics/c1'), () => HttpResponse.json(clinicJson({ id: 'c1', name: 'Uno' }))),
+      http.delete(url('/clinics/c1'), () => new HttpResponse(null, { status: 204 })),
+    );
+    await expect(queryClient.fetchQuery(clinicsProvider('u1'))).rejects.toThrow('Down');
+    const handed = clinicsKeys.handed('u1', 'c1');
+    queryClient.setQueryData(handed, Clinic.fromJson(clinicJson({ id: 'c1', name: 'One' })));
+
+    await ClinicsNotifier.updateClinic('c1', request);
+    expect(queryClient.getQueryData<Clinic>(handed)?.name).toBe('Uno');
+    await ClinicsNotifier.deleteClinic('c1');
+    expect(queryClient.getQueryData(handed)).toBeUndefined();
   });
 
   it('leave a list that failed to load, and a list of a user who signed out meanwhile', async () => {

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Clinic, ClinicRequest } from '@/core/models';
 import { apiClientProvider } from '@/core/network/api-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
-import { reloadThroughLoading, updateLoadedData } from '@/domain/auth/scoped-cache';
+import { dropScopedData, reloadThroughLoading, updateLoadedData } from '@/domain/auth/scoped-cache';
 import {
   currentUserScope,
   isCurrentScope,
@@ -31,6 +31,16 @@ export const useClinics = () => useScopedQuery(clinicsProvider);
 const replaceClinic = (clinic: Clinic) => (list: Clinic[]) =>
   list.map((entry) => (entry.id === clinic.id ? clinic : entry));
 
+/** The server's copy after a write takes the place of the list's and of one handed to a page. */
+function keepWritten(scope: UserScope | null, clinic: Clinic): void {
+  updateLoadedData<Clinic[]>(scope, clinicsKeys.list, replaceClinic(clinic));
+  updateLoadedData<Clinic>(
+    scope,
+    (user) => clinicsKeys.handed(user, clinic.id),
+    () => clinic,
+  );
+}
+
 /**
  * The clinic reads and writes; each write changes the loaded list in place of a reload, while
  * the write's user is still signed in.
@@ -49,14 +59,14 @@ export const ClinicsNotifier = {
   async updateClinic(clinicId: string, request: ClinicRequest): Promise<Clinic> {
     const scope = currentUserScope();
     const clinic = await clinicsRepositoryProvider.read().updateClinic(clinicId, request);
-    updateLoadedData<Clinic[]>(scope, clinicsKeys.list, replaceClinic(clinic));
+    keepWritten(scope, clinic);
     return clinic;
   },
 
   async uploadClinicPhoto(clinicId: string, filePath: string): Promise<void> {
     const scope = currentUserScope();
     const clinic = await clinicsRepositoryProvider.read().uploadClinicPhoto(clinicId, filePath);
-    updateLoadedData<Clinic[]>(scope, clinicsKeys.list, replaceClinic(clinic));
+    keepWritten(scope, clinic);
   },
 
   async deleteClinic(clinicId: string): Promise<void> {
@@ -65,6 +75,7 @@ export const ClinicsNotifier = {
     updateLoadedData<Clinic[]>(scope, clinicsKeys.list, (list) =>
       list.filter((entry) => entry.id !== clinicId),
     );
+    dropScopedData(scope, (user) => clinicsKeys.handed(user, clinicId));
     // A filter on a clinic that no longer exists would leave every list empty.
     if (
       scope !== null &&

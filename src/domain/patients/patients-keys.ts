@@ -5,6 +5,9 @@ export const patientsKeys = {
   list: (scope: UserScope, query: string) => [...patientsKeys.lists(scope), query] as const,
   history: (scope: UserScope, patientId: string) =>
     [...scopeKey(scope), 'patients', 'history', patientId] as const,
+  /** The patient the list handed to the detail page. */
+  handed: (scope: UserScope, patientId: string) =>
+    [...scopeKey(scope), 'patients', 'handed', patientId] as const,
   quickRegistration: (scope: UserScope) =>
     [...scopeKey(scope), 'patients', 'quick-registration'] as const,
 };

@@ -5,12 +5,12 @@ import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { routeExtra } from '@/core/navigation/route-extras';
 import type { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
 import { DoctorRegistrationScreen } from './registration-screen';
+import { VerifyRegistrationRouteScreen } from './verify-registration-screen';
 import { authProvider } from '@/domain/auth/session';
 
 const launcher = jest.requireMock('@/platform/url-launcher').urlLauncher as FakeUrlLauncher;
@@ -125,10 +125,25 @@ test('the body holds the trimmed fields in order, and the reply opens the code e
     'accepted_privacy_policy',
     'policy_version',
   ]);
-  const isReply = (value: unknown): value is { userId: string } =>
-    typeof value === 'object' && value !== null;
-  expect(routeExtra('verify-registration', isReply)?.userId).toBe('u9');
   expect(authProvider.read().state).toEqual({ status: 'signedOut' });
+
+  // The code entry the reply opens is for the new account.
+  const verifications: unknown[] = [];
+  server.use(
+    http.post(url('/auth/verify-registration'), async ({ request }) => {
+      verifications.push(await request.json());
+      return HttpResponse.json({ detail: 'Invalid code' }, { status: 400 });
+    }),
+  );
+  await screen.unmount();
+  await renderWithUi(<VerifyRegistrationRouteScreen />);
+  expect(screen.getByText('A 4-digit code has been sent to\nkavya@x.test')).toBeOnTheScreen();
+  const user = userEvent.setup();
+  for (const [index, digit] of [...'1234'].entries()) {
+    await user.type(screen.getByLabelText(`Digit ${index + 1}`), digit);
+  }
+  expect(await screen.findByText('Invalid code')).toBeOnTheScreen();
+  expect(verifications).toEqual([expect.objectContaining({ user_id: 'u9' })]);
 });
 
 test.each([

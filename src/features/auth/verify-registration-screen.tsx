@@ -11,7 +11,6 @@ import {
   isCodeComplete,
   SubmitButton,
 } from '@/core/ui';
-import { putRouteExtra, routeExtra, takeRouteExtra } from '@/core/navigation/route-extras';
 import { useMounted } from '@/core/ui/use-mounted';
 import { neutralColors } from '@/core/ui/color-tokens';
 import { authProvider } from '@/domain/auth/session';
@@ -20,19 +19,16 @@ import { errorTextOf } from '@/domain/auth/session-state';
 import { PublicFormLayout } from './public-form-layout';
 import { SignInScreen } from './sign-in-screen';
 
-const extraKey = 'verify-registration';
-
-function isRegisterResponse(value: unknown): value is RegisterResponse {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as RegisterResponse).userId === 'string'
-  );
-}
+// The reply of the registration that is opening the verification page, until that page shows.
+let pendingRegistration: RegisterResponse | null = null;
 
 /** Hands the registration reply to the verification page that the registration opens next. */
 export function putRegistrationForVerification(registration: RegisterResponse): void {
-  putRouteExtra(extraKey, registration);
+  pendingRegistration = registration;
+}
+
+function forgetPendingRegistration(): void {
+  pendingRegistration = null;
 }
 
 /** Takes the four-digit code of a registration and signs the new doctor in. */
@@ -92,10 +88,8 @@ export function VerifyRegistrationScreen({ registration }: { registration: Regis
 export function VerifyRegistrationRouteScreen() {
   // Read while rendering, used up once shown: a render that React throws away while code
   // is still loading must not use it up.
-  const [registration] = useState(() => routeExtra(extraKey, isRegisterResponse));
-  useEffect(() => {
-    takeRouteExtra(extraKey, isRegisterResponse);
-  }, []);
+  const [registration] = useState(() => pendingRegistration);
+  useEffect(forgetPendingRegistration, []);
   if (!registration) return <SignInScreen />;
   return <VerifyRegistrationScreen registration={registration} />;
 }

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/ui';
-import { useClinics } from '@/domain/clinics/clinics-queries';
+import { useClinic } from '@/domain/clinics/clinic-pages';
 
-import { availabilityTitleExtra } from '@/core/navigation/availability-route';
 import { BlockedPeriodsTab } from './blocked-periods-tab';
 import { ScheduleTab } from './schedule-tab';
 
@@ -46,10 +45,7 @@ function TabBar({ current, onChange }: { current: TabKey; onChange: (tab: TabKey
 
 /** A clinic's weekly sessions and blocked periods, titled with its name. */
 export function AvailabilityScreen({ clinicId }: { clinicId: string }) {
-  const [handedName] = useState(() => availabilityTitleExtra(clinicId));
-  const clinics = useClinics();
-  const title =
-    handedName ?? clinics.data?.find((clinic) => clinic.id === clinicId)?.name ?? 'Availability';
+  const title = useClinic(clinicId).clinic?.name ?? 'Availability';
   const [tab, setTab] = useState<TabKey>('schedule');
   return (
     <View style={styles.page}>

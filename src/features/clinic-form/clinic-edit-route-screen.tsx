@@ -2,20 +2,23 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import type { Clinic } from '@/core/models';
 import { ErrorState, LoadingState } from '@/core/ui';
-import { useClinics } from '@/domain/clinics/clinics-queries';
+import { useClinic } from '@/domain/clinics/clinic-pages';
 
-import { closeClinicForm, editedClinicExtra } from '@/core/navigation/clinic-form-route';
+import { closeClinicForm } from '@/core/navigation/clinic-form-route';
 import { ClinicFormScreen } from './clinic-form-screen';
 
 /**
- * The form for the clinic handed over by the page that opened it; opened by its address
- * alone, the clinic is looked up in the user's clinics.
+ * The form for the clinic this page is for, as the app holds it when the page opens; opened
+ * by its address alone, the clinic is looked up in the user's clinics.
  */
 export function ClinicEditRouteScreen({ clinicId }: { clinicId: string }) {
-  const [handedOver] = useState(() => editedClinicExtra(clinicId));
-  const clinics = useClinics();
-  const found = handedOver ?? clinics.data?.find((clinic) => clinic.id === clinicId) ?? null;
+  const { clinic, clinics } = useClinic(clinicId);
+  // Once shown the form stays: a deletion from it leaves the list before the form has gone.
+  const [shown, setShown] = useState<Clinic | null>(null);
+  if (clinic !== null && clinic !== shown) setShown(clinic);
+  const found = clinic ?? shown;
   if (found) return <ClinicFormScreen clinic={found} />;
   return (
     <View style={styles.page}>

@@ -7,8 +7,8 @@ import { Clinic } from '@/core/models';
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
 import { clearSnackBars } from '@/core/ui/snack-bars';
-import { availabilityTitleExtra } from '@/core/navigation/availability-route';
 import { openPickRequest } from '@/core/navigation/pick-location';
+import { clinicsKeys } from '@/domain/clinics/clinics-keys';
 import { clinicsProvider } from '@/domain/clinics/clinics-queries';
 import type { FakeFilePart } from '@/platform/file-part/fake';
 import { filePart as browserFilePart } from '@/platform/file-part/index.web';
@@ -148,7 +148,8 @@ describe('ClinicFormScreen, new clinic', () => {
       },
     ]);
     expect(router.replace).toHaveBeenCalledWith('/clinics/cln%209/availability');
-    expect(availabilityTitleExtra('cln 9')).toBe('Sunrise Clinic (Pune)');
+    const handed = queryClient.getQueryData<Clinic>(clinicsKeys.handed(scope, 'cln 9'));
+    expect(handed?.name).toBe('Sunrise Clinic (Pune)');
     expect(listed()?.map((clinic) => clinic.id)).toEqual(['cln 9']);
   });
 

@@ -12,10 +12,10 @@ import {
   validateRequired,
 } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
-import { openAvailability } from '@/core/navigation/availability-route';
 import { useCurrentLocation } from '@/core/location/current-location';
 import { formatPoint, type MapPoint } from '@/core/location/map-point';
 import { pickLocationOnMap } from '@/core/navigation/pick-location';
+import { openClinicPage } from '@/domain/clinics/clinic-pages';
 import {
   useClinics,
   useCreateClinicMutation,
@@ -112,7 +112,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
     const request = buildClinicRequest(values);
     if (clinic === null) {
       creation.submit(request, {
-        onSuccess: (created) => openAvailability(created.id, created.name, 'replace'),
+        onSuccess: (created) => openClinicPage(created, 'availability', 'replace'),
         onError: showFailure,
       });
     } else {

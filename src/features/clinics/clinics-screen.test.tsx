@@ -3,9 +3,10 @@ import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
+import type { Clinic } from '@/core/models';
 import { queryClient } from '@/core/query/query-client';
+import { clinicsKeys } from '@/domain/clinics/clinics-keys';
 import { clearSnackBars } from '@/core/ui/snack-bars';
-import { routeExtra } from '@/core/navigation/route-extras';
 import { clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -18,7 +19,13 @@ jest.mock('expo-router', () => ({
 }));
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
-const anyValue = (value: unknown): value is unknown => value !== undefined;
+/** The clinic handed to the page just opened, taken out so the next opening hands it anew. */
+function takeHandedClinic(id: string) {
+  const key = clinicsKeys.handed('usr-1', id);
+  const clinic = queryClient.getQueryData<Clinic>(key);
+  queryClient.removeQueries({ queryKey: key, exact: true });
+  return clinic;
+}
 
 const clinics = [
   clinicJson({
@@ -88,13 +95,13 @@ describe('ClinicsScreen', () => {
     const card = await screen.findByLabelText('city care');
     await fireEvent.press(card);
     expect(router.push).toHaveBeenLastCalledWith('/clinics/c1/edit');
-    expect(routeExtra('clinic-form', anyValue)).toMatchObject({ id: 'c1' });
+    expect(takeHandedClinic('c1')).toMatchObject({ id: 'c1', name: 'city care' });
     await fireEvent.press(within(card).getByLabelText('QR Slip'));
     expect(router.push).toHaveBeenLastCalledWith('/clinics/c1/qr-slip');
-    expect(routeExtra('qr-slip', anyValue)).toMatchObject({ id: 'c1', doctorId: 'doc-1' });
+    expect(takeHandedClinic('c1')).toMatchObject({ id: 'c1', doctorId: 'doc-1' });
     await fireEvent.press(within(card).getByLabelText('Availability'));
     expect(router.push).toHaveBeenLastCalledWith('/clinics/c1/availability');
-    expect(routeExtra('availability', anyValue)).toEqual({ clinicId: 'c1', name: 'city care' });
+    expect(takeHandedClinic('c1')).toMatchObject({ id: 'c1', name: 'city care' });
     await fireEvent.press(screen.getByText('New Clinic'));
     expect(router.push).toHaveBeenLastCalledWith('/clinics/new');
   });

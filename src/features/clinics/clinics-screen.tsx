@@ -13,11 +13,9 @@ import {
 } from '@/core/ui';
 import { type ConfirmRequest, useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { useSessionUser } from '@/domain/auth/session';
-import { openAvailability } from '@/core/navigation/availability-route';
-import { openClinicEditor } from '@/core/navigation/clinic-form-route';
-import { openQrSlip } from '@/core/navigation/qr-slip-route';
 import { neutralColors } from '@/core/ui/color-tokens';
 
+import { openClinicPage } from '@/domain/clinics/clinic-pages';
 import { ClinicCard } from './clinic-card';
 import {
   ClinicsNotifier,
@@ -58,9 +56,9 @@ function ClinicRow({ clinic, isSecretary, confirm }: ClinicRowProps) {
     <ClinicCard
       clinic={clinic}
       isSecretary={isSecretary}
-      onQrSlip={() => openQrSlip(clinic)}
-      onAvailability={() => openAvailability(clinic.id, clinic.name)}
-      onEdit={() => openClinicEditor(clinic)}
+      onQrSlip={() => openClinicPage(clinic, 'qr-slip')}
+      onAvailability={() => openClinicPage(clinic, 'availability')}
+      onEdit={() => openClinicPage(clinic, 'edit')}
       onSwipeDelete={confirmClinicSwipeDelete}
     />
   );

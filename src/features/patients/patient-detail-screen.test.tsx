@@ -6,7 +6,7 @@ import { Patient } from '@/core/models';
 import { patientJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
-import { putRouteExtra } from '@/core/navigation/route-extras';
+import { openPatient } from '@/domain/patients/patient-page';
 import { appointmentJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -22,7 +22,7 @@ let historyRequests = 0;
 
 function openWith(fields: Record<string, unknown>, userFields: Record<string, unknown> = {}) {
   const patient = Patient.fromJson({ ...patientJson, ...fields, user: { ...user, ...userFields } });
-  putRouteExtra(`patient:${patient.id}`, patient);
+  openPatient(patient);
   return patient;
 }
 
@@ -131,11 +131,37 @@ it.each([
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(historyRequests).toBe(1);
 
+    // The new session has to be handed the patient by its own list again.
     await act(async () => {
       signOutNow();
       signInAs('u1');
+      openPatient(patient);
     });
     expect(await screen.findByTestId('history-a-new')).toBeOnTheScreen();
     expect(historyRequests).toBe(2);
   },
 );
+
+it('shows the next user, signed in without a restart, nothing of a patient the last one opened', async () => {
+  historyReply(() => HttpResponse.json({ detail: 'Not allowed' }, { status: 403 }));
+  const patient = Patient.fromJson({
+    ...patientJson,
+    blood_type: 'AB-',
+    medical_notes: 'Allergic to penicillin',
+    user: { ...user, email: 'priya@example.in', phone: '98450 00099' },
+  });
+  openPatient(patient);
+  await act(async () => {
+    signOutNow();
+    signInAs('u2', 'secretary');
+  });
+  await renderScreen(patient.id);
+
+  expect(screen.getByText('Open the patient from the patients list')).toBeOnTheScreen();
+  for (const text of ['Priya Sharma', 'Allergic to penicillin', 'priya@example.in']) {
+    expect(screen.queryByText(text)).toBeNull();
+  }
+  expect(screen.queryByText('98450 00099')).toBeNull();
+  expect(screen.queryByText('AB-')).toBeNull();
+  expect(historyRequests).toBe(0);
+});

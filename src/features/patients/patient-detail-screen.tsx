@@ -9,8 +9,8 @@ import { appointmentTypeLabel } from '@/domain/appointments/appointment-status';
 import { AppointmentStatusBadge } from '@/domain/appointments/appointment-status-badge';
 
 import { PatientAvatar } from '@/domain/patients/patient-avatar';
-import { routePatient } from '@/core/navigation/patient-route';
 import { neutralColors, noticeColors } from '@/core/ui/color-tokens';
+import { useHandedPatient } from '@/domain/patients/patient-page';
 import { formatDateOfBirth, genderLabel, patientDisplayName } from '@/domain/patients/patient-text';
 import { usePatientAppointments } from '@/domain/patients/patients-queries';
 
@@ -128,7 +128,7 @@ export function PatientHistorySection({ patientId }: { patientId: string }) {
 
 /** One patient's card and appointment history; the patient comes with the route. */
 export function PatientDetailScreen({ id }: { id: string }) {
-  const patient = routePatient(id);
+  const patient = useHandedPatient(id);
   return (
     <View style={styles.page}>
       <Appbar.Header>

@@ -8,8 +8,8 @@ import { useUserScope } from '@/domain/auth/session-scope';
 import { openShellDrawer } from '@/core/navigation/shell-drawer';
 
 import { PatientAvatar } from '@/domain/patients/patient-avatar';
-import { openPatient } from '@/core/navigation/patient-route';
 import { neutralColors } from '@/core/ui/color-tokens';
+import { openPatient } from '@/domain/patients/patient-page';
 import { patientDisplayName, patientSubtitle } from '@/domain/patients/patient-text';
 import { invalidatePatients, usePatients } from '@/domain/patients/patients-queries';
 import { setPatientSearchQuery, usePatientSearchQuery } from '@/domain/patients/patients-state';

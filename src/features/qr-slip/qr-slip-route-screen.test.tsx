@@ -2,9 +2,11 @@ import { screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { delay, http, HttpResponse } from 'msw';
 
-import { Clinic } from '@/core/models';
+import { Clinic, ClinicRequest } from '@/core/models';
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
 import { queryClient } from '@/core/query/query-client';
+import { openClinicPage } from '@/domain/clinics/clinic-pages';
+import { ClinicsNotifier, clinicsProvider } from '@/domain/clinics/clinics-queries';
 import { clinicJson, doctorProfileJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -12,7 +14,6 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { qrTooLongMessage } from './qr-code-view';
 import { QrSlipRouteScreen } from './qr-slip-route-screen';
-import { openQrSlip } from '@/core/navigation/qr-slip-route';
 import { loadSlipScreen } from './slip-screen-loader';
 
 jest.mock('expo-router', () => ({
@@ -53,7 +54,10 @@ describe('QrSlipRouteScreen', () => {
       });
       return HttpResponse.json([]);
     });
-    openQrSlip(Clinic.fromJson(clinicJson({ id: 'c 1', doctor_id: 'doc-7', name: 'City Care' })));
+    openClinicPage(
+      Clinic.fromJson(clinicJson({ id: 'c 1', doctor_id: 'doc-7', name: 'City Care' })),
+      'qr-slip',
+    );
     expect(router.push).toHaveBeenCalledWith('/clinics/c%201/qr-slip');
     await renderWithUi(<QrSlipRouteScreen clinicId="c 1" />);
     expect(screen.getByText('City Care')).toBeOnTheScreen();
@@ -84,10 +88,38 @@ describe('QrSlipRouteScreen', () => {
 
   it('a clinic handed over for another id is not shown', async () => {
     answer(() => HttpResponse.json([clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'First' })]));
-    openQrSlip(Clinic.fromJson(clinicJson({ id: 'c9', doctor_id: 'doc-7', name: 'Other' })));
+    openClinicPage(
+      Clinic.fromJson(clinicJson({ id: 'c9', doctor_id: 'doc-7', name: 'Other' })),
+      'qr-slip',
+    );
     await renderWithUi(<QrSlipRouteScreen clinicId="c1" />);
     expect(await screen.findByText('First')).toBeOnTheScreen();
     expect(screen.queryByText('Other')).toBeNull();
+  });
+
+  it('reached again after the clinic was renamed, shows the new name', async () => {
+    answer(() =>
+      HttpResponse.json([clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'City Care' })]),
+    );
+    server.use(
+      http.put(url('/clinics/c1'), () =>
+        HttpResponse.json(clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'City Care North' })),
+      ),
+    );
+    const [clinic] = await queryClient.fetchQuery(clinicsProvider('usr-1'));
+    openClinicPage(clinic!, 'qr-slip');
+    const first = await renderWithUi(<QrSlipRouteScreen clinicId="c1" />);
+    expect(screen.getByText('City Care')).toBeOnTheScreen();
+    expect(await screen.findByText('Dr. usr-1 Tester  ·  Cardiology')).toBeOnTheScreen();
+    await first.unmount();
+
+    await ClinicsNotifier.updateClinic(
+      'c1',
+      ClinicRequest.create({ name: 'City Care North', appointmentMode: 'both' }),
+    );
+    await renderWithUi(<QrSlipRouteScreen clinicId="c1" />);
+    expect(screen.getByText('City Care North')).toBeOnTheScreen();
+    expect(screen.queryByText('City Care')).toBeNull();
   });
 
   it('a clinic id with a lone surrogate shows the slip, its link carrying U+FFFD', async () => {

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { BackActionIfAny, ErrorState, LoadingState } from '@/core/ui';
-import { useClinics } from '@/domain/clinics/clinics-queries';
+import { useClinic } from '@/domain/clinics/clinic-pages';
 import { useDoctorProfile } from '@/domain/profile/profile-queries';
 
-import { qrSlipClinicExtra } from '@/core/navigation/qr-slip-route';
 import { loadedSlipScreen, loadSlipScreen } from './slip-screen-loader';
 
 /** The slip's screen once loaded, or why it failed to load; the load starts when `wanted`. */
@@ -52,14 +51,12 @@ function SlipRouteFrame({ children }: { children: ReactNode }) {
 }
 
 /**
- * The slip of the clinic handed over by the clinics page; opened by its address alone, the
- * clinic is looked up in the user's clinics.
+ * The slip of the clinic as the app holds it now; opened by its address alone, the clinic is
+ * looked up in the user's clinics.
  */
 export function QrSlipRouteScreen({ clinicId }: { clinicId: string }) {
-  const [handedOver] = useState(() => qrSlipClinicExtra(clinicId));
-  const clinics = useClinics();
+  const { clinic, clinics } = useClinic(clinicId);
   const profile = useDoctorProfile();
-  const clinic = handedOver ?? clinics.data?.find((entry) => entry.id === clinicId) ?? null;
   const slipScreen = useSlipScreen(clinic !== null);
   if (clinic && slipScreen.screen) {
     const QrSlipScreen = slipScreen.screen;

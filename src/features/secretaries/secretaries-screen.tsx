@@ -7,8 +7,6 @@ import { ActivityIndicator, Appbar, Button, FAB, Text } from 'react-native-paper
 import type { Secretary } from '@/core/models';
 import { BackActionIfAny, showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
-import { putRouteExtra } from '@/core/navigation/route-extras';
-import { secretaryPath } from '@/core/navigation/route-paths';
 import { neutralColors } from '@/core/ui/color-tokens';
 
 import {
@@ -16,20 +14,12 @@ import {
   useDeleteSecretaryMutation,
   useSecretaries,
 } from '@/domain/secretaries/secretaries-queries';
+import { openSecretary } from '@/domain/secretaries/secretary-page';
 
 import { SecretaryListTile } from './secretary-list-tile';
 
-export const secretaryRouteExtraKey = (id: string) => `secretary:${id}`;
-
 function openInvite() {
   router.push('/secretaries/invite');
-}
-
-function openDetail(secretary: Secretary) {
-  const path = secretaryPath(secretary.id);
-  if (path === null) return;
-  putRouteExtra(secretaryRouteExtraKey(secretary.id), secretary);
-  router.push(path);
 }
 
 export function SecretariesScreen() {
@@ -112,7 +102,7 @@ export function SecretariesScreen() {
         renderItem={({ item }) => (
           <SecretaryListTile
             secretary={item}
-            onPress={() => openDetail(item)}
+            onPress={() => openSecretary(item)}
             onRemove={() => remove(item)}
           />
         )}

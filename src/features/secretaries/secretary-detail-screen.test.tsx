@@ -9,11 +9,12 @@ import { queryClient } from '@/core/query/query-client';
 import { clearSnackBars, useSnackBarQueue } from '@/core/ui/snack-bars';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
-import { signedInForEachTest } from '@/test/session';
+import { signedInForEachTest, signInAs, signOutNow } from '@/test/session';
 
 import type { DoctorClinicsState } from './doctor-clinics-state';
 import { secretariesProvider } from '@/domain/secretaries/secretaries-queries';
-import { SecretaryDetailScreen } from './secretary-detail-screen';
+import { SecretariesScreen } from './secretaries-screen';
+import { SecretaryDetailRouteScreen, SecretaryDetailScreen } from './secretary-detail-screen';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), canGoBack: () => false },
@@ -221,5 +222,30 @@ describe('SecretaryDetailScreen', () => {
     await fireEvent.press(await screen.findByText('Revoke'));
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
     expect(queryClient.getQueryData(secretariesProvider(user).queryKey)).toEqual([]);
+  });
+});
+
+describe('SecretaryDetailRouteScreen', () => {
+  it('shows the next user, signed in without a restart, no e-mail the last one opened', async () => {
+    serve([{ ...pending, invited_email: 'asha.k@example.in' }], () => []);
+    const list = await renderWithUi(<SecretariesScreen />);
+    await fireEvent.press(await screen.findByLabelText('asha.k@example.in'));
+    expect(router.push).toHaveBeenCalledWith('/secretaries/s1');
+    await list.unmount();
+
+    const refusal = () => HttpResponse.json({ detail: 'Not allowed' }, { status: 403 });
+    server.use(
+      http.get(url('/secretaries/'), refusal),
+      http.get(url('/secretaries/:id/clinics'), refusal),
+      http.get(url('/clinics'), refusal),
+    );
+    await act(async () => {
+      signOutNow();
+      signInAs('usr-2', 'secretary');
+    });
+    await renderWithUi(<SecretaryDetailRouteScreen id="s1" />);
+    expect(await screen.findByText('Not allowed')).toBeOnTheScreen();
+    expect(screen.queryByText('asha.k@example.in')).toBeNull();
+    expect(screen.queryByText('AK')).toBeNull();
   });
 });

@@ -12,16 +12,15 @@ import {
 } from 'react-native-paper';
 
 import type { Secretary } from '@/core/models';
-import { routeExtra } from '@/core/navigation/route-extras';
 import { BackActionIfAny, showSnackBar, useAppTheme } from '@/core/ui';
 import { neutralColors, statusColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { useClinics } from '@/domain/clinics/clinics-queries';
 import { useRevokeAccessMutation, useSecretaries } from '@/domain/secretaries/secretaries-queries';
+import { useHandedSecretary } from '@/domain/secretaries/secretary-page';
 
 import { AssignedClinicsSection } from './assigned-clinics-section';
 import type { DoctorClinicsState } from './doctor-clinics-state';
-import { secretaryRouteExtraKey } from './secretaries-screen';
 import { SecretaryAvatar } from './secretary-avatar';
 import { formatSecretaryDateTime } from './secretary-display';
 import { SecretaryStatusBadge } from './secretary-status-chip';
@@ -158,22 +157,14 @@ export function SecretaryDetailScreen({
   );
 }
 
-function isSecretary(value: unknown): value is Secretary {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as Secretary).id === 'string' &&
-    typeof (value as Secretary).invitedEmail === 'string'
-  );
-}
-
 /** The detail as its route opens it: the id from the path, the record the list handed over. */
 export function SecretaryDetailRouteScreen({ id }: { id: string }) {
   const doctorClinics = useClinics();
+  const routeSecretary = useHandedSecretary(id);
   return (
     <SecretaryDetailScreen
       secretaryId={id}
-      routeSecretary={routeExtra(secretaryRouteExtraKey(id), isSecretary)}
+      routeSecretary={routeSecretary}
       doctorClinics={doctorClinics}
     />
   );

@@ -1,16 +1,21 @@
 import { router } from 'expo-router';
 
 import { Patient } from '@/core/models';
+import { queryClient } from '@/core/query/query-client';
 import { patientJson } from '@/test/wire-fixtures';
+import { signedInForEachTest } from '@/test/session';
 import { openAppointment } from '@/domain/appointments/appointment-rows';
 
-import { openPatient, routePatient } from './patient-route';
+import { openPatient } from './patient-page';
+import { patientsKeys } from './patients-keys';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
+signedInForEachTest('u1');
 beforeEach(() => jest.mocked(router.push).mockClear());
 
 const patient = (id: string) => Patient.fromJson({ ...patientJson, id });
+const handed = (id: string) => queryClient.getQueryData<Patient>(patientsKeys.handed('u1', id));
 
 describe('opening a patient or an appointment from a list', () => {
   it('pushes the detail with the id as one encoded segment, the patient handed over', () => {
@@ -20,12 +25,13 @@ describe('opening a patient or an appointment from a list', () => {
       ['/patients/p%201%2F2'],
       ['/appointments/a%3F1'],
     ]);
-    expect(routePatient('p 1/2')?.id).toBe('p 1/2');
+    expect(handed('p 1/2')?.id).toBe('p 1/2');
   });
 
   it.each(['..', '.', ''])('opens nothing for the id %j', (id) => {
     openPatient(patient(id));
     openAppointment(id);
     expect(router.push).not.toHaveBeenCalled();
+    expect(handed(id)).toBeUndefined();
   });
 });

@@ -1,0 +1,40 @@
+import { router } from 'expo-router';
+
+import type { Clinic } from '@/core/models';
+import { clinicPath } from '@/core/navigation/route-paths';
+import { handOver, useHandedRecord } from '@/domain/auth/handed-records';
+import type { UserScope } from '@/domain/auth/session-scope';
+
+import { clinicsKeys } from './clinics-keys';
+import { useClinics } from './clinics-queries';
+
+const handedClinicKey = (clinicId: string) => (scope: UserScope) =>
+  clinicsKeys.handed(scope, clinicId);
+
+/**
+ * Opens one of the clinic's pages with the clinic handed over; `replace` takes the place of
+ * the page on top (the form that has just created the clinic).
+ */
+export function openClinicPage(
+  clinic: Clinic,
+  page: 'edit' | 'availability' | 'qr-slip',
+  how: 'push' | 'replace' = 'push',
+): void {
+  const path = clinicPath(clinic.id, page);
+  if (path === null) return;
+  handOver(handedClinicKey(clinic.id), clinic);
+  if (how === 'replace') router.replace(path);
+  else router.push(path);
+}
+
+/**
+ * The clinic a page is for: the copy in the user's clinics list, which every write and
+ * reload keeps current, else the one handed over when the page was opened. The list's own
+ * state comes along for the page's loading and error views.
+ */
+export function useClinic(clinicId: string) {
+  const clinics = useClinics();
+  const handed = useHandedRecord<Clinic>(handedClinicKey(clinicId));
+  const clinic = clinics.data?.find((entry) => entry.id === clinicId) ?? handed;
+  return { clinic, clinics };
+}

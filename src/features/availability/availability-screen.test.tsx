@@ -1,0 +1,50 @@
+import { screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { ClinicRequest } from '@/core/models';
+import { apiBaseUrl } from '@/core/network/api-config';
+import { queryClient } from '@/core/query/query-client';
+import { openClinicPage } from '@/domain/clinics/clinic-pages';
+import { ClinicsNotifier, clinicsProvider } from '@/domain/clinics/clinics-queries';
+import { clinicJson } from '@/test/fixtures';
+import { server } from '@/test/msw-server';
+import { renderWithUi } from '@/test/render';
+import { signedInForEachTest } from '@/test/session';
+
+import { AvailabilityScreen } from './availability-screen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+}));
+
+const url = (path: string) => `${apiBaseUrl}${path}`;
+
+signedInForEachTest('usr-1');
+beforeEach(() => {
+  server.use(
+    http.get(url('/clinics'), () =>
+      HttpResponse.json([clinicJson({ id: 'c1', name: 'City Care' })]),
+    ),
+    http.put(url('/clinics/c1'), () =>
+      HttpResponse.json(clinicJson({ id: 'c1', name: 'City Care North' })),
+    ),
+    http.get(url('/clinics/c1/availability/schedule'), () => HttpResponse.json([])),
+    http.get(url('/clinics/c1/availability/blocked'), () => HttpResponse.json([])),
+  );
+});
+
+it('reached again after the clinic was renamed, is titled with the new name', async () => {
+  const [clinic] = await queryClient.fetchQuery(clinicsProvider('usr-1'));
+  openClinicPage(clinic!, 'availability');
+  const first = await renderWithUi(<AvailabilityScreen clinicId="c1" />);
+  expect(screen.getByText('City Care')).toBeOnTheScreen();
+  await first.unmount();
+
+  await ClinicsNotifier.updateClinic(
+    'c1',
+    ClinicRequest.create({ name: 'City Care North', appointmentMode: 'both' }),
+  );
+  await renderWithUi(<AvailabilityScreen clinicId="c1" />);
+  expect(screen.getByText('City Care North')).toBeOnTheScreen();
+  expect(screen.queryByText('City Care')).toBeNull();
+});
