@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
@@ -394,6 +395,70 @@ describe('session changes while a request is out', () => {
       ),
     );
   }
+
+  describe('a reply held while the session changes', () => {
+    /** "/held" answering with the "Authorization" it got, once `release` is called. */
+    function heldEndpoint() {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const seen: (string | null)[] = [];
+      const handler = http.get(url('/held'), async ({ request }) => {
+        const authorization = request.headers.get('authorization');
+        seen.push(authorization);
+        await released;
+        return HttpResponse.json({ for: authorization });
+      });
+      return { handler, release, seen };
+    }
+
+    type Made = ReturnType<typeof makeNotifier>;
+    const changes = {
+      'a sign-out': ({ notifier }: Made) => notifier.logout(),
+      "B's sign-in": ({ notifier }: Made) => {
+        loginAsB();
+        return notifier.signIn('b@example.test', 'pw');
+      },
+    };
+
+    test.each([
+      ['sent signed out', "B's sign-in", false, false],
+      ["asked without A's token", 'a sign-out', true, true],
+      ["asked without A's token", "B's sign-in", true, true],
+    ] as const)(
+      'a request %s keeps its reply at %s',
+      async (_name, change, signedIn, anonymous) => {
+        const made = signedIn ? await signedInA() : makeNotifier();
+        if (!signedIn) await made.notifier.restoreSession();
+        const held = heldEndpoint();
+        server.use(held.handler);
+
+        const pending = made.client.get('/held', { anonymous });
+        await waitFor(() => expect(held.seen).toHaveLength(1));
+        await changes[change](made);
+        held.release();
+
+        expect((await pending).data).toEqual({ for: null });
+        expect(held.seen).toEqual([null]);
+      },
+    );
+
+    test.each(Object.entries(changes))(
+      "a request with A's token is dropped at %s",
+      async (_name, change) => {
+        const made = await signedInA();
+        const held = heldEndpoint();
+        server.use(held.handler);
+
+        const pending = made.client.get('/held').catch((error: unknown) => error);
+        await waitFor(() => expect(held.seen).toHaveLength(1));
+        await change(made);
+        held.release();
+
+        expect(await pending).toBeInstanceOf(UnauthorizedException);
+        expect(held.seen).toEqual(['Bearer access-A0']);
+      },
+    );
+  });
 
   test('a sign-out during an exchange stores nothing, and the next start is signed out', async () => {
     const { notifier, client } = await signedInA();
