@@ -107,7 +107,9 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
 
   // No guard: a change may start while another runs, and each reloads the list. A failure
   // shows only while the section is shown.
-  const reportFailure = { onError: (error: Error) => showPlainSnackBar(String(error)) };
+  const reportFailure = {
+    onError: (error: Error) => showPlainSnackBar(String(error), { failure: true }),
+  };
 
   const assign = (clinic: Clinic) => {
     setSheetOpen(false);

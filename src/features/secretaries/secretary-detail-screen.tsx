@@ -76,6 +76,7 @@ export function SecretaryDetailScreen({
           message: String(error),
           durationMs: REVOKE_FAILURE_BAR_MS,
           hideCurrent: true,
+          failure: true,
         }),
     });
   };
