@@ -193,7 +193,8 @@ export class AuthInterceptor {
       headers: { 'Content-Type': resentContentType(config) },
       responseType: config.responseType,
       redirectCount,
-      anonymous: config.anonymous,
+      // The re-send belongs where the request did: to its session, or, without a token, to none.
+      anonymous: config.sessionGeneration === undefined,
       sessionGeneration: config.sessionGeneration,
     });
   }

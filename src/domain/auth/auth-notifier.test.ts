@@ -366,18 +366,20 @@ describe('session changes while a request is out', () => {
 
   const userB = { ...userJson('doctor'), id: 'u2', email: 'b@example.test' };
 
+  /** "/users/me" answering A for "access-A0" and B for "access-B". */
+  const usersMeAOrB = () =>
+    http.get(url('/users/me'), ({ request }) => {
+      const auth = request.headers.get('authorization');
+      if (auth === 'Bearer access-A0') return HttpResponse.json(userJson('doctor'));
+      if (auth === 'Bearer access-B') return HttpResponse.json(userB);
+      return HttpResponse.json({ detail: 'Not authenticated' }, { status: 401 });
+    });
+
   /** A signed in with a stale access token beside refresh token "refresh-A". */
   async function signedInA() {
     storage.entries.set('access_token', 'access-A0');
     storage.entries.set('refresh_token', 'refresh-A');
-    server.use(
-      http.get(url('/users/me'), ({ request }) => {
-        const auth = request.headers.get('authorization');
-        if (auth === 'Bearer access-A0') return HttpResponse.json(userJson('doctor'));
-        if (auth === 'Bearer access-B') return HttpResponse.json(userB);
-        return HttpResponse.json({ detail: 'Not authenticated' }, { status: 401 });
-      }),
-    );
+    server.use(usersMeAOrB());
     const made = makeNotifier();
     await made.notifier.restoreSession();
     expect(made.notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u1' } });
@@ -416,6 +418,7 @@ describe('session changes while a request is out', () => {
       'a sign-out': ({ notifier }: Made) => notifier.logout(),
       "B's sign-in": ({ notifier }: Made) => {
         loginAsB();
+        server.use(usersMeAOrB());
         return notifier.signIn('b@example.test', 'pw');
       },
     };
@@ -441,6 +444,34 @@ describe('session changes while a request is out', () => {
         expect(held.seen).toEqual([null]);
       },
     );
+
+    test("a request sent signed out and redirected after B's sign-in goes on without B's token", async () => {
+      const made = makeNotifier();
+      await made.notifier.restoreSession();
+      const held = heldEndpoint();
+      let redirect!: () => void;
+      const redirected = new Promise<void>((resolve) => (redirect = resolve));
+      const moved: (string | null)[] = [];
+      server.use(
+        held.handler,
+        http.get(url('/moved'), async ({ request }) => {
+          moved.push(request.headers.get('authorization'));
+          await redirected;
+          return new HttpResponse(null, { status: 307, headers: { location: url('/held') } });
+        }),
+      );
+
+      const pending = made.client.get('/moved');
+      await waitFor(() => expect(moved).toHaveLength(1));
+      await changes["B's sign-in"](made);
+      expect(made.notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
+      redirect();
+      await waitFor(() => expect(held.seen).toHaveLength(1));
+      held.release();
+
+      expect((await pending).data).toEqual({ for: null });
+      expect(held.seen).toEqual([null]);
+    });
 
     test.each(Object.entries(changes))(
       "a request with A's token is dropped at %s",
