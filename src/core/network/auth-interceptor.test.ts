@@ -318,6 +318,24 @@ describe('the bearer token', () => {
     expect(seen[0]!.headers['x-app-version']).toBe('2.3.1');
   });
 
+  test('stays home for a request asked without it, on its re-send after a 307 too', async () => {
+    storage.entries.set('access_token', 'abc');
+    const seen: Seen[] = [];
+    server.use(
+      http.get(url('/app/version-status'), ({ request }) => {
+        record(seen, request, '');
+        return new HttpResponse(null, { status: 307, headers: { location: url('/app/v2') } });
+      }),
+      http.get(url('/app/v2'), ({ request }) => {
+        record(seen, request, '');
+        return HttpResponse.json({});
+      }),
+    );
+    await createApiClient().get('/app/version-status', { anonymous: true });
+    expect(seen.map((call) => call.headers.authorization)).toEqual([undefined, undefined]);
+    expect(seen.map((call) => call.headers['x-app-version'])).toEqual(['2.3.1', '2.3.1']);
+  });
+
   test('a failed read of the access token fails the request as an app error, unsent', async () => {
     storage.failingReads.add('access_token');
     const sent = jest.fn(() => HttpResponse.json({}));

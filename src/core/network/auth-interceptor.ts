@@ -27,7 +27,12 @@ declare module 'axios' {
     authRepeat?: boolean;
     /** How many redirects led to this request. */
     redirectCount?: number;
-    /** The session generation the request was first sent in. */
+    /** Sent without the session's token, whatever is stored: a public call of no session. */
+    anonymous?: boolean;
+    /**
+     * The session generation the request belongs to: the one whose token it carries. A
+     * request without a token belongs to none, so no session change drops its reply.
+     */
     sessionGeneration?: number;
   }
 }
@@ -86,14 +91,14 @@ export class AuthInterceptor {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const generation = (config.sessionGeneration ??= sessionGeneration());
-    if (!isCurrentGeneration(generation)) throw sessionEnded(config);
-    const token = await this.sessionToken(config, generation);
+    const token = config.anonymous ? null : await this.sessionToken(config);
     // The token goes to the API's own origin only, never to an address a caller passed.
     if (token && isApiOrigin(this.client.getUri(config))) {
-      config.headers.set('Authorization', `Bearer ${token}`);
+      config.headers.set('Authorization', `Bearer ${token.value}`);
+      config.sessionGeneration = token.generation;
     } else {
       config.headers.delete('Authorization');
+      config.sessionGeneration = undefined;
     }
     config.headers.set('X-App-Version', appInfo.appVersion);
     config.headers.set('X-Platform', appInfo.platform);
@@ -101,13 +106,15 @@ export class AuthInterceptor {
   }
 
   /**
-   * The stored access token when the request's generation holds a session; none otherwise,
-   * even while a sign-out is still deleting it.
+   * The stored access token, with the generation it is of, when the request's generation
+   * (the current one unless the caller named one) holds a session; none otherwise, even
+   * while a sign-out is still deleting it.
    */
   private async sessionToken(
     config: InternalAxiosRequestConfig,
-    generation: number,
-  ): Promise<string | null> {
+  ): Promise<{ value: string; generation: number } | null> {
+    const generation = config.sessionGeneration ?? sessionGeneration();
+    if (!isCurrentGeneration(generation)) throw sessionEnded(config);
     if (!holdsSession(generation)) return null;
     let token: string | null;
     try {
@@ -120,7 +127,7 @@ export class AuthInterceptor {
     }
     // The session may have ended while the store was read.
     if (!isCurrentGeneration(generation)) throw sessionEnded(config);
-    return holdsSession(generation) ? token : null;
+    return token && holdsSession(generation) ? { value: token, generation } : null;
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
@@ -129,14 +136,20 @@ export class AuthInterceptor {
     if (!(error instanceof AxiosError) || !error.config) throw mapApiError(toClientFailure(error));
     const config = error.config;
     const status = error.response?.status;
-    const generation = config.sessionGeneration ?? sessionGeneration();
-    if (!isCurrentGeneration(generation)) throw sessionEnded(config);
+    // Only a request that carried a token belongs to a session, and only it renews one.
+    const generation = config.sessionGeneration;
+    if (generation !== undefined && !isCurrentGeneration(generation)) throw sessionEnded(config);
 
     if (status === 307) {
       const location = error.response?.headers?.location;
       if (typeof location === 'string' && location)
         return this.followRedirect(config, location, error);
-    } else if (status === 401 && !config.authRepeat && holdsSession(generation)) {
+    } else if (
+      status === 401 &&
+      !config.authRepeat &&
+      generation !== undefined &&
+      holdsSession(generation)
+    ) {
       const repeat = await this.repeatAfter401(config, generation);
       if (repeat) return repeat;
     }
@@ -180,6 +193,8 @@ export class AuthInterceptor {
       headers: { 'Content-Type': resentContentType(config) },
       responseType: config.responseType,
       redirectCount,
+      // The re-send belongs where the request did: to its session, or, without a token, to none.
+      anonymous: config.sessionGeneration === undefined,
       sessionGeneration: config.sessionGeneration,
     });
   }

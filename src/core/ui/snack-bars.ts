@@ -15,6 +15,8 @@ export interface SnackBarRequest {
   /** true: the bar on screen goes first; false: wait in line behind it. */
   hideCurrent: boolean;
   tone?: SnackBarTone;
+  /** Reports a failure of the signed-in user's: it goes when the user changes. */
+  failure?: boolean;
 }
 
 interface SnackBarEntry {
@@ -23,6 +25,7 @@ interface SnackBarEntry {
   durationMs: number;
   action?: SnackBarAction;
   tone: SnackBarTone;
+  failure: boolean;
 }
 
 interface SnackBarQueue {
@@ -56,6 +59,7 @@ export function showSnackBar({
   action,
   hideCurrent,
   tone,
+  failure,
 }: SnackBarRequest): void {
   const entry: SnackBarEntry = {
     id: nextId++,
@@ -63,6 +67,7 @@ export function showSnackBar({
     durationMs,
     action,
     tone: tone ?? 'default',
+    failure: failure ?? false,
   };
   const { entries } = useSnackBarQueue.getState();
   setEntries([...(hideCurrent ? entries.slice(1) : entries), entry]);
@@ -73,6 +78,11 @@ export function dismissSnackBar(id: number): void {
   const { entries } = useSnackBarQueue.getState();
   if (!entries.some((entry) => entry.id === id)) return;
   setEntries(entries.filter((entry) => entry.id !== id));
+}
+
+/** Drops every failure, on screen or in line; the other bars keep their turns. */
+export function dismissFailureSnackBars(): void {
+  setEntries(useSnackBarQueue.getState().entries.filter((entry) => !entry.failure));
 }
 
 /** Drops every bar and its timer; the host does this when it goes away. */
@@ -88,6 +98,7 @@ export function showErrorSnackBar(message: string): void {
     action: { label: 'Dismiss' },
     hideCurrent: true,
     tone: 'error',
+    failure: true,
   });
 }
 
@@ -97,6 +108,9 @@ export function showInfoSnackBar(message: string): void {
 }
 
 /** Four seconds, in line behind the bar on screen rather than replacing it. */
-export function showPlainSnackBar(message: string): void {
-  showSnackBar({ message, durationMs: INFO_DURATION_MS, hideCurrent: false });
+export function showPlainSnackBar(
+  message: string,
+  { failure }: Pick<SnackBarRequest, 'failure'> = {},
+): void {
+  showSnackBar({ message, durationMs: INFO_DURATION_MS, hideCurrent: false, failure });
 }

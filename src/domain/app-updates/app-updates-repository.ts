@@ -10,8 +10,11 @@ export class AppUpdatesRepository {
 
   fetchUpdateCheck(): Promise<UpdateCheckResult> {
     const params = { app: 'doctor', platform: appInfo.platform, version: appInfo.appVersion };
+    // A public call: it carries no session's token, so no session change can drop its reply.
     return callApi(async () =>
-      parseUpdateCheckResult((await this.client.get('/app/version-status', { params })).data),
+      parseUpdateCheckResult(
+        (await this.client.get('/app/version-status', { params, anonymous: true })).data,
+      ),
     );
   }
 }

@@ -5,8 +5,10 @@ import { apiBaseUrl } from '@/core/network/api-config';
 import { apiClientProvider } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { InvalidPathSegmentError } from '@/core/network/path-segment';
+import { instantFromEpochMillis } from '@/core/time';
 import { appointmentJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
+import { rejectionOf } from '@/test/rejection';
 
 import { AppointmentsRepository } from './appointments-repository';
 
@@ -82,6 +84,48 @@ describe('AppointmentsRepository', () => {
     const seen = recordCalls();
     await expect(repository().fetchAppointment('..')).rejects.toThrow(InvalidPathSegmentError);
     await expect(repository().updateDoctorNotes('.', 'x')).rejects.toThrow(InvalidPathSegmentError);
+    expect(seen).toEqual([]);
+  });
+
+  const invalidInstant = instantFromEpochMillis(Number.NaN, true);
+  it.each([
+    [
+      'a status change of a refused id',
+      () => repository().updateAppointmentStatus('..', 'confirmed', null),
+      InvalidPathSegmentError,
+    ],
+    [
+      'a status change to a refused action',
+      () => repository().updateAppointmentStatus('a1', '.', null),
+      InvalidPathSegmentError,
+    ],
+    [
+      'the detail of a refused id',
+      () => repository().fetchAppointment(''),
+      InvalidPathSegmentError,
+    ],
+    [
+      'notes of a refused id',
+      () => repository().updateDoctorNotes('%2e', 'x'),
+      InvalidPathSegmentError,
+    ],
+    [
+      'a booking whose start cannot be written',
+      () =>
+        repository().createAppointment({
+          clinicId: 'c1',
+          doctorId: 'd1',
+          patientId: 'p1',
+          startAt: invalidInstant,
+          endAt: invalidInstant,
+          type: 'in_person',
+          notes: null,
+        }),
+      RangeError,
+    ],
+  ])('%s rejects its promise and sends nothing', async (_name, call, kind) => {
+    const seen = recordCalls();
+    expect(await rejectionOf(call)).toBeInstanceOf(kind);
     expect(seen).toEqual([]);
   });
 

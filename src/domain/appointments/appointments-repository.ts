@@ -76,10 +76,10 @@ export class AppointmentsRepository {
   }
 
   updateAppointmentStatus(id: string, target: string, reason: string | null): Promise<Appointment> {
-    const path = `/appointments/${pathSegment(id)}/${pathSegment(statusActionWord(target))}`;
-    return callApi(async () =>
-      Appointment.fromJson((await this.client.patch(path, { reason })).data),
-    );
+    return callApi(async () => {
+      const path = `/appointments/${pathSegment(id)}/${pathSegment(statusActionWord(target))}`;
+      return Appointment.fromJson((await this.client.patch(path, { reason })).data);
+    });
   }
 
   updateDoctorNotes(id: string, notes: string): Promise<Appointment> {
@@ -92,18 +92,18 @@ export class AppointmentsRepository {
   }
 
   createAppointment(booking: NewAppointment): Promise<Appointment> {
-    const body: Record<string, string> = {
-      clinic_id: booking.clinicId,
-      doctor_id: booking.doctorId,
-      patient_id: booking.patientId,
-      start_at: formatInstant(toUtc(booking.startAt)),
-      end_at: formatInstant(toUtc(booking.endAt)),
-      type: booking.type,
-    };
-    if (booking.notes) body.patient_notes = booking.notes;
-    return callApi(async () =>
-      Appointment.fromJson((await this.client.post('/appointments/', body)).data),
-    );
+    return callApi(async () => {
+      const body: Record<string, string> = {
+        clinic_id: booking.clinicId,
+        doctor_id: booking.doctorId,
+        patient_id: booking.patientId,
+        start_at: formatInstant(toUtc(booking.startAt)),
+        end_at: formatInstant(toUtc(booking.endAt)),
+        type: booking.type,
+      };
+      if (booking.notes) body.patient_notes = booking.notes;
+      return Appointment.fromJson((await this.client.post('/appointments/', body)).data);
+    });
   }
 
   createWalkInAppointment(booking: NewWalkInAppointment): Promise<Appointment> {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
@@ -365,18 +366,20 @@ describe('session changes while a request is out', () => {
 
   const userB = { ...userJson('doctor'), id: 'u2', email: 'b@example.test' };
 
+  /** "/users/me" answering A for "access-A0" and B for "access-B". */
+  const usersMeAOrB = () =>
+    http.get(url('/users/me'), ({ request }) => {
+      const auth = request.headers.get('authorization');
+      if (auth === 'Bearer access-A0') return HttpResponse.json(userJson('doctor'));
+      if (auth === 'Bearer access-B') return HttpResponse.json(userB);
+      return HttpResponse.json({ detail: 'Not authenticated' }, { status: 401 });
+    });
+
   /** A signed in with a stale access token beside refresh token "refresh-A". */
   async function signedInA() {
     storage.entries.set('access_token', 'access-A0');
     storage.entries.set('refresh_token', 'refresh-A');
-    server.use(
-      http.get(url('/users/me'), ({ request }) => {
-        const auth = request.headers.get('authorization');
-        if (auth === 'Bearer access-A0') return HttpResponse.json(userJson('doctor'));
-        if (auth === 'Bearer access-B') return HttpResponse.json(userB);
-        return HttpResponse.json({ detail: 'Not authenticated' }, { status: 401 });
-      }),
-    );
+    server.use(usersMeAOrB());
     const made = makeNotifier();
     await made.notifier.restoreSession();
     expect(made.notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u1' } });
@@ -394,6 +397,99 @@ describe('session changes while a request is out', () => {
       ),
     );
   }
+
+  describe('a reply held while the session changes', () => {
+    /** "/held" answering with the "Authorization" it got, once `release` is called. */
+    function heldEndpoint() {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const seen: (string | null)[] = [];
+      const handler = http.get(url('/held'), async ({ request }) => {
+        const authorization = request.headers.get('authorization');
+        seen.push(authorization);
+        await released;
+        return HttpResponse.json({ for: authorization });
+      });
+      return { handler, release, seen };
+    }
+
+    type Made = ReturnType<typeof makeNotifier>;
+    const changes = {
+      'a sign-out': ({ notifier }: Made) => notifier.logout(),
+      "B's sign-in": ({ notifier }: Made) => {
+        loginAsB();
+        server.use(usersMeAOrB());
+        return notifier.signIn('b@example.test', 'pw');
+      },
+    };
+
+    test.each([
+      ['sent signed out', "B's sign-in", false, false],
+      ["asked without A's token", 'a sign-out', true, true],
+      ["asked without A's token", "B's sign-in", true, true],
+    ] as const)(
+      'a request %s keeps its reply at %s',
+      async (_name, change, signedIn, anonymous) => {
+        const made = signedIn ? await signedInA() : makeNotifier();
+        if (!signedIn) await made.notifier.restoreSession();
+        const held = heldEndpoint();
+        server.use(held.handler);
+
+        const pending = made.client.get('/held', { anonymous });
+        await waitFor(() => expect(held.seen).toHaveLength(1));
+        await changes[change](made);
+        held.release();
+
+        expect((await pending).data).toEqual({ for: null });
+        expect(held.seen).toEqual([null]);
+      },
+    );
+
+    test("a request sent signed out and redirected after B's sign-in goes on without B's token", async () => {
+      const made = makeNotifier();
+      await made.notifier.restoreSession();
+      const held = heldEndpoint();
+      let redirect!: () => void;
+      const redirected = new Promise<void>((resolve) => (redirect = resolve));
+      const moved: (string | null)[] = [];
+      server.use(
+        held.handler,
+        http.get(url('/moved'), async ({ request }) => {
+          moved.push(request.headers.get('authorization'));
+          await redirected;
+          return new HttpResponse(null, { status: 307, headers: { location: url('/held') } });
+        }),
+      );
+
+      const pending = made.client.get('/moved');
+      await waitFor(() => expect(moved).toHaveLength(1));
+      await changes["B's sign-in"](made);
+      expect(made.notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
+      redirect();
+      await waitFor(() => expect(held.seen).toHaveLength(1));
+      held.release();
+
+      expect((await pending).data).toEqual({ for: null });
+      expect(held.seen).toEqual([null]);
+    });
+
+    test.each(Object.entries(changes))(
+      "a request with A's token is dropped at %s",
+      async (_name, change) => {
+        const made = await signedInA();
+        const held = heldEndpoint();
+        server.use(held.handler);
+
+        const pending = made.client.get('/held').catch((error: unknown) => error);
+        await waitFor(() => expect(held.seen).toHaveLength(1));
+        await change(made);
+        held.release();
+
+        expect(await pending).toBeInstanceOf(UnauthorizedException);
+        expect(held.seen).toEqual(['Bearer access-A0']);
+      },
+    );
+  });
 
   test('a sign-out during an exchange stores nothing, and the next start is signed out', async () => {
     const { notifier, client } = await signedInA();

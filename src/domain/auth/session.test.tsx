@@ -1,12 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { showErrorSnackBar, showPlainSnackBar } from '@/core/ui/snack-bars';
 import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import { renderWithUi } from '@/test/render';
+import { settledSession, signInAs } from '@/test/session';
 
 import { authProvider, tokensNotDeletedMessage } from './session';
 
 const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
+
+beforeEach(() => storage.reset());
 
 test('a sign-out that cannot delete the tokens says so in a snack bar', async () => {
   await renderWithUi(<View />);
@@ -18,4 +22,35 @@ test('a sign-out that cannot delete the tokens says so in a snack bar', async ()
 
   expect(authProvider.read().state.status).toBe('signedOut');
   expect(await screen.findByText(tokensNotDeletedMessage)).toBeOnTheScreen();
+});
+
+describe("at a session change the previous user's failures go", () => {
+  const messages = ['Clinic could not be saved', 'Error: Photo too large', 'Profile saved'];
+  /** The messages on screen. */
+  const bars = () => messages.filter((message) => screen.queryByText(message) !== null);
+
+  test.each([
+    ['a sign-out', () => authProvider.read().logout(), true],
+    ["another user's sign-in", () => signInAs('u2'), true],
+    ["the same user's changed details", () => signInAs('u1'), false],
+  ])('%s', async (_name, change, dismissed) => {
+    await renderWithUi(<View />);
+    await settledSession();
+    signInAs('u1');
+    await act(async () => {
+      showErrorSnackBar('Clinic could not be saved');
+      showPlainSnackBar('Error: Photo too large', { failure: true });
+      showPlainSnackBar('Profile saved');
+    });
+    expect(bars()).toEqual(['Clinic could not be saved']);
+
+    await act(() => change());
+
+    if (!dismissed) {
+      expect(bars()).toEqual(['Clinic could not be saved']);
+      return;
+    }
+    // The failure in line goes too; what is no failure takes its turn.
+    expect(bars()).toEqual(['Profile saved']);
+  });
 });

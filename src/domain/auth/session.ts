@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { apiClientProvider } from '@/core/network/api-client';
 import { queryClient } from '@/core/query/query-client';
-import { showErrorSnackBar } from '@/core/ui/snack-bars';
+import { dismissFailureSnackBars, showErrorSnackBar } from '@/core/ui/snack-bars';
 import { registerFcmToken, unregisterFcmToken } from '@/domain/push/push-notifications';
 
 import { AuthNotifier } from './auth-notifier';
@@ -33,7 +33,7 @@ export const authProvider = {
         onTokensNotDeleted: () => showErrorSnackBar(tokensNotDeletedMessage),
         onSignOut: unregisterFcmToken,
       });
-      scopeCacheToSession(notifier.store, queryClient);
+      scopeCacheToSession(notifier.store, queryClient, { clear: dismissFailureSnackBars });
       void notifier.restoreSession();
     }
     return notifier;

@@ -1,10 +1,13 @@
 import { http, HttpResponse } from 'msw';
 
 import { ApiException } from '@/core/network/api-exception';
+import { InvalidPathSegmentError } from '@/core/network/path-segment';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { apiClientProvider } from '@/core/network/api-client';
 import { appointmentJson, patientJson } from '@/test/wire-fixtures';
 import { server } from '@/test/msw-server';
+import { recordApiRequests } from '@/test/request-recorder';
+import { rejectionOf } from '@/test/rejection';
 
 import { PatientsRepository } from './patients-repository';
 
@@ -108,4 +111,14 @@ it("asks for a patient's first page of history, the id as one path segment", asy
   const history = await repository().fetchPatientAppointments('pat/1');
   expect(seen).toEqual(['pat/1 ?page=1&page_size=50']);
   expect(history.map((appointment) => appointment.id)).toEqual([appointmentJson.id]);
+});
+
+describe('a patient id that cannot be one path segment', () => {
+  it.each(['', '.', '..', '%2E'])('%j rejects the history call and sends nothing', async (id) => {
+    const seen = recordApiRequests([]);
+    expect(await rejectionOf(() => repository().fetchPatientAppointments(id))).toBeInstanceOf(
+      InvalidPathSegmentError,
+    );
+    expect(seen).toEqual([]);
+  });
 });

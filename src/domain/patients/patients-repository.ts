@@ -51,13 +51,13 @@ export class PatientsRepository {
   }
 
   fetchPatientAppointments(patientId: string): Promise<Appointment[]> {
-    const path = `/patients/${pathSegment(patientId)}/appointments`;
-    return callApi(async () =>
-      readList(
+    return callApi(async () => {
+      const path = `/patients/${pathSegment(patientId)}/appointments`;
+      return readList(
         'Appointment',
         (await this.client.get(path, { params: { page: 1, page_size: PAGE_SIZE } })).data,
         Appointment.fromJson,
-      ),
-    );
+      );
+    });
   }
 }

@@ -3,8 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { blockedPeriodJson, scheduleRuleJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { createApiClient } from '@/core/network/api-client';
-import { instantFromDate } from '@/core/time';
+import { InvalidPathSegmentError } from '@/core/network/path-segment';
+import { instantFromDate, instantFromEpochMillis } from '@/core/time';
 import { server } from '@/test/msw-server';
+import { recordApiRequests } from '@/test/request-recorder';
+import { rejectionOf } from '@/test/rejection';
 
 import { ScheduleRepository } from './schedule-repository';
 
@@ -71,4 +74,33 @@ it.each([
   expect(bodies).toEqual([
     { start_at: '2026-03-05T04:30:00.000Z', end_at: '2026-03-05T06:00:00.000Z', ...extra },
   ]);
+});
+
+describe('calls that cannot be made reject their promise and send nothing', () => {
+  const start = instantFromDate(new Date('2026-03-05T04:30:00Z'));
+  const day = { year: 2026, month: 3, day: 5 };
+  it.each([
+    ['the week of a refused clinic id', () => repository().fetchScheduleRules('..')],
+    ['saving the week of a refused clinic id', () => repository().saveScheduleRules('.', [])],
+    ['the blocked periods of a refused clinic id', () => repository().fetchBlockedPeriods('')],
+    [
+      'blocking a period of a refused clinic id',
+      () => repository().createBlockedPeriod('%2e', start, start, null),
+    ],
+    ['deleting a refused period id', () => repository().deleteBlockedPeriod('cln-1', '..')],
+    ['the slots of a refused clinic id', () => repository().fetchAvailableSlots('..', day)],
+  ])('%s', async (_name, call) => {
+    const seen = recordApiRequests([]);
+    expect(await rejectionOf(call)).toBeInstanceOf(InvalidPathSegmentError);
+    expect(seen).toEqual([]);
+  });
+
+  it('a blocked period whose start cannot be written', async () => {
+    const seen = recordApiRequests(blockedPeriodJson);
+    const invalid = instantFromEpochMillis(Number.NaN, true);
+    expect(
+      await rejectionOf(() => repository().createBlockedPeriod('cln-1', invalid, start, null)),
+    ).toBeInstanceOf(RangeError);
+    expect(seen).toEqual([]);
+  });
 });

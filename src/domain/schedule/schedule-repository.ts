@@ -59,21 +59,22 @@ export class ScheduleRepository {
     endAt: Instant,
     reason: string | null,
   ): Promise<BlockedPeriod> {
-    const body: Record<string, string> = {
-      start_at: formatInstant(toUtc(startAt)),
-      end_at: formatInstant(toUtc(endAt)),
-    };
-    if (reason !== null && reason !== '') body.reason = reason;
-    return callApi(async () =>
-      BlockedPeriod.fromJson(
+    return callApi(async () => {
+      const body: Record<string, string> = {
+        start_at: formatInstant(toUtc(startAt)),
+        end_at: formatInstant(toUtc(endAt)),
+      };
+      if (reason !== null && reason !== '') body.reason = reason;
+      return BlockedPeriod.fromJson(
         (await this.client.post(`${this.availability(clinicId)}/blocked`, body)).data,
-      ),
-    );
+      );
+    });
   }
 
   async deleteBlockedPeriod(clinicId: string, periodId: string): Promise<void> {
-    const path = `${this.availability(clinicId)}/blocked/${pathSegment(periodId)}`;
-    await callApi(() => this.client.delete(path));
+    await callApi(() =>
+      this.client.delete(`${this.availability(clinicId)}/blocked/${pathSegment(periodId)}`),
+    );
   }
 
   /** The day's slot objects as the server sent them; the caller reads them. */

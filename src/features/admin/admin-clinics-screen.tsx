@@ -15,7 +15,7 @@ import { ActivationToggleButton } from './activation-toggle-button';
 import { AdminListTab } from './admin-list-tab';
 import { clinicActivationText, clinicSubtitle, filterAdminClinics } from './admin-lists';
 import { useConfirmDialog } from './confirm-dialog';
-import { showConsoleSnackBar } from './console-snack-bars';
+import { showConsoleFailureSnackBar } from './console-snack-bars';
 
 export const CLINIC_ICON = 'hospital-building';
 
@@ -70,7 +70,7 @@ export function AdminClinicsScreen() {
     if (!(await confirm(clinicActivationText(clinic.name, clinic.isActive)))) return;
     activation.submit(
       { id: clinic.id, active: !clinic.isActive },
-      { onError: (error) => showConsoleSnackBar(`Error: ${failureText(error)}`) },
+      { onError: (error) => showConsoleFailureSnackBar(`Error: ${failureText(error)}`) },
     );
   };
 

@@ -18,7 +18,7 @@ import {
 import { CLINIC_ICON } from './admin-clinics-screen';
 import { bookingModeLabel, clinicActivationText, doctorActivationText } from './admin-lists';
 import { useConfirmDialog } from './confirm-dialog';
-import { showConsoleSnackBar } from './console-snack-bars';
+import { showConsoleFailureSnackBar } from './console-snack-bars';
 import { ActivationToggleButton } from './activation-toggle-button';
 import { DoctorAvatar } from './doctor-avatar';
 import { SectionTitle } from './section-title';
@@ -87,7 +87,8 @@ function AdminDoctorDetailBody({
   const doctorBusy = useAdminDoctors().status === 'pending' || detailFetching;
   const clinicsBusy = useAdminClinics().status === 'pending' || detailFetching;
   const fullName = AdminDoctorDetail.fullName(detail);
-  const reportFailure = (error: Error) => showConsoleSnackBar(`Error: ${failureText(error)}`);
+  const reportFailure = (error: Error) =>
+    showConsoleFailureSnackBar(`Error: ${failureText(error)}`);
 
   const confirmDoctorActivation = async () => {
     if (doctorActivation.isPending(doctorId)) return;

@@ -1,6 +1,7 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { signOutNow } from '@/test/session';
 import { adminDoctorJson } from '@/test/wire-fixtures';
 
 import { AdminDoctorsScreen } from './admin-doctors-screen';
@@ -88,6 +89,20 @@ test('a failed change is reported in a snack bar and reloads nothing', async () 
   ).toBeOnTheScreen();
   expect(screen.getByLabelText('Deactivate Dr. Asha Rao')).toBeOnTheScreen();
   expect(sent('GET', '/admin/doctors')).toHaveLength(1);
+});
+
+test("a failed change's snack bar goes when the administrator signs out", async () => {
+  await showDoctors([asha]);
+  answer('patch', '/admin/doctors/doc%201/deactivate', failWith(500, 'Database unavailable'));
+  await fireEvent.press(screen.getByLabelText('Deactivate Dr. Asha Rao'));
+  await screen.findByText('Deactivate doctor?');
+  await fireEvent.press(confirmButton());
+  const failure = 'Error: The server answered with status 500.\nError: Database unavailable';
+  expect(await screen.findByText(failure)).toBeOnTheScreen();
+
+  await act(() => signOutNow());
+
+  expect(screen.queryByText(failure)).toBeNull();
 });
 
 test('an empty list says so; a failed load offers "Retry", which loads again', async () => {

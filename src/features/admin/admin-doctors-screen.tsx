@@ -16,7 +16,7 @@ import { ActivationToggleButton } from './activation-toggle-button';
 import { AdminListTab } from './admin-list-tab';
 import { doctorActivationText, doctorSubtitle, filterAdminDoctors } from './admin-lists';
 import { useConfirmDialog } from './confirm-dialog';
-import { showConsoleSnackBar } from './console-snack-bars';
+import { showConsoleFailureSnackBar } from './console-snack-bars';
 import { DoctorAvatar } from './doctor-avatar';
 
 function openDoctor(doctorId: string): void {
@@ -89,7 +89,7 @@ export function AdminDoctorsScreen() {
     if (!confirmed) return;
     activation.submit(
       { id: doctor.id, active: !doctor.isActive },
-      { onError: (error) => showConsoleSnackBar(`Error: ${failureText(error)}`) },
+      { onError: (error) => showConsoleFailureSnackBar(`Error: ${failureText(error)}`) },
     );
   };
 

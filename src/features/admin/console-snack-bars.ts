@@ -8,7 +8,17 @@ export function showConsoleSnackBar(message: string): void {
   showSnackBar({ message, durationMs: CONSOLE_DURATION_MS, hideCurrent: false });
 }
 
+/** A failed console action, like the other bars; it goes when the administrator signs out. */
+export function showConsoleFailureSnackBar(message: string): void {
+  showSnackBar({ message, durationMs: CONSOLE_DURATION_MS, hideCurrent: false, failure: true });
+}
+
 /** A failed test send shows the failure alone, a little longer. */
 export function showTestFailureSnackBar(message: string): void {
-  showSnackBar({ message, durationMs: TEST_FAILURE_DURATION_MS, hideCurrent: false });
+  showSnackBar({
+    message,
+    durationMs: TEST_FAILURE_DURATION_MS,
+    hideCurrent: false,
+    failure: true,
+  });
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { failureText } from '@/core/network/failure-text';
 import type { SubmitMutation } from '@/core/query/submit-mutation';
 
-import { showConsoleSnackBar } from './console-snack-bars';
+import { showConsoleFailureSnackBar, showConsoleSnackBar } from './console-snack-bars';
 
 export interface SettingsSave<Field extends string, Request> {
   /** Checks the form; any error shown under a field stops the save. */
@@ -43,7 +43,7 @@ export function useSettingsSave<Field extends string, Request>(
         onSaved?.();
         showConsoleSnackBar(savedText);
       },
-      onError: (error) => showConsoleSnackBar(`Error: ${failureText(error, secrets)}`),
+      onError: (error) => showConsoleFailureSnackBar(`Error: ${failureText(error, secrets)}`),
     });
   };
 

@@ -57,7 +57,7 @@ export function BasicProfileForm({ user: formUser }: BasicProfileFormProps) {
       { firstName: firstName.trim(), lastName: lastName.trim(), phone: phone.trim() },
       {
         onSuccess: () => showPlainSnackBar('Profile saved'),
-        onError: (error) => showPlainSnackBar(`Error: ${String(error)}`),
+        onError: (error) => showPlainSnackBar(`Error: ${String(error)}`, { failure: true }),
       },
     );
   };

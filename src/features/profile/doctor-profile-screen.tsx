@@ -82,11 +82,11 @@ export function DoctorProfileScreen() {
         if (goToClinic) router.push('/clinics/new');
         else showPlainSnackBar('Profile saved');
       },
-      onError: (error) => showPlainSnackBar(`Error: ${failureText(error)}`),
+      onError: (error) => showPlainSnackBar(`Error: ${failureText(error)}`, { failure: true }),
     });
 
   const photoFailed = (error: unknown) =>
-    showPlainSnackBar(`Photo upload failed: ${failureText(error)}`);
+    showPlainSnackBar(`Photo upload failed: ${failureText(error)}`, { failure: true });
 
   const changeDoctorPhoto = async () => {
     if (photoUpload.isPending) return;

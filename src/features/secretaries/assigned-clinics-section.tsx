@@ -111,7 +111,7 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
   // latest change.
   const reportFailure = (change: Promise<void>) =>
     void change.catch((error: unknown) => {
-      if (shown.current) showPlainSnackBar(String(error));
+      if (shown.current) showPlainSnackBar(String(error), { failure: true });
     });
 
   const assign = (clinic: Clinic) => {

@@ -75,6 +75,7 @@ export function SecretaryDetailScreen({
           message: String(error),
           durationMs: REVOKE_FAILURE_BAR_MS,
           hideCurrent: true,
+          failure: true,
         }),
     });
   };
