@@ -4,8 +4,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { queryClient } from '@/core/query/query-client';
 import { SnackBarHost, appTheme, navigationTheme } from '@/core/ui';
+import { useUserCache } from '@/domain/auth/user-query-client';
 import { AppRouterBinding } from './app-router-binding';
 import { AppUpdateGate } from '@/features/update-gate/app-update-gate';
 
@@ -22,10 +22,11 @@ function useStartupDone(): boolean {
 /** The app's outermost layer: waits for start-up, then gives every page its providers. */
 export function AppRoot({ children }: { children: ReactNode }) {
   const startupDone = useStartupDone();
+  const { client } = useUserCache();
   if (!startupDone) return null;
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
+      <QueryClientProvider client={client}>
         <PaperProvider theme={appTheme}>
           <ThemeProvider value={navigationTheme}>
             <AppUpdateGate>{children}</AppUpdateGate>

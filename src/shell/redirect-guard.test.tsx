@@ -74,15 +74,15 @@ test('a doctor who confirms the registration code is sent to "/profile"', async 
   jest.useRealTimers();
   expect(await testing.screen.findByText('verify page')).toBeOnTheScreen();
 
-  await testing.act(() => session.authProvider.read().confirmRegistration('u1', '1234'));
+  await testing.act(() => session.authSession().confirmRegistration('u1', '1234'));
 
   expect(await testing.screen.findByText('profile page')).toBeOnTheScreen();
   expect(app.getPathname()).toBe('/profile');
-  expect(session.needsProfileSetupProvider.getState()).toBe(true);
+  expect(session.useProfileSetupStore.getState()).toBe(true);
 });
 
 test('a failed token exchange signs the user out to "/login"', async () => {
-  const { testing, routes, storage, url, apiClientProvider } = freshRun();
+  const { testing, routes, storage, url, apiClient } = freshRun();
   storage.entries.set('access_token', 'access-1');
   storage.entries.set('refresh_token', 'refresh-1');
   server.use(
@@ -97,12 +97,7 @@ test('a failed token exchange signs the user out to "/login"', async () => {
   jest.useRealTimers();
   expect(await testing.screen.findByText('dashboard page')).toBeOnTheScreen();
 
-  await testing.act(() =>
-    apiClientProvider
-      .read()
-      .get('/clinics')
-      .catch(() => undefined),
-  );
+  await testing.act(() => apiClient.get('/clinics').catch(() => undefined));
 
   expect(await testing.screen.findByText('login page')).toBeOnTheScreen();
   expect(app.getPathname()).toBe('/login');

@@ -1,7 +1,8 @@
 import { Redirect, router, usePathname, type Href } from 'expo-router';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactElement, type ReactNode } from 'react';
 
-import { needsProfileSetupProvider, useSession } from '@/domain/auth/session';
+import { useProfileSetupStore, useSession } from '@/domain/auth/session';
+import { useUserCache } from '@/domain/auth/user-query-client';
 
 import { publicPaths, routeRedirect } from './route-redirect';
 
@@ -15,7 +16,7 @@ export function RedirectGuard({ children }: { children: ReactNode }) {
   const pathname = usePathname();
   const session = useSession();
   // The flag is read when the redirect runs, not watched.
-  const target = routeRedirect(pathname, session, needsProfileSetupProvider.getState());
+  const target = routeRedirect(pathname, session, useProfileSetupStore.getState());
   const withinSignedIn =
     target !== null && !publicPaths.includes(pathname) && !publicPaths.includes(target);
 
@@ -29,11 +30,14 @@ export function RedirectGuard({ children }: { children: ReactNode }) {
 
 /**
  * A page the session may not see builds nothing. It goes by the route's own path, not the
- * one on show, which the router updates only after the new page has been built.
+ * one on show, which the router updates only after the new page has been built. A page is
+ * built for one user: the next one gets it built anew, on their own cache.
  */
 function ShownWhereAllowed({ path, children }: { path: string; children: ReactNode }) {
   const session = useSession();
-  return routeRedirect(path, session, needsProfileSetupProvider.getState()) ? null : children;
+  const cache = useUserCache();
+  if (routeRedirect(path, session, useProfileSetupStore.getState())) return null;
+  return <Fragment key={cache.id}>{children}</Fragment>;
 }
 
 /** The `screenLayout` of a guarded stack: a page the guard sends away is never built. */

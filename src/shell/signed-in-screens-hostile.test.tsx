@@ -1,12 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Patient, Secretary, UserProfile, type JsonObject } from '@/core/models';
 import { patientJson, secretaryJson, userProfileJson } from '@/test/wire-fixtures';
 import { isPathSegment } from '@/core/network/path-segment';
-import { queryClient } from '@/core/query/query-client';
-import { authProvider } from '@/domain/auth/session';
+import { userQueryClient } from '@/domain/auth/user-query-client';
+import { authSession } from '@/domain/auth/session';
 import { signedIn } from '@/domain/auth/session-state';
 import { openPatient } from '@/domain/patients/patient-page';
 import { openSecretary } from '@/domain/secretaries/secretary-page';
@@ -97,18 +96,18 @@ const screenCases: [ScreenName, string][] = [
 /** Signs in a user whose texts are `text`, and hands over what the list pages would. */
 function arrange(text: string, role: string) {
   const user = withHostileTexts(userProfileJson, text) as JsonObject;
-  authProvider.read().store.setState(signedIn(UserProfile.fromJson({ ...user, role })), true);
+  authSession().store.setState(signedIn(UserProfile.fromJson({ ...user, role })), true);
   openPatient(Patient.fromJson(withHostileTexts(patientJson, text)));
   openSecretary(Secretary.fromJson(withHostileTexts(secretaryJson, text)));
 }
 
 beforeEach(async () => {
   await settledSession();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 afterEach(() => {
   signOutNow();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 describe.each(hostileTextCases)('with every text of the replies %s', (_label, text) => {
@@ -119,11 +118,7 @@ describe.each(hostileTextCases)('with every text of the replies %s', (_label, te
       arrange(text, role);
       // Every id the route would read from its path is the replies' own id.
       const Screen = signedInScreens[name] as ComponentType<Record<string, unknown>>;
-      await renderWithUi(
-        <QueryClientProvider client={queryClient}>
-          <Screen id={text} clinicId={text} doctorId={text} clinic={null} />
-        </QueryClientProvider>,
-      );
+      await renderWithUi(<Screen id={text} clinicId={text} doctorId={text} clinic={null} />);
       const content = showsContent(name, text);
       await waitFor(() =>
         expect(

@@ -17,7 +17,7 @@ let mockSession: SessionState = signedOut;
 let mockNeedsProfileSetup = false;
 jest.mock('@/domain/auth/session', () => ({
   useSession: () => mockSession,
-  needsProfileSetupProvider: { getState: () => mockNeedsProfileSetup },
+  useProfileSetupStore: { getState: () => mockNeedsProfileSetup },
 }));
 
 const user = (role: string) =>

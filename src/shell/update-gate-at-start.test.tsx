@@ -49,9 +49,7 @@ describe('a required update blocks the app', () => {
     async (initialUrl, pageName) => {
       const { testing, session, app, check } = await startApp(initialUrl, 'doctor');
       expect(await testing.screen.findByText(`${pageName} page`)).toBeOnTheScreen();
-      await testing.waitFor(() =>
-        expect(session.authProvider.read().state.status).toBe('signedIn'),
-      );
+      await testing.waitFor(() => expect(session.authSession().state.status).toBe('signedIn'));
       expect(app.getPathname()).toBe(initialUrl);
 
       await testing.act(async () => check.release());
@@ -69,10 +67,10 @@ describe('a required update blocks the app', () => {
   ])('answered after a sign-in started on the sign-in page, with %s', async (_name, storedRole) => {
     const { testing, session, check } = await startApp('/login', storedRole);
     expect(await testing.screen.findByText('login page')).toBeOnTheScreen();
-    await testing.waitFor(() => expect(session.authProvider.read().state.status).toBe('signedOut'));
+    await testing.waitFor(() => expect(session.authSession().state.status).toBe('signedOut'));
     await testing.waitFor(() => expect(check.authorizations).toHaveLength(1));
 
-    const signingIn = session.authProvider.read().signIn('asha@example.test', 'pw');
+    const signingIn = session.authSession().signIn('asha@example.test', 'pw');
     await testing.act(async () => check.release());
     await testing.act(() => signingIn);
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
@@ -52,7 +52,7 @@ export const failWith = (status: number, detail: string) => () =>
 // Each test starts with an empty cache; its collection timers would keep the run alive.
 afterEach(() => {
   signOutNow();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 /** Renders for a signed-in administrator with the app's query client, as the app root gives it. */

@@ -92,7 +92,7 @@ export function freshRun({ appRoot = false }: FreshRunOptions = {}) {
   const { apiBaseUrl } =
     require('@/core/network/api-config') as typeof import('@/core/network/api-config');
   const session = require('@/domain/auth/session') as typeof import('@/domain/auth/session');
-  const { apiClientProvider } =
+  const { apiClient } =
     require('@/core/network/api-client') as typeof import('@/core/network/api-client');
   Object.assign(globalThis, { fetch, URL });
   const { appRouter } =
@@ -104,7 +104,7 @@ export function freshRun({ appRoot = false }: FreshRunOptions = {}) {
     routes,
     storage,
     session,
-    apiClientProvider,
+    apiClient,
     mounted,
     shown,
     appRouter,

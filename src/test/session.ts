@@ -1,8 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { UserProfile } from '@/core/models';
-import { queryClient } from '@/core/query/query-client';
-import { authProvider } from '@/domain/auth/session';
+import { authSession } from '@/domain/auth/session';
 import { signedIn, signedOut } from '@/domain/auth/session-state';
 
 /**
@@ -10,7 +9,7 @@ import { signedIn, signedOut } from '@/domain/auth/session-state';
  * storage with its empty fake), to be driven by the `signIn`/`signOut` below.
  */
 export async function settledSession() {
-  const session = authProvider.read();
+  const session = authSession();
   await waitFor(() => expect(session.state.status).not.toBe('loading'));
   return session.store;
 }
@@ -27,25 +26,18 @@ export function sessionUser(id: string, role = 'doctor'): UserProfile {
 }
 
 export function signInAs(id: string, role = 'doctor'): void {
-  authProvider.read().store.setState(signedIn(sessionUser(id, role)), true);
+  authSession().store.setState(signedIn(sessionUser(id, role)), true);
 }
 
 export function signOutNow(): void {
-  authProvider.read().store.setState(signedOut, true);
+  authSession().store.setState(signedOut, true);
 }
 
-/**
- * Every test of the file starts signed in as `id` on an empty cache and ends signed out with
- * the cache emptied again.
- */
+/** Every test of the file starts signed in as `id`, on a cache of its own, and ends signed out. */
 export function signedInForEachTest(id: string, role = 'doctor'): void {
   beforeEach(async () => {
     await settledSession();
     signInAs(id, role);
-    queryClient.clear();
   });
-  afterEach(() => {
-    signOutNow();
-    queryClient.clear();
-  });
+  afterEach(signOutNow);
 }

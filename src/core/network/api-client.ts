@@ -25,12 +25,5 @@ export function createApiClient(): ApiClient {
   return client;
 }
 
-let sharedClient: ApiClient | undefined;
-
-/** The one client the app's features share, made on first use. */
-export const apiClientProvider = {
-  read(): ApiClient {
-    sharedClient ??= createApiClient();
-    return sharedClient;
-  },
-};
+/** The one client the app's features share. */
+export const apiClient = createApiClient();

@@ -2,23 +2,23 @@ import { type QueryKey, QueryObserver, type QueryObserverOptions } from '@tansta
 import { delay } from 'msw';
 
 import { adminClinicJson, adminDoctorDetailJson, adminDoctorJson } from '@/test/wire-fixtures';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { answer, calls, failWith } from '@/test/admin-test-kit';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import {
   AdminClinicsNotifier,
-  adminClinicsProvider,
-  adminDoctorDetailProvider,
+  adminClinicsQuery,
+  adminDoctorDetailQuery,
   AdminDoctorsNotifier,
-  adminDoctorsProvider,
+  adminDoctorsQuery,
 } from './admin-queries';
 
 const user = 'usr-admin';
 
 /** Watches a provider as a screen would, recording whether it showed data or loading. */
 function watch<T, K extends QueryKey>(options: QueryObserverOptions<T, Error, T, T, K>) {
-  const observer = new QueryObserver(queryClient, options);
+  const observer = new QueryObserver(userQueryClient(), options);
   const seen: string[] = [];
   const stop = observer.subscribe((result) => seen.push(result.data ? 'data' : result.status));
   return { seen, stop };
@@ -37,13 +37,13 @@ beforeEach(async () => {
 });
 afterEach(() => {
   signOutNow();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 async function watchConsole() {
-  const doctors = watch(adminDoctorsProvider(user));
-  const clinics = watch(adminClinicsProvider(user));
-  const detail = watch(adminDoctorDetailProvider(user, 'doc_7'));
+  const doctors = watch(adminDoctorsQuery(user));
+  const clinics = watch(adminClinicsQuery(user));
+  const detail = watch(adminDoctorDetailQuery(user, 'doc_7'));
   await delay(30);
   calls.length = 0;
   return { doctors, clinics, detail, stop: () => [doctors, clinics, detail].map((w) => w.stop()) };
@@ -96,7 +96,7 @@ describe('a switch reloads what it changed', () => {
     const toggle = AdminDoctorsNotifier.toggleDoctorActive('doc_7', false).catch(() => null);
     await delay(5);
     signInAs('usr-other', 'admin');
-    const nextUser = watch(adminDoctorsProvider('usr-other'));
+    const nextUser = watch(adminDoctorsQuery('usr-other'));
     await toggle;
     await delay(30);
     // The next user's own first load, and nothing after it.

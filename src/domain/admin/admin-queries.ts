@@ -1,7 +1,6 @@
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
-import { apiClientProvider } from '@/core/network/api-client';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { useRowSubmitMutation } from '@/core/query/row-submit-mutation';
 import { reloadThroughLoading } from '@/domain/auth/scoped-cache';
 import {
@@ -12,42 +11,38 @@ import {
 } from '@/domain/auth/session-scope';
 
 import { adminKeys, adminWriteKeys } from './admin-keys';
-import { AdminRepository } from './admin-repository';
+import { adminRepository } from './admin-repository';
 
-export const adminRepositoryProvider = {
-  read: (): AdminRepository => new AdminRepository(apiClientProvider.read()),
-};
-
-export const adminDoctorsProvider = (user: UserScope) =>
+export const adminDoctorsQuery = (user: UserScope) =>
   queryOptions({
     queryKey: adminKeys.doctors(user),
-    queryFn: () => adminRepositoryProvider.read().fetchAdminDoctors(),
+    queryFn: () => adminRepository.fetchAdminDoctors(),
   });
 
-export const adminClinicsProvider = (user: UserScope) =>
+export const adminClinicsQuery = (user: UserScope) =>
   queryOptions({
     queryKey: adminKeys.clinics(user),
-    queryFn: () => adminRepositoryProvider.read().fetchAdminClinics(),
+    queryFn: () => adminRepository.fetchAdminClinics(),
   });
 
 /** Dropped as soon as the detail screen closes, so each opening fetches anew. */
-export const adminDoctorDetailProvider = (user: UserScope, doctorId: string) =>
+export const adminDoctorDetailQuery = (user: UserScope, doctorId: string) =>
   queryOptions({
     queryKey: adminKeys.doctorDetail(user, doctorId),
-    queryFn: () => adminRepositoryProvider.read().fetchAdminDoctorDetail(doctorId),
+    queryFn: () => adminRepository.fetchAdminDoctorDetail(doctorId),
     gcTime: 0,
   });
 
 export function useAdminDoctors() {
-  return useScopedQuery(adminDoctorsProvider);
+  return useScopedQuery(adminDoctorsQuery);
 }
 
 export function useAdminClinics() {
-  return useScopedQuery(adminClinicsProvider);
+  return useScopedQuery(adminClinicsQuery);
 }
 
 export function useAdminDoctorDetail(doctorId: string) {
-  return useScopedQuery((user) => adminDoctorDetailProvider(user, doctorId));
+  return useScopedQuery((user) => adminDoctorDetailQuery(user, doctorId));
 }
 
 /**
@@ -58,7 +53,7 @@ async function reloadAfterSwitch(user: UserScope, list: (user: UserScope) => Que
   if (!isCurrentScope(user)) return;
   await reloadThroughLoading(list);
   if (isCurrentScope(user)) {
-    void queryClient.invalidateQueries({ queryKey: adminKeys.doctorDetails(user) });
+    void userQueryClient().invalidateQueries({ queryKey: adminKeys.doctorDetails(user) });
   }
 }
 
@@ -68,7 +63,7 @@ export const AdminDoctorsNotifier = {
   /** A failed change goes to the caller and reloads nothing. */
   async toggleDoctorActive(doctorId: string, active: boolean): Promise<void> {
     const user = currentUserScope();
-    await adminRepositoryProvider.read().setDoctorActive(doctorId, active);
+    await adminRepository.setDoctorActive(doctorId, active);
     if (user !== null) await reloadAfterSwitch(user, adminKeys.doctors);
   },
 };
@@ -79,7 +74,7 @@ export const AdminClinicsNotifier = {
   /** A failed change goes to the caller and reloads nothing. */
   async toggleClinicActive(clinicId: string, active: boolean): Promise<void> {
     const user = currentUserScope();
-    await adminRepositoryProvider.read().setClinicActive(clinicId, active);
+    await adminRepository.setClinicActive(clinicId, active);
     if (user !== null) await reloadAfterSwitch(user, adminKeys.clinics);
   },
 };

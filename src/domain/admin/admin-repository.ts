@@ -1,6 +1,6 @@
 import { AdminClinic, AdminDoctor, AdminDoctorDetail } from '@/core/models';
 import { readList } from '@/core/models/read-list';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 
@@ -42,3 +42,5 @@ export class AdminRepository {
     );
   }
 }
+
+export const adminRepository = new AdminRepository(apiClient);

@@ -1,58 +1,45 @@
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
 import type { EmailConfigRequest, JsonObject, SmsConfigRequest } from '@/core/models';
-import { apiClientProvider } from '@/core/network/api-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { reloadThroughLoading, setScopedData } from '@/domain/auth/scoped-cache';
 import { currentUserScope, useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
 
 import { settingsKeys, settingsWriteKeys } from './settings-keys';
 import {
-  AppVersionRepository,
-  EmailConfigRepository,
-  SmsConfigRepository,
+  appVersionRepository,
+  emailConfigRepository,
+  smsConfigRepository,
 } from './settings-repository';
 
-export const appVersionRepositoryProvider = {
-  read: (): AppVersionRepository => new AppVersionRepository(apiClientProvider.read()),
-};
-
-export const emailConfigRepositoryProvider = {
-  read: (): EmailConfigRepository => new EmailConfigRepository(apiClientProvider.read()),
-};
-
-export const smsConfigRepositoryProvider = {
-  read: (): SmsConfigRepository => new SmsConfigRepository(apiClientProvider.read()),
-};
-
-export const appVersionConfigProvider = (user: UserScope) =>
+export const appVersionConfigQuery = (user: UserScope) =>
   queryOptions({
     queryKey: settingsKeys.appVersionConfig(user),
-    queryFn: () => appVersionRepositoryProvider.read().fetchAppVersionConfig(),
+    queryFn: () => appVersionRepository.fetchAppVersionConfig(),
   });
 
-export const emailConfigProvider = (user: UserScope) =>
+export const emailConfigQuery = (user: UserScope) =>
   queryOptions({
     queryKey: settingsKeys.emailConfig(user),
-    queryFn: () => emailConfigRepositoryProvider.read().fetchEmailConfig(),
+    queryFn: () => emailConfigRepository.fetchEmailConfig(),
   });
 
-export const smsConfigProvider = (user: UserScope) =>
+export const smsConfigQuery = (user: UserScope) =>
   queryOptions({
     queryKey: settingsKeys.smsConfig(user),
-    queryFn: () => smsConfigRepositoryProvider.read().fetchSmsConfig(),
+    queryFn: () => smsConfigRepository.fetchSmsConfig(),
   });
 
 export function useAppVersionConfig() {
-  return useScopedQuery(appVersionConfigProvider);
+  return useScopedQuery(appVersionConfigQuery);
 }
 
 export function useEmailConfig() {
-  return useScopedQuery(emailConfigProvider);
+  return useScopedQuery(emailConfigQuery);
 }
 
 export function useSmsConfig() {
-  return useScopedQuery(smsConfigProvider);
+  return useScopedQuery(smsConfigQuery);
 }
 
 /**
@@ -69,7 +56,7 @@ export const AppVersionConfigNotifier = {
 
   saveAppVersionConfig: (body: JsonObject): Promise<void> =>
     saveInto(settingsKeys.appVersionConfig, () =>
-      appVersionRepositoryProvider.read().updateAppVersionConfig(body),
+      appVersionRepository.updateAppVersionConfig(body),
     ),
 };
 
@@ -77,24 +64,19 @@ export const EmailConfigNotifier = {
   loadEmailConfig: (): Promise<void> => reloadThroughLoading(settingsKeys.emailConfig),
 
   saveEmailConfig: (request: EmailConfigRequest): Promise<void> =>
-    saveInto(settingsKeys.emailConfig, () =>
-      emailConfigRepositoryProvider.read().updateEmailConfig(request),
-    ),
+    saveInto(settingsKeys.emailConfig, () => emailConfigRepository.updateEmailConfig(request)),
 
   sendTestEmail: (recipient: string): Promise<void> =>
-    emailConfigRepositoryProvider.read().postTestEmail(recipient),
+    emailConfigRepository.postTestEmail(recipient),
 };
 
 export const SmsConfigNotifier = {
   loadSmsConfig: (): Promise<void> => reloadThroughLoading(settingsKeys.smsConfig),
 
   saveSmsConfig: (request: SmsConfigRequest): Promise<void> =>
-    saveInto(settingsKeys.smsConfig, () =>
-      smsConfigRepositoryProvider.read().updateSmsConfig(request),
-    ),
+    saveInto(settingsKeys.smsConfig, () => smsConfigRepository.updateSmsConfig(request)),
 
-  sendTestSms: (phone: string): Promise<void> =>
-    smsConfigRepositoryProvider.read().postTestSms(phone),
+  sendTestSms: (phone: string): Promise<void> => smsConfigRepository.postTestSms(phone),
 };
 
 export function useAppVersionConfigSaveMutation() {

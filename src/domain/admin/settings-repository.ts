@@ -6,7 +6,7 @@ import {
   SmsConfigRequest,
   SmsConfigResponse,
 } from '@/core/models';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 
 /** The minimum and latest versions and store links of both apps. */
@@ -71,3 +71,9 @@ export class SmsConfigRepository {
     await callApi(() => this.client.post('/sms/test', { phone }));
   }
 }
+
+export const appVersionRepository = new AppVersionRepository(apiClient);
+
+export const emailConfigRepository = new EmailConfigRepository(apiClient);
+
+export const smsConfigRepository = new SmsConfigRepository(apiClient);

@@ -1,5 +1,5 @@
 import { appInfo } from '@/core/app-info/app-info';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 
 import { parseUpdateCheckResult, type UpdateCheckResult } from './update-check-result';
@@ -18,3 +18,5 @@ export class AppUpdatesRepository {
     );
   }
 }
+
+export const appUpdatesRepository = new AppUpdatesRepository(apiClient);

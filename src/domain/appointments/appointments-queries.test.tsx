@@ -1,21 +1,16 @@
-import {
-  QueryClientProvider,
-  QueryObserver,
-  type QueryKey,
-  type QueryObserverOptions,
-} from '@tanstack/react-query';
+import { QueryObserver, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
 import { clearSnackBars, useSnackBarQueue } from '@/core/ui/snack-bars';
 import { useClinics } from '@/domain/clinics/clinics-queries';
 import { dashboardKeys } from './dashboard-keys';
 import { useDoctorProfile } from '@/domain/profile/profile-queries';
+import { UserCacheProvider } from '@/test/render';
 import { appointmentJson, clinicJson, doctorProfileJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
@@ -23,19 +18,15 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 import { appointmentsKeys, type AppointmentListFilter } from './appointments-keys';
 import {
   AppointmentDetailNotifier,
-  appointmentDetailProvider,
-  appointmentsProvider,
+  appointmentDetailQuery,
+  appointmentsQuery,
   invalidateAppointmentData,
   useAppointments,
   useAppointmentStatusMutation,
 } from './appointments-queries';
-import { clinicActivityProvider, dashboardProvider } from './dashboard-queries';
+import { clinicActivityQuery, dashboardQuery } from './dashboard-queries';
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
-
-const QueryWrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
 
 const dashboardJson = {
   date: '2026-01-05T00:00:00.000Z',
@@ -49,13 +40,13 @@ const dashboardJson = {
 beforeEach(async () => {
   await settledSession();
   signOutNow();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 afterEach(() => {
   resetClock();
   clearSnackBars();
   // Drops the queries' collection timers too, so nothing outlives the test.
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 describe('the list request', () => {
@@ -81,7 +72,9 @@ describe('the list request', () => {
         return HttpResponse.json([]);
       }),
     );
-    await expect(queryClient.fetchQuery(appointmentsProvider('u1', filter))).resolves.toEqual([]);
+    await expect(userQueryClient().fetchQuery(appointmentsQuery('u1', filter))).resolves.toEqual(
+      [],
+    );
     expect(seen).toEqual([search]);
   });
 });
@@ -99,14 +92,15 @@ describe('the detail actions', () => {
   async function openedDetail() {
     signInAs('u1');
     server.use(http.get(url('/appointments/apt-1'), () => HttpResponse.json(appointmentJson())));
-    await queryClient.fetchQuery(appointmentDetailProvider('u1', 'apt-1'));
-    queryClient.setQueryData(listKey, []);
-    queryClient.setQueryData(dashboardKey, {});
-    queryClient.setQueryData(activityKey, []);
+    await userQueryClient().fetchQuery(appointmentDetailQuery('u1', 'apt-1'));
+    userQueryClient().setQueryData(listKey, []);
+    userQueryClient().setQueryData(dashboardKey, {});
+    userQueryClient().setQueryData(activityKey, []);
   }
-  const invalidated = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
+  const invalidated = (key: readonly unknown[]) =>
+    userQueryClient().getQueryState(key)?.isInvalidated;
   const invalidatedKeys = () =>
-    queryClient
+    userQueryClient()
       .getQueryCache()
       .getAll()
       .filter((query) => query.state.isInvalidated)
@@ -125,7 +119,7 @@ describe('the detail actions', () => {
       AppointmentDetailNotifier.changeStatus('u1', 'apt-1', 'confirmed', null),
     ).resolves.toBe(true);
 
-    expect(queryClient.getQueryData(detailKey)).toMatchObject({ status: 'confirmed' });
+    expect(userQueryClient().getQueryData(detailKey)).toMatchObject({ status: 'confirmed' });
     expect(invalidatedKeys()).toEqual(expect.arrayContaining([listKey, detailKey, dashboardKey]));
     expect(invalidatedKeys()).toHaveLength(3);
     expect(invalidated(activityKey)).toBe(false);
@@ -144,7 +138,7 @@ describe('the detail actions', () => {
       await openedDetail();
       server.use(http.patch(url('/appointments/apt-1/cancel'), reply));
       const { result } = await renderHook(() => useAppointmentStatusMutation('apt-1'), {
-        wrapper: QueryWrapper,
+        wrapper: UserCacheProvider,
       });
       const changed = jest.fn();
 
@@ -154,7 +148,7 @@ describe('the detail actions', () => {
       await waitFor(() => expect(result.current.isPending).toBe(false));
 
       expect(changed).not.toHaveBeenCalled();
-      expect(queryClient.getQueryData(detailKey)).toMatchObject({ status: 'requested' });
+      expect(userQueryClient().getQueryData(detailKey)).toMatchObject({ status: 'requested' });
       expect(invalidated(listKey)).toBe(false);
       expect(useSnackBarQueue.getState().entries.map((entry) => entry.message)).toEqual([
         expect.stringContaining(text),
@@ -178,7 +172,7 @@ describe('the detail actions', () => {
           : AppointmentDetailNotifier.saveDoctorNotes('u1', 'apt-1', 'A');
       signInAs('u2');
       await expect(running).resolves.toBe(false);
-      expect(queryClient.getQueryCache().getAll()).toEqual([]);
+      expect(userQueryClient().getQueryCache().getAll()).toEqual([]);
       expect(useSnackBarQueue.getState().entries).toEqual([]);
     },
   );
@@ -191,7 +185,7 @@ describe('invalidateAppointmentData', () => {
 
   /** Watches a query as a screen would. */
   function show<T, K extends QueryKey>(options: QueryObserverOptions<T, Error, T, T, K>) {
-    stopWatching.push(new QueryObserver(queryClient, options).subscribe(() => undefined));
+    stopWatching.push(new QueryObserver(userQueryClient(), options).subscribe(() => undefined));
   }
 
   it('reloads the lists and the dashboard on show, and marks the details without a request', async () => {
@@ -207,26 +201,26 @@ describe('invalidateAppointmentData', () => {
       http.get(url('/doctors/me/dashboard'), answer('dashboard', dashboardJson)),
       http.get(url('/clinics/cln-1/status-history'), answer('activity', [])),
     );
-    show(appointmentsProvider('u1', filter));
-    show(appointmentDetailProvider('u1', 'apt-1'));
-    show(dashboardProvider('u1', '2026-01-05', null));
-    show(clinicActivityProvider('u1', 'cln-1'));
-    queryClient.setQueryData(appointmentsKeys.list('u2', filter), []);
+    show(appointmentsQuery('u1', filter));
+    show(appointmentDetailQuery('u1', 'apt-1'));
+    show(dashboardQuery('u1', '2026-01-05', null));
+    show(clinicActivityQuery('u1', 'cln-1'));
+    userQueryClient().setQueryData(appointmentsKeys.list('u2', filter), []);
     await waitFor(() => expect(asked).toHaveLength(4));
     asked.length = 0;
 
     await invalidateAppointmentData('u1');
 
     expect(asked.sort()).toEqual(['dashboard', 'list']);
-    expect(queryClient.getQueryState(appointmentsKeys.detail('u1', 'apt-1'))?.isInvalidated).toBe(
-      true,
-    );
     expect(
-      queryClient.getQueryState(dashboardKeys.clinicActivity('u1', 'cln-1'))?.isInvalidated,
+      userQueryClient().getQueryState(appointmentsKeys.detail('u1', 'apt-1'))?.isInvalidated,
+    ).toBe(true);
+    expect(
+      userQueryClient().getQueryState(dashboardKeys.clinicActivity('u1', 'cln-1'))?.isInvalidated,
     ).toBe(false);
-    expect(queryClient.getQueryState(appointmentsKeys.list('u2', filter))?.isInvalidated).toBe(
-      false,
-    );
+    expect(
+      userQueryClient().getQueryState(appointmentsKeys.list('u2', filter))?.isInvalidated,
+    ).toBe(false);
   });
 });
 
@@ -268,9 +262,9 @@ describe('a reply for a user who is no longer signed in', () => {
 
     signInAs('a');
     await render(
-      <QueryClientProvider client={queryClient}>
+      <UserCacheProvider>
         <Probe />
-      </QueryClientProvider>,
+      </UserCacheProvider>,
     );
     expect(screen.getByText('clinics: pending')).toBeTruthy();
 

@@ -1,10 +1,8 @@
 import { queryOptions, useIsMutating } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { useStore } from 'zustand';
 
 import type { Appointment } from '@/core/models';
-import { apiClientProvider } from '@/core/network/api-client';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { instantToDate, now } from '@/core/time';
 import { formatEnUs } from '@/core/time/en-us-format';
@@ -21,16 +19,12 @@ import {
 
 import { appointmentsKeys, type AppointmentListFilter } from './appointments-keys';
 import {
-  AppointmentsRepository,
+  appointmentsRepository,
   type NewAppointment,
   type NewWalkInAppointment,
 } from './appointments-repository';
-import { appointmentScopeProvider, appointmentStatusFilterProvider } from './appointments-state';
+import { useAppointmentScopeStore, useAppointmentStatusFilterStore } from './appointments-state';
 import { invalidateDashboard } from './dashboard-queries';
-
-export const appointmentsRepositoryProvider = {
-  read: (): AppointmentsRepository => new AppointmentsRepository(apiClientProvider.read()),
-};
 
 /** Today on the device's own clock and zone, as "yyyy-MM-dd". */
 export function deviceToday(): string {
@@ -42,12 +36,12 @@ export function deviceToday(): string {
  * A list nobody shows is dropped at once, so coming back to a filter asks the server again
  * and never shows what another desk may have changed since.
  */
-export const appointmentsProvider = (user: UserScope, filter: AppointmentListFilter) =>
+export const appointmentsQuery = (user: UserScope, filter: AppointmentListFilter) =>
   queryOptions({
     queryKey: appointmentsKeys.list(user, filter),
     queryFn: () => {
       const today = deviceToday();
-      return appointmentsRepositoryProvider.read().fetchAppointments({
+      return appointmentsRepository.fetchAppointments({
         clinicId: filter.clinicId,
         status: filter.status,
         dateFrom: filter.scope === 'all' ? null : today,
@@ -60,19 +54,19 @@ export const appointmentsProvider = (user: UserScope, filter: AppointmentListFil
 export function useAppointmentListFilter(): AppointmentListFilter {
   return {
     clinicId: useSelectedClinicId(),
-    status: useStore(appointmentStatusFilterProvider),
-    scope: useStore(appointmentScopeProvider),
+    status: useAppointmentStatusFilterStore(),
+    scope: useAppointmentScopeStore(),
   };
 }
 
 export function useAppointments() {
   const filter = useAppointmentListFilter();
-  return useScopedQuery((user) => appointmentsProvider(user, filter));
+  return useScopedQuery((user) => appointmentsQuery(user, filter));
 }
 
 /** Reloads the lists on show ("Retry", pull-to-refresh), keeping them on screen meanwhile. */
 export function invalidateAppointments(user: UserScope): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: appointmentsKeys.lists(user) });
+  return userQueryClient().invalidateQueries({ queryKey: appointmentsKeys.lists(user) });
 }
 
 /**
@@ -83,7 +77,7 @@ export function invalidateAppointments(user: UserScope): Promise<void> {
 export async function invalidateAppointmentData(user: UserScope): Promise<void> {
   await Promise.all([
     invalidateAppointments(user),
-    queryClient.invalidateQueries({
+    userQueryClient().invalidateQueries({
       queryKey: appointmentsKeys.details(user),
       refetchType: 'none',
     }),
@@ -95,10 +89,10 @@ export async function invalidateAppointmentData(user: UserScope): Promise<void> 
  * One appointment. Every opening of the detail reloads it while the copy already held stays on
  * show, so a status changed elsewhere is never acted on from stale data.
  */
-export const appointmentDetailProvider = (user: UserScope, id: string) =>
+export const appointmentDetailQuery = (user: UserScope, id: string) =>
   queryOptions({
     queryKey: appointmentsKeys.detail(user, id),
-    queryFn: () => appointmentsRepositoryProvider.read().fetchAppointment(id),
+    queryFn: () => appointmentsRepository.fetchAppointment(id),
     refetchOnMount: 'always',
   });
 
@@ -119,16 +113,14 @@ export const AppointmentDetailNotifier = {
     target: string,
     reason: string | null,
   ): Promise<boolean> {
-    const changed = await appointmentsRepositoryProvider
-      .read()
-      .updateAppointmentStatus(id, target, reason);
+    const changed = await appointmentsRepository.updateAppointmentStatus(id, target, reason);
     if (!storeDetail(user, id, changed)) return false;
     void invalidateAppointmentData(user);
     return true;
   },
 
   async saveDoctorNotes(user: UserScope, id: string, notes: string): Promise<boolean> {
-    const changed = await appointmentsRepositoryProvider.read().updateDoctorNotes(id, notes);
+    const changed = await appointmentsRepository.updateDoctorNotes(id, notes);
     return storeDetail(user, id, changed);
   },
 };
@@ -172,7 +164,7 @@ export const useDoctorNotesMutation = (id: string) =>
  */
 export function useAppointmentDetail(id: string) {
   const user = useUserScope();
-  const query = useScopedQuery((scope) => appointmentDetailProvider(scope, id));
+  const query = useScopedQuery((scope) => appointmentDetailQuery(scope, id));
   const fresh = query.isFetchedAfterMount && query.status === 'success' && !query.isFetching;
   const reloadFailed = query.isFetchedAfterMount && query.isRefetchError;
   useEffect(() => {
@@ -194,7 +186,7 @@ export type Booking =
 export const AppointmentBookingNotifier = {
   async book({ kind, booking }: Booking): Promise<Appointment> {
     const user = currentUserScope();
-    const repository = appointmentsRepositoryProvider.read();
+    const repository = appointmentsRepository;
     const booked =
       kind === 'timed'
         ? await repository.createAppointment(booking)

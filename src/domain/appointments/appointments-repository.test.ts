@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { RecordReadError } from '@/core/models';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { apiClientProvider } from '@/core/network/api-client';
+import { apiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { InvalidPathSegmentError } from '@/core/network/path-segment';
 import { instantFromEpochMillis } from '@/core/time';
@@ -12,7 +12,7 @@ import { rejectionOf } from '@/test/rejection';
 
 import { AppointmentsRepository } from './appointments-repository';
 
-const repository = () => new AppointmentsRepository(apiClientProvider.read());
+const repository = () => new AppointmentsRepository(apiClient);
 
 interface Seen {
   method: string;

@@ -1,6 +1,6 @@
 import { Appointment, valueTable } from '@/core/models';
 import { readList } from '@/core/models/read-list';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 import { formatInstant, toUtc, type Instant } from '@/core/time';
@@ -120,3 +120,5 @@ export class AppointmentsRepository {
     );
   }
 }
+
+export const appointmentsRepository = new AppointmentsRepository(apiClient);

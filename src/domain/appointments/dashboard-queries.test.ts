@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { instantFromDate } from '@/core/time';
 import { server } from '@/test/msw-server';
 
-import { clinicActivityProvider, dashboardProvider, forDateText } from './dashboard-queries';
+import { clinicActivityQuery, dashboardQuery, forDateText } from './dashboard-queries';
 
-afterEach(() => queryClient.clear());
+afterEach(() => userQueryClient().clear());
 
 describe('dashboard data', () => {
   it.each([
@@ -48,9 +48,9 @@ describe('dashboard data', () => {
         ]),
       ),
     );
-    const all = await queryClient.fetchQuery(dashboardProvider('u1', '2025-03-05', null));
-    await queryClient.fetchQuery(dashboardProvider('u1', '2025-03-05', 'c1'));
-    const history = await queryClient.fetchQuery(clinicActivityProvider('u1', 'c/1'));
+    const all = await userQueryClient().fetchQuery(dashboardQuery('u1', '2025-03-05', null));
+    await userQueryClient().fetchQuery(dashboardQuery('u1', '2025-03-05', 'c1'));
+    const history = await userQueryClient().fetchQuery(clinicActivityQuery('u1', 'c/1'));
 
     expect(all.doctorStatus).toBe('coming_soon');
     expect(seen).toEqual(['?for_date=2025-03-05', '?for_date=2025-03-05&clinic_id=c1']);

@@ -1,19 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
-import { useStore } from 'zustand';
 
-import { apiClientProvider } from '@/core/network/api-client';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { instantToDate, type Instant } from '@/core/time';
 import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
 
 import { dashboardKeys } from './dashboard-keys';
-import { DashboardRepository } from './dashboard-repository';
-import { dashboardDateProvider } from './dashboard-state';
-
-export const dashboardRepositoryProvider = {
-  read: (): DashboardRepository => new DashboardRepository(apiClientProvider.read()),
-};
+import { dashboardRepository } from './dashboard-repository';
+import { useDashboardDateStore } from './dashboard-state';
 
 /** A day's own calendar fields (device zone) as "for_date": the year without leading zeros. */
 export function forDateText(day: Instant): string {
@@ -26,32 +20,32 @@ export function forDateText(day: Instant): string {
  * One day's figures for all clinics or one, kept while the dashboard shows them; a day or
  * clinic left is dropped at once, so coming back to it asks the server again.
  */
-export const dashboardProvider = (user: UserScope, forDate: string, clinicId: string | null) =>
+export const dashboardQuery = (user: UserScope, forDate: string, clinicId: string | null) =>
   queryOptions({
     queryKey: dashboardKeys.day(user, forDate, clinicId),
-    queryFn: () => dashboardRepositoryProvider.read().fetchDashboard(forDate, clinicId),
+    queryFn: () => dashboardRepository.fetchDashboard(forDate, clinicId),
     gcTime: 0,
   });
 
 export function useDashboard() {
-  const forDate = forDateText(useStore(dashboardDateProvider));
+  const forDate = forDateText(useDashboardDateStore());
   const clinicId = useSelectedClinicId();
-  return useScopedQuery((user) => dashboardProvider(user, forDate, clinicId));
+  return useScopedQuery((user) => dashboardQuery(user, forDate, clinicId));
 }
 
 /** Reloads the figures on show, keeping them on screen until the new ones come. */
 export function invalidateDashboard(user: UserScope): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: dashboardKeys.all(user) });
+  return userQueryClient().invalidateQueries({ queryKey: dashboardKeys.all(user) });
 }
 
 /** A clinic's status events; dropped as soon as no card shows them, so each showing reloads. */
-export const clinicActivityProvider = (user: UserScope, clinicId: string) =>
+export const clinicActivityQuery = (user: UserScope, clinicId: string) =>
   queryOptions({
     queryKey: dashboardKeys.clinicActivity(user, clinicId),
-    queryFn: () => dashboardRepositoryProvider.read().fetchClinicStatusHistory(clinicId),
+    queryFn: () => dashboardRepository.fetchClinicStatusHistory(clinicId),
     gcTime: 0,
   });
 
 export function useClinicActivity(clinicId: string) {
-  return useScopedQuery((user) => clinicActivityProvider(user, clinicId));
+  return useScopedQuery((user) => clinicActivityQuery(user, clinicId));
 }

@@ -1,6 +1,6 @@
 import { DashboardData, StatusLogEntry } from '@/core/models';
 import { readList } from '@/core/models/read-list';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 
@@ -26,3 +26,5 @@ export class DashboardRepository {
     );
   }
 }
+
+export const dashboardRepository = new DashboardRepository(apiClient);

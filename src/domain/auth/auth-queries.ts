@@ -1,6 +1,6 @@
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 
-import { authRepositoryProvider } from './session';
+import { authRepository } from './auth-repository';
 
 export interface PasswordReset {
   userId: string;
@@ -14,12 +14,11 @@ export interface PasswordReset {
  */
 export const useRequestPasswordResetMutation = () =>
   useSubmitMutation({
-    mutationFn: (identifier: string) =>
-      authRepositoryProvider.read().requestPasswordReset(identifier),
+    mutationFn: (identifier: string) => authRepository.requestPasswordReset(identifier),
   });
 
 export const usePasswordResetMutation = () =>
   useSubmitMutation({
     mutationFn: ({ userId, code, newPassword }: PasswordReset) =>
-      authRepositoryProvider.read().postPasswordReset(userId, code, newPassword),
+      authRepository.postPasswordReset(userId, code, newPassword),
   });

@@ -8,7 +8,7 @@ import {
   TokenResponse,
   UserProfile,
 } from '@/core/models';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { UnauthorizedException } from '@/core/network/api-exception';
 import { callApi } from '@/core/network/map-api-error';
 import { sessionGeneration } from '@/core/network/session-generation';
@@ -122,3 +122,5 @@ export async function refuseUnservedRole(user: UserProfile, generation: number):
   await dropSession(generation);
   throw new RoleRefusedError();
 }
+
+export const authRepository = new AuthRepository(apiClient);

@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 
 import { currentUserScope, isCurrentScope, signedOutKey, type UserScope } from './session-scope';
 
@@ -19,13 +19,13 @@ export function scopedKeyOr(
 export function reloadThroughLoading(key: (scope: UserScope) => QueryKey): Promise<void> {
   const scope = currentUserScope();
   if (scope === null) return Promise.resolve();
-  return queryClient.resetQueries({ queryKey: key(scope), exact: true });
+  return userQueryClient().resetQueries({ queryKey: key(scope), exact: true });
 }
 
 /** Whether the signed-in user's load of `key` has failed. */
 export function hasFailedToLoad(key: (scope: UserScope) => QueryKey): boolean {
   const scope = currentUserScope();
-  return scope !== null && queryClient.getQueryState(key(scope))?.status === 'error';
+  return scope !== null && userQueryClient().getQueryState(key(scope))?.status === 'error';
 }
 
 /**
@@ -38,7 +38,7 @@ export function setScopedData<T>(
   data: T,
 ): boolean {
   if (scope === null || !isCurrentScope(scope)) return false;
-  queryClient.setQueryData(key(scope), data);
+  userQueryClient().setQueryData(key(scope), data);
   return true;
 }
 
@@ -53,12 +53,12 @@ export function updateLoadedData<T>(
 ): void {
   if (scope === null || !isCurrentScope(scope)) return;
   const loaded = key(scope);
-  if (queryClient.getQueryState(loaded)?.status !== 'success') return;
-  queryClient.setQueryData<T>(loaded, (data) => data && change(data));
+  if (userQueryClient().getQueryState(loaded)?.status !== 'success') return;
+  userQueryClient().setQueryData<T>(loaded, (data) => data && change(data));
 }
 
 /** Forgets the data of `key` while the write's user is still signed in. */
 export function dropScopedData(scope: UserScope | null, key: (scope: UserScope) => QueryKey): void {
   if (scope === null || !isCurrentScope(scope)) return;
-  queryClient.removeQueries({ queryKey: key(scope), exact: true });
+  userQueryClient().removeQueries({ queryKey: key(scope), exact: true });
 }

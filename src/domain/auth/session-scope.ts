@@ -6,7 +6,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 
-import { authProvider, useSessionUser } from './session';
+import { authSession, useSessionUser } from './session';
 import { userOf } from './session-state';
 
 /**
@@ -25,7 +25,7 @@ export function useUserScope(): UserScope | null {
 }
 
 export function currentUserScope(): UserScope | null {
-  return userOf(authProvider.read().state)?.id ?? null;
+  return userOf(authSession().state)?.id ?? null;
 }
 
 /** Whether a write started under `scope` may still land: the same user is signed in. */

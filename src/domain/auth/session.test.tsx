@@ -6,7 +6,7 @@ import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs } from '@/test/session';
 
-import { authProvider, tokensNotDeletedMessage } from './session';
+import { authSession, tokensNotDeletedMessage } from './session';
 
 const storage = jest.requireMock('@/platform/secure-storage').secureStorage as FakeSecureStorage;
 
@@ -14,13 +14,13 @@ beforeEach(() => storage.reset());
 
 test('a sign-out that cannot delete the tokens says so in a snack bar', async () => {
   await renderWithUi(<View />);
-  await waitFor(() => expect(authProvider.read().state.status).toBe('signedOut'));
+  await waitFor(() => expect(authSession().state.status).toBe('signedOut'));
   storage.entries.set('access_token', 'a');
   storage.failDeletes = 100;
 
-  await act(() => authProvider.read().logout());
+  await act(() => authSession().logout());
 
-  expect(authProvider.read().state.status).toBe('signedOut');
+  expect(authSession().state.status).toBe('signedOut');
   expect(await screen.findByText(tokensNotDeletedMessage)).toBeOnTheScreen();
 });
 
@@ -30,7 +30,7 @@ describe("at a session change the previous user's failures go", () => {
   const bars = () => messages.filter((message) => screen.queryByText(message) !== null);
 
   test.each([
-    ['a sign-out', () => authProvider.read().logout(), true],
+    ['a sign-out', () => authSession().logout(), true],
     ["another user's sign-in", () => signInAs('u2'), true],
     ["the same user's changed details", () => signInAs('u1'), false],
   ])('%s', async (_name, change, dismissed) => {

@@ -1,47 +1,39 @@
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
+import { create, useStore } from 'zustand';
 
-import { apiClientProvider } from '@/core/network/api-client';
-import { queryClient } from '@/core/query/query-client';
-import { dismissFailureSnackBars, showErrorSnackBar } from '@/core/ui/snack-bars';
+import { apiClient } from '@/core/network/api-client';
+import { showErrorSnackBar } from '@/core/ui/snack-bars';
 import { registerFcmToken, unregisterFcmToken } from '@/domain/push/push-notifications';
 
-import { AuthNotifier } from './auth-notifier';
-import { AuthRepository } from './auth-repository';
-import { scopeCacheToSession } from './session-cache-scope';
+import { authRepository } from './auth-repository';
+import { AuthSession } from './auth-session';
 import { userOf, type SessionState } from './session-state';
+import { keepUsersApart } from './user-query-client';
 
 /** Set when a doctor has just confirmed the registration code; lasts for the run. */
-export const needsProfileSetupProvider = createStore<boolean>(() => false);
-
-export const authRepositoryProvider = {
-  read: (): AuthRepository => new AuthRepository(apiClientProvider.read()),
-};
+export const useProfileSetupStore = create<boolean>()(() => false);
 
 export const tokensNotDeletedMessage =
   'Signed out, but the saved sign-in could not be removed from this device';
 
-let notifier: AuthNotifier | undefined;
+let session: AuthSession | undefined;
 
-/** The session, created on first read; it starts restoring itself at that moment. */
-export const authProvider = {
-  read(): AuthNotifier {
-    if (!notifier) {
-      notifier = new AuthNotifier(authRepositoryProvider.read(), {
-        onProfileSetupRequired: () => needsProfileSetupProvider.setState(true, true),
-        onUserEstablished: () => registerFcmToken(apiClientProvider.read()),
-        onTokensNotDeleted: () => showErrorSnackBar(tokensNotDeletedMessage),
-        onSignOut: unregisterFcmToken,
-      });
-      scopeCacheToSession(notifier.store, queryClient, { clear: dismissFailureSnackBars });
-      void notifier.restoreSession();
-    }
-    return notifier;
-  },
-};
+/** The session, made on first use; it starts restoring itself at that moment. */
+export function authSession(): AuthSession {
+  if (!session) {
+    session = new AuthSession(authRepository, {
+      onProfileSetupRequired: () => useProfileSetupStore.setState(true, true),
+      onUserEstablished: () => registerFcmToken(apiClient),
+      onTokensNotDeleted: () => showErrorSnackBar(tokensNotDeletedMessage),
+      onSignOut: unregisterFcmToken,
+    });
+    keepUsersApart(session.store);
+    void session.restoreSession();
+  }
+  return session;
+}
 
 export function useSession(): SessionState {
-  return useStore(authProvider.read().store);
+  return useStore(authSession().store);
 }
 
 export function useSessionUser() {

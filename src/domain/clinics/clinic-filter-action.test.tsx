@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { ClinicFilterAction } from './clinic-filter-action';
-import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-state';
+import { useSelectedClinicStore, setSelectedClinicId } from './clinics-state';
 
 const longName = 'Sri Venkateswara Multi-Speciality Hospital and Diagnostic Centre, Jayanagar';
 const three = [
@@ -32,7 +32,7 @@ async function renderWith(clinics: unknown[] | (() => Response)) {
   // Settled: a chip that is not there is not merely still loading.
   await waitFor(() => {
     expect(clinicRequests).toBe(1);
-    expect(queryClient.isFetching()).toBe(0);
+    expect(userQueryClient().isFetching()).toBe(0);
   });
 }
 
@@ -42,11 +42,11 @@ const entry = (name: string) => screen.getByRole('menuitem', { name });
 beforeEach(async () => {
   await settledSession();
   signOutNow();
-  queryClient.clear();
-  selectedClinicIdProvider.setState(null, true);
+  userQueryClient().clear();
+  useSelectedClinicStore.setState(null, true);
   clinicRequests = 0;
 });
-afterEach(() => queryClient.clear());
+afterEach(() => userQueryClient().clear());
 
 describe('ClinicFilterAction', () => {
   test.each([
@@ -62,7 +62,7 @@ describe('ClinicFilterAction', () => {
     await renderWith([clinicJson({ id: 'c1', name: 'City Care' })]);
     await act(() => setSelectedClinicId('c1'));
     expect(chip()).toBeNull();
-    expect(selectedClinicIdProvider.getState()).toBe('c1');
+    expect(useSelectedClinicStore.getState()).toBe('c1');
   });
 
   test('reads "All clinics" and marks it; a clinic chosen is shown and marked', async () => {
@@ -72,13 +72,13 @@ describe('ClinicFilterAction', () => {
     expect(entry('Lake View')).not.toBeSelected();
 
     await fireEvent.press(entry('Lake View'));
-    expect(selectedClinicIdProvider.getState()).toBe('c3');
+    expect(useSelectedClinicStore.getState()).toBe('c3');
     await fireEvent.press(screen.getByLabelText('Filter by clinic: Lake View'));
     expect(entry('Lake View')).toBeSelected();
     expect(entry('All clinics')).not.toBeSelected();
 
     await fireEvent.press(entry('All clinics'));
-    expect(selectedClinicIdProvider.getState()).toBeNull();
+    expect(useSelectedClinicStore.getState()).toBeNull();
     expect(screen.getByLabelText('Filter by clinic: All clinics')).toBeOnTheScreen();
   });
 
@@ -89,7 +89,7 @@ describe('ClinicFilterAction', () => {
     for (const name of ['All clinics', 'City Care', longName, 'Lake View']) {
       expect(entry(name)).not.toBeSelected();
     }
-    expect(selectedClinicIdProvider.getState()).toBe('gone');
+    expect(useSelectedClinicStore.getState()).toBe('gone');
   });
 
   test('a long name is cut on the chip and whole in the menu', async () => {

@@ -2,20 +2,22 @@ import { http, HttpResponse } from 'msw';
 
 import { Clinic } from '@/core/models';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { sessionUser, settledSession, signInAs, signOutNow } from '@/test/session';
-import { authProvider } from '@/domain/auth/session';
+import { authSession } from '@/domain/auth/session';
 import { signedIn } from '@/domain/auth/session-state';
 
 import { clinicsKeys } from './clinics-keys';
-import { ClinicsNotifier, clinicsProvider } from './clinics-queries';
-import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-state';
+import { ClinicsNotifier, clinicsQuery } from './clinics-queries';
+import { useSelectedClinicStore, setSelectedClinicId } from './clinics-state';
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const names = () =>
-  queryClient.getQueryData<{ name: string }[]>(clinicsKeys.list('u1'))?.map((c) => c.name);
+  userQueryClient()
+    .getQueryData<{ name: string }[]>(clinicsKeys.list('u1'))
+    ?.map((c) => c.name);
 
 beforeEach(async () => {
   await settledSession();
@@ -23,27 +25,27 @@ beforeEach(async () => {
   signInAs('u1');
   setSelectedClinicId(null);
 });
-afterEach(() => queryClient.clear());
+afterEach(() => userQueryClient().clear());
 
 describe('the clinic selection', () => {
   it('is cleared by every sign-in and sign-out, not by a change of the same user', () => {
     setSelectedClinicId('cln-2');
-    authProvider.read().store.setState(signedIn(sessionUser('u1', 'doctor')), true);
-    expect(selectedClinicIdProvider.getState()).toBe('cln-2');
+    authSession().store.setState(signedIn(sessionUser('u1', 'doctor')), true);
+    expect(useSelectedClinicStore.getState()).toBe('cln-2');
     signOutNow();
-    expect(selectedClinicIdProvider.getState()).toBeNull();
+    expect(useSelectedClinicStore.getState()).toBeNull();
     setSelectedClinicId('cln-2');
     signInAs('u2');
-    expect(selectedClinicIdProvider.getState()).toBeNull();
+    expect(useSelectedClinicStore.getState()).toBeNull();
   });
 
   it('is cleared when the selected clinic is deleted, and kept for another one', async () => {
     server.use(http.delete(url('/clinics/*'), () => new HttpResponse(null, { status: 204 })));
     setSelectedClinicId('cln-2');
     await ClinicsNotifier.deleteClinic('cln-3');
-    expect(selectedClinicIdProvider.getState()).toBe('cln-2');
+    expect(useSelectedClinicStore.getState()).toBe('cln-2');
     await ClinicsNotifier.deleteClinic('cln-2');
-    expect(selectedClinicIdProvider.getState()).toBeNull();
+    expect(useSelectedClinicStore.getState()).toBeNull();
   });
 });
 
@@ -73,7 +75,7 @@ describe('clinic writes', () => {
       http.put(url('/clinics/c1'), () => HttpResponse.json(clinicJson({ id: 'c1', name: 'Uno' }))),
       http.delete(url('/clinics/c2'), () => new HttpResponse(null, { status: 204 })),
     );
-    await queryClient.fetchQuery(clinicsProvider('u1'));
+    await userQueryClient().fetchQuery(clinicsQuery('u1'));
     await ClinicsNotifier.createClinic(request);
     expect(names()).toEqual(['One', 'Two', 'New']);
     await ClinicsNotifier.updateClinic('c1', request);
@@ -88,14 +90,14 @@ describe('clinic writes', () => {
       http.put(url('/clinics/c1'), () => HttpResponse.json(clinicJson({ id: 'c1', name: 'Uno' }))),
       http.delete(url('/clinics/c1'), () => new HttpResponse(null, { status: 204 })),
     );
-    await expect(queryClient.fetchQuery(clinicsProvider('u1'))).rejects.toThrow('Down');
+    await expect(userQueryClient().fetchQuery(clinicsQuery('u1'))).rejects.toThrow('Down');
     const handed = clinicsKeys.handed('u1', 'c1');
-    queryClient.setQueryData(handed, Clinic.fromJson(clinicJson({ id: 'c1', name: 'One' })));
+    userQueryClient().setQueryData(handed, Clinic.fromJson(clinicJson({ id: 'c1', name: 'One' })));
 
     await ClinicsNotifier.updateClinic('c1', request);
-    expect(queryClient.getQueryData<Clinic>(handed)?.name).toBe('Uno');
+    expect(userQueryClient().getQueryData<Clinic>(handed)?.name).toBe('Uno');
     await ClinicsNotifier.deleteClinic('c1');
-    expect(queryClient.getQueryData(handed)).toBeUndefined();
+    expect(userQueryClient().getQueryData(handed)).toBeUndefined();
   });
 
   it('leave a list that failed to load, and a list of a user who signed out meanwhile', async () => {
@@ -103,11 +105,11 @@ describe('clinic writes', () => {
       http.get(url('/clinics'), () => HttpResponse.json({ detail: 'Down' }, { status: 503 })),
       http.post(url('/clinics'), () => HttpResponse.json(clinicJson({ id: 'c3', name: 'New' }))),
     );
-    await expect(queryClient.fetchQuery(clinicsProvider('u1'))).rejects.toThrow('Down');
+    await expect(userQueryClient().fetchQuery(clinicsQuery('u1'))).rejects.toThrow('Down');
     await expect(ClinicsNotifier.createClinic(request)).resolves.toMatchObject({ id: 'c3' });
-    expect(queryClient.getQueryState(clinicsKeys.list('u1'))?.status).toBe('error');
+    expect(userQueryClient().getQueryState(clinicsKeys.list('u1'))?.status).toBe('error');
 
-    queryClient.setQueryData(clinicsKeys.list('u1'), []);
+    userQueryClient().setQueryData(clinicsKeys.list('u1'), []);
     const creating = ClinicsNotifier.createClinic(request);
     signInAs('u2');
     await creating;

@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { Clinic, ClinicRequest } from '@/core/models';
-import { apiClientProvider } from '@/core/network/api-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { dropScopedData, reloadThroughLoading, updateLoadedData } from '@/domain/auth/scoped-cache';
 import {
@@ -12,21 +11,17 @@ import {
 } from '@/domain/auth/session-scope';
 
 import { clinicsKeys } from './clinics-keys';
-import { ClinicsRepository } from './clinics-repository';
-import { selectedClinicIdProvider, setSelectedClinicId } from './clinics-state';
-
-export const clinicsRepositoryProvider = {
-  read: (): ClinicsRepository => new ClinicsRepository(apiClientProvider.read()),
-};
+import { clinicsRepository } from './clinics-repository';
+import { useSelectedClinicStore, setSelectedClinicId } from './clinics-state';
 
 /** The user's clinics in the server's order, loaded once per sign-in. */
-export const clinicsProvider = (scope: UserScope) =>
+export const clinicsQuery = (scope: UserScope) =>
   queryOptions({
     queryKey: clinicsKeys.list(scope),
-    queryFn: () => clinicsRepositoryProvider.read().fetchClinics(),
+    queryFn: () => clinicsRepository.fetchClinics(),
   });
 
-export const useClinics = () => useScopedQuery(clinicsProvider);
+export const useClinics = () => useScopedQuery(clinicsQuery);
 
 const replaceClinic = (clinic: Clinic) => (list: Clinic[]) =>
   list.map((entry) => (entry.id === clinic.id ? clinic : entry));
@@ -51,37 +46,33 @@ export const ClinicsNotifier = {
 
   async createClinic(request: ClinicRequest): Promise<Clinic> {
     const scope = currentUserScope();
-    const clinic = await clinicsRepositoryProvider.read().createClinic(request);
+    const clinic = await clinicsRepository.createClinic(request);
     updateLoadedData<Clinic[]>(scope, clinicsKeys.list, (list) => [...list, clinic]);
     return clinic;
   },
 
   async updateClinic(clinicId: string, request: ClinicRequest): Promise<Clinic> {
     const scope = currentUserScope();
-    const clinic = await clinicsRepositoryProvider.read().updateClinic(clinicId, request);
+    const clinic = await clinicsRepository.updateClinic(clinicId, request);
     keepWritten(scope, clinic);
     return clinic;
   },
 
   async uploadClinicPhoto(clinicId: string, filePath: string): Promise<void> {
     const scope = currentUserScope();
-    const clinic = await clinicsRepositoryProvider.read().uploadClinicPhoto(clinicId, filePath);
+    const clinic = await clinicsRepository.uploadClinicPhoto(clinicId, filePath);
     keepWritten(scope, clinic);
   },
 
   async deleteClinic(clinicId: string): Promise<void> {
     const scope = currentUserScope();
-    await clinicsRepositoryProvider.read().deleteClinic(clinicId);
+    await clinicsRepository.deleteClinic(clinicId);
     updateLoadedData<Clinic[]>(scope, clinicsKeys.list, (list) =>
       list.filter((entry) => entry.id !== clinicId),
     );
     dropScopedData(scope, (user) => clinicsKeys.handed(user, clinicId));
     // A filter on a clinic that no longer exists would leave every list empty.
-    if (
-      scope !== null &&
-      isCurrentScope(scope) &&
-      selectedClinicIdProvider.getState() === clinicId
-    ) {
+    if (scope !== null && isCurrentScope(scope) && useSelectedClinicStore.getState() === clinicId) {
       setSelectedClinicId(null);
     }
   },

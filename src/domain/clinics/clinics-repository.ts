@@ -1,6 +1,6 @@
 import { Clinic, ClinicRequest } from '@/core/models';
 import { readList } from '@/core/models/read-list';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 import { postMultipart, singleFileForm } from '@/core/network/multipart';
 import { pathSegment } from '@/core/network/path-segment';
@@ -43,3 +43,5 @@ export class ClinicsRepository {
     await callApi(() => this.client.delete(`/clinics/${pathSegment(clinicId)}`));
   }
 }
+
+export const clinicsRepository = new ClinicsRepository(apiClient);

@@ -1,11 +1,10 @@
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
+import { create } from 'zustand';
 
-import { authProvider } from '@/domain/auth/session';
+import { authSession } from '@/domain/auth/session';
 import { userOf } from '@/domain/auth/session-state';
 
 /** The clinic filter's choice; none means all clinics. */
-export const selectedClinicIdProvider = createStore<string | null>(() => null);
+export const useSelectedClinicStore = create<string | null>()(() => null);
 
 let followingSession = false;
 
@@ -13,19 +12,19 @@ let followingSession = false;
 function followSession(): void {
   if (followingSession) return;
   followingSession = true;
-  authProvider.read().store.subscribe((next, previous) => {
+  authSession().store.subscribe((next, previous) => {
     if ((userOf(next) === null) !== (userOf(previous) === null)) {
-      selectedClinicIdProvider.setState(null, true);
+      useSelectedClinicStore.setState(null, true);
     }
   });
 }
 
 export function useSelectedClinicId(): string | null {
   followSession();
-  return useStore(selectedClinicIdProvider);
+  return useSelectedClinicStore();
 }
 
 export function setSelectedClinicId(clinicId: string | null): void {
   followSession();
-  selectedClinicIdProvider.setState(clinicId, true);
+  useSelectedClinicStore.setState(clinicId, true);
 }

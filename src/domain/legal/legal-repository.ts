@@ -1,5 +1,5 @@
 import { GrievanceContact } from '@/core/models';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 
 /** Whom to contact about the handling of personal data. */
@@ -13,3 +13,5 @@ export class LegalRepository {
     );
   }
 }
+
+export const legalRepository = new LegalRepository(apiClient);

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { Patient } from '@/core/models';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { patientJson } from '@/test/wire-fixtures';
 import { signedInForEachTest } from '@/test/session';
 import { openAppointment } from '@/domain/appointments/appointment-rows';
@@ -15,7 +15,8 @@ signedInForEachTest('u1');
 beforeEach(() => jest.mocked(router.push).mockClear());
 
 const patient = (id: string) => Patient.fromJson({ ...patientJson, id });
-const handed = (id: string) => queryClient.getQueryData<Patient>(patientsKeys.handed('u1', id));
+const handed = (id: string) =>
+  userQueryClient().getQueryData<Patient>(patientsKeys.handed('u1', id));
 
 describe('opening a patient or an appointment from a list', () => {
   it('pushes the detail with the id as one encoded segment, the patient handed over', () => {

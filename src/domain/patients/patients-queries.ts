@@ -2,8 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { Patient } from '@/core/models';
-import { apiClientProvider } from '@/core/network/api-client';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { useMounted } from '@/core/ui/use-mounted';
 import { scopedKeyOr } from '@/domain/auth/scoped-cache';
@@ -16,54 +15,50 @@ import {
 } from '@/domain/auth/session-scope';
 
 import { patientsKeys } from './patients-keys';
-import { PatientsRepository, type QuickPatient } from './patients-repository';
+import { patientsRepository, type QuickPatient } from './patients-repository';
 import { usePatientSearchQuery } from './patients-state';
-
-export const patientsRepositoryProvider = {
-  read: (): PatientsRepository => new PatientsRepository(apiClientProvider.read()),
-};
 
 /**
  * The list for one search text. Each text is its own entry, so a reply for an older text
  * never shows under a newer one; an entry nobody shows is dropped, so typing a text again
  * asks the server again.
  */
-export const patientsProvider = (scope: UserScope, query: string) =>
+export const patientsQuery = (scope: UserScope, query: string) =>
   queryOptions({
     queryKey: patientsKeys.list(scope, query),
-    queryFn: () => patientsRepositoryProvider.read().fetchPatients(query === '' ? null : query),
+    queryFn: () => patientsRepository.fetchPatients(query === '' ? null : query),
     gcTime: 0,
   });
 
 export function usePatients() {
   const query = usePatientSearchQuery();
-  return useScopedQuery((scope) => patientsProvider(scope, query));
+  return useScopedQuery((scope) => patientsQuery(scope, query));
 }
 
 export function invalidatePatients(scope: UserScope): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: patientsKeys.lists(scope) });
+  return userQueryClient().invalidateQueries({ queryKey: patientsKeys.lists(scope) });
 }
 
 /**
  * One patient's history, loaded once per session: the history or its error is kept however
  * long the patient is not shown, and shown again without a request.
  */
-export const patientAppointmentsProvider = (scope: UserScope, patientId: string) =>
+export const patientAppointmentsQuery = (scope: UserScope, patientId: string) =>
   queryOptions({
     queryKey: patientsKeys.history(scope, patientId),
-    queryFn: () => patientsRepositoryProvider.read().fetchPatientAppointments(patientId),
+    queryFn: () => patientsRepository.fetchPatientAppointments(patientId),
     gcTime: Infinity,
     retryOnMount: false,
   });
 
 export const usePatientAppointments = (patientId: string) =>
-  useScopedQuery((scope) => patientAppointmentsProvider(scope, patientId));
+  useScopedQuery((scope) => patientAppointmentsQuery(scope, patientId));
 
 /** The patient writes; a new patient reloads the patients list while its user is signed in. */
 export const PatientsNotifier = {
   async registerQuickPatient(patient: QuickPatient): Promise<Patient> {
     const scope = currentUserScope();
-    const created = await patientsRepositoryProvider.read().createQuickPatient(patient);
+    const created = await patientsRepository.createQuickPatient(patient);
     if (scope !== null && isCurrentScope(scope)) void invalidatePatients(scope);
     return created;
   },
@@ -100,10 +95,7 @@ export function usePatientSearch() {
         setRunning((count) => count - 1);
         followUp(outcome);
       };
-    return patientsRepositoryProvider
-      .read()
-      .searchPatients(text)
-      .then(settled(onSuccess), settled(onError));
+    return patientsRepository.searchPatients(text).then(settled(onSuccess), settled(onError));
   };
   return { searching: running > 0, search };
 }

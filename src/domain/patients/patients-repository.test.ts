@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { ApiException } from '@/core/network/api-exception';
 import { InvalidPathSegmentError } from '@/core/network/path-segment';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { apiClientProvider } from '@/core/network/api-client';
+import { apiClient } from '@/core/network/api-client';
 import { appointmentJson, patientJson } from '@/test/wire-fixtures';
 import { server } from '@/test/msw-server';
 import { recordApiRequests } from '@/test/request-recorder';
@@ -12,7 +12,7 @@ import { rejectionOf } from '@/test/rejection';
 import { PatientsRepository } from './patients-repository';
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
-const repository = () => new PatientsRepository(apiClientProvider.read());
+const repository = () => new PatientsRepository(apiClient);
 
 /** Answers `path` with `reply` and keeps each request's query text and body. */
 function record(method: 'get' | 'post', path: string, reply: unknown) {

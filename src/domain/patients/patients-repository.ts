@@ -1,6 +1,6 @@
 import { Appointment, Patient } from '@/core/models';
 import { readList } from '@/core/models/read-list';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 import { dayText, type CalendarDate } from '@/core/time/calendar-date';
@@ -61,3 +61,5 @@ export class PatientsRepository {
     });
   }
 }
+
+export const patientsRepository = new PatientsRepository(apiClient);

@@ -1,11 +1,10 @@
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
+import { create } from 'zustand';
 
 /** The patients screen's search text exactly as typed; kept for the run, sign-outs included. */
-export const patientSearchQueryProvider = createStore<string>(() => '');
+export const usePatientSearchTextStore = create<string>()(() => '');
 
 export function setPatientSearchQuery(query: string): void {
-  patientSearchQueryProvider.setState(query, true);
+  usePatientSearchTextStore.setState(query, true);
 }
 
-export const usePatientSearchQuery = () => useStore(patientSearchQueryProvider);
+export const usePatientSearchQuery = () => usePatientSearchTextStore();

@@ -1,9 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { DoctorProfile } from '@/core/models';
-import { apiClientProvider } from '@/core/network/api-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
-import { authProvider, needsProfileSetupProvider } from '@/domain/auth/session';
+import { authSession, useProfileSetupStore } from '@/domain/auth/session';
 import { setScopedData } from '@/domain/auth/scoped-cache';
 import {
   currentUserScope,
@@ -13,20 +12,16 @@ import {
 } from '@/domain/auth/session-scope';
 
 import { profileKeys, profileWriteKeys } from './profile-keys';
-import { ProfileRepository, type DoctorProfileChanges } from './profile-repository';
-
-export const profileRepositoryProvider = {
-  read: (): ProfileRepository => new ProfileRepository(apiClientProvider.read()),
-};
+import { type DoctorProfileChanges, profileRepository } from './profile-repository';
 
 /**
  * The signed-in doctor's profile, loaded once per sign-in and kept, a failure too: nothing
  * asks again until the next sign-in.
  */
-export const doctorProfileProvider = (scope: UserScope) =>
+export const doctorProfileQuery = (scope: UserScope) =>
   queryOptions({
     queryKey: profileKeys.doctor(scope),
-    queryFn: () => profileRepositoryProvider.read().fetchDoctorProfile(),
+    queryFn: () => profileRepository.fetchDoctorProfile(),
     gcTime: Infinity,
     retryOnMount: false,
   });
@@ -39,7 +34,7 @@ export type DoctorProfileState =
 /** Loading, data or error; data with no profile when nobody is signed in. */
 export function useDoctorProfileState(): DoctorProfileState {
   const signedIn = useUserScope() !== null;
-  const query = useScopedQuery(doctorProfileProvider);
+  const query = useScopedQuery(doctorProfileQuery);
   if (!signedIn) return { status: 'data', profile: null };
   if (query.status === 'success') return { status: 'data', profile: query.data };
   if (query.status === 'error') return { status: 'error', error: query.error };
@@ -60,12 +55,12 @@ function keepProfile(scope: UserScope | null, profile: DoctorProfile): void {
 export const DoctorProfileNotifier = {
   async saveDoctorProfile(changes: DoctorProfileChanges): Promise<void> {
     const scope = currentUserScope();
-    keepProfile(scope, await profileRepositoryProvider.read().updateDoctorProfile(changes));
+    keepProfile(scope, await profileRepository.updateDoctorProfile(changes));
   },
 
   async uploadDoctorPhoto(filePath: string): Promise<void> {
     const scope = currentUserScope();
-    keepProfile(scope, await profileRepositoryProvider.read().uploadDoctorPhoto(filePath));
+    keepProfile(scope, await profileRepository.uploadDoctorPhoto(filePath));
   },
 };
 
@@ -75,7 +70,7 @@ export function useDoctorProfileSaveMutation() {
     mutationKey: profileWriteKeys.doctorProfileSave,
     mutationFn: (changes: DoctorProfileChanges) => DoctorProfileNotifier.saveDoctorProfile(changes),
     // Here rather than with the screen: it holds even when the screen has been left meanwhile.
-    onSuccess: () => needsProfileSetupProvider.setState(false, true),
+    onSuccess: () => useProfileSetupStore.setState(false, true),
   });
 }
 
@@ -98,6 +93,6 @@ export function usePersonalDetailsSaveMutation() {
   return useSubmitMutation({
     mutationKey: profileWriteKeys.personalDetailsSave,
     mutationFn: ({ firstName, lastName, phone }: PersonalDetails) =>
-      authProvider.read().updateCurrentUser(firstName, lastName, phone),
+      authSession().updateCurrentUser(firstName, lastName, phone),
   });
 }

@@ -1,5 +1,5 @@
 import { DoctorProfile } from '@/core/models';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 import { postMultipart, singleFileForm } from '@/core/network/multipart';
 
@@ -39,3 +39,5 @@ export class ProfileRepository {
     });
   }
 }
+
+export const profileRepository = new ProfileRepository(apiClient);

@@ -151,7 +151,7 @@ describe('the messaging token and the session', () => {
   test('signing in registers the token with the device facts; signing out deletes it', async () => {
     const sent: unknown[] = [];
     serverWithLogin(sent);
-    const notifier = session.authProvider.read();
+    const notifier = session.authSession();
     await frames();
     await notifier.signIn('d@x.test', 'pw');
     expect(sent).toEqual([
@@ -176,7 +176,7 @@ describe('the messaging token and the session', () => {
     arrange();
     const sent: unknown[] = [];
     serverWithLogin(sent);
-    const notifier = session.authProvider.read();
+    const notifier = session.authSession();
     await notifier.signIn('d@x.test', 'pw');
     expect(sent).toEqual([]);
     expect(notifier.state).toMatchObject({ status: 'signedIn' });
@@ -189,7 +189,7 @@ describe('the messaging token and the session', () => {
       http.get(url('/users/me'), () => HttpResponse.json(me)),
       http.post(url('/auth/fcm-token'), () => HttpResponse.json({ detail: 'No' }, { status: 500 })),
     );
-    const notifier = session.authProvider.read();
+    const notifier = session.authSession();
     await notifier.signIn('d@x.test', 'pw');
     expect(notifier.state).toMatchObject({ status: 'signedIn' });
     await notifier.logout();

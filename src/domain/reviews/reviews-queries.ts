@@ -1,30 +1,25 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { apiClientProvider } from '@/core/network/api-client';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
 
 import type { ReviewPeriod, ReviewSort } from './review-choices';
 import { reviewsKeys } from './reviews-keys';
-import { ReviewsRepository } from './reviews-repository';
-
-export const reviewsRepositoryProvider = {
-  read: (): ReviewsRepository => new ReviewsRepository(apiClientProvider.read()),
-};
+import { reviewsRepository } from './reviews-repository';
 
 /**
  * The doctor's reviews for one (sort, period) pair. An entry lives only while it is watched
  * (no cache time), so coming back to a pair asks the server again.
  */
-export const doctorReviewsProvider = (user: UserScope, sort: ReviewSort, period: ReviewPeriod) =>
+export const doctorReviewsQuery = (user: UserScope, sort: ReviewSort, period: ReviewPeriod) =>
   queryOptions({
     queryKey: reviewsKeys.doctorReviews(user, sort, period),
-    queryFn: () => reviewsRepositoryProvider.read().fetchDoctorReviews(sort, period),
+    queryFn: () => reviewsRepository.fetchDoctorReviews(sort, period),
     gcTime: 0,
   });
 
 export function useDoctorReviews(sort: ReviewSort, period: ReviewPeriod) {
-  return useScopedQuery((user) => doctorReviewsProvider(user, sort, period));
+  return useScopedQuery((user) => doctorReviewsQuery(user, sort, period));
 }
 
 /** Fetches the pair again ("Retry", pull-to-refresh); what is shown stays until it comes. */
@@ -33,5 +28,7 @@ export function reloadDoctorReviews(
   sort: ReviewSort,
   period: ReviewPeriod,
 ): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: reviewsKeys.doctorReviews(user, sort, period) });
+  return userQueryClient().invalidateQueries({
+    queryKey: reviewsKeys.doctorReviews(user, sort, period),
+  });
 }

@@ -1,5 +1,5 @@
 import { DoctorReviews } from '@/core/models';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 
 import type { ReviewPeriod, ReviewSort } from './review-choices';
@@ -16,3 +16,5 @@ export class ReviewsRepository {
     );
   }
 }
+
+export const reviewsRepository = new ReviewsRepository(apiClient);

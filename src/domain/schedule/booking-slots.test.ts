@@ -3,12 +3,13 @@ import { waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { formatTime12h, instantFromDate, resetClock, setClock } from '@/core/time';
 import { server } from '@/test/msw-server';
+import { signedInForEachTest } from '@/test/session';
 
 import type { BookingSlot } from './booking-slots';
-import { availableSlotsProvider, reloadAvailableSlots } from './schedule-queries';
+import { availableSlotsQuery, reloadAvailableSlots } from './schedule-queries';
 
 const slotsUrl = `${apiBaseUrl}/clinics/cln-1/availability/slots`;
 const day = { year: 2026, month: 1, day: 6 };
@@ -23,27 +24,28 @@ let latest: QueryObserverResult<BookingSlot[]> | null = null;
 
 /** Watches the day's slots as the booking screen does. */
 function show() {
-  const observer = new QueryObserver(queryClient, availableSlotsProvider('u1', 'cln-1', day));
+  const observer = new QueryObserver(userQueryClient(), availableSlotsQuery('u1', 'cln-1', day));
   stopWatching = observer.subscribe((result) => (latest = result));
   latest = observer.getCurrentResult();
 }
 const shownTimes = () => (latest?.data ?? []).map((offered) => formatTime12h(offered.startAt));
+
+signedInForEachTest('u1');
 
 // 15:30 in India on 5 January 2026; the tests run in UTC.
 beforeEach(() => setClock(() => instantFromDate(new Date('2026-01-05T10:00:00Z'))));
 afterEach(() => {
   stopWatching();
   resetClock();
-  queryClient.clear();
 });
 
 describe('the slots of a day', () => {
   it('asks nothing until a clinic and a day are chosen', () => {
-    const options = availableSlotsProvider('u1', null, day);
-    const observer = new QueryObserver(queryClient, options);
+    const options = availableSlotsQuery('u1', null, day);
+    const observer = new QueryObserver(userQueryClient(), options);
     stopWatching = observer.subscribe(() => undefined);
     expect(observer.getCurrentResult().fetchStatus).toBe('idle');
-    expect(availableSlotsProvider('u1', 'cln-1', null).queryKey).not.toEqual(options.queryKey);
+    expect(availableSlotsQuery('u1', 'cln-1', null).queryKey).not.toEqual(options.queryKey);
   });
 
   it('offers the available slots after the clock at the reply, earliest first', async () => {

@@ -1,25 +1,24 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { instantFromEpochMillis } from '@/core/time';
+import { UserCacheProvider } from '@/test/render';
 import { server } from '@/test/msw-server';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { scheduleKeys } from './schedule-keys';
 import {
   saveScheduleRules,
-  scheduleRulesProvider,
+  scheduleRulesQuery,
   useAddBlockedPeriodMutation,
   useDeleteBlockedPeriodMutation,
   useSaveScheduleMutation,
 } from './schedule-queries';
 
 const isStale = (user: string, clinicId: string) =>
-  queryClient.getQueryState(scheduleKeys.rules(user, clinicId))?.isInvalidated;
+  userQueryClient().getQueryState(scheduleKeys.rules(user, clinicId))?.isInvalidated;
 
 /** Every request the server is asked, as "METHOD path". */
 function recordRequests() {
@@ -38,13 +37,13 @@ beforeEach(async () => {
   signOutNow();
   signInAs('u1');
 });
-afterEach(() => queryClient.clear());
+afterEach(() => userQueryClient().clear());
 
 describe('a schedule save', () => {
   it("marks that clinic's rules for a reload, and only those", async () => {
     recordRequests();
-    await queryClient.fetchQuery(scheduleRulesProvider('u1', 'c1'));
-    await queryClient.fetchQuery(scheduleRulesProvider('u1', 'c2'));
+    await userQueryClient().fetchQuery(scheduleRulesQuery('u1', 'c1'));
+    await userQueryClient().fetchQuery(scheduleRulesQuery('u1', 'c2'));
 
     await saveScheduleRules('u1', 'c1', []);
 
@@ -61,9 +60,7 @@ function settle(
 }
 
 describe('the schedule writes with nobody signed in', () => {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
+  const wrapper = UserCacheProvider;
 
   const now = instantFromEpochMillis(Date.parse('2026-03-05T04:30:00Z'));
 

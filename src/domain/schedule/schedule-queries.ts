@@ -1,8 +1,7 @@
 import { queryOptions, skipToken } from '@tanstack/react-query';
 
 import type { BlockedPeriod, JsonObject } from '@/core/models';
-import { apiClientProvider } from '@/core/network/api-client';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { now, type Instant } from '@/core/time';
 import { dayText, type CalendarDate } from '@/core/time/calendar-date';
@@ -16,26 +15,22 @@ import {
 
 import { readBookingSlots } from './booking-slots';
 import { scheduleKeys } from './schedule-keys';
-import { ScheduleRepository } from './schedule-repository';
-
-export const scheduleRepositoryProvider = {
-  read: (): ScheduleRepository => new ScheduleRepository(apiClientProvider.read()),
-};
+import { scheduleRepository } from './schedule-repository';
 
 /** A clinic's weekly sessions; reloaded only after a save. */
-export const scheduleRulesProvider = (scope: UserScope, clinicId: string) =>
+export const scheduleRulesQuery = (scope: UserScope, clinicId: string) =>
   queryOptions({
     queryKey: scheduleKeys.rules(scope, clinicId),
-    queryFn: () => scheduleRepositoryProvider.read().fetchScheduleRules(clinicId),
+    queryFn: () => scheduleRepository.fetchScheduleRules(clinicId),
   });
 
 export const useScheduleRules = (clinicId: string) =>
-  useScopedQuery((scope) => scheduleRulesProvider(scope, clinicId));
+  useScopedQuery((scope) => scheduleRulesQuery(scope, clinicId));
 
 /** What a schedule save changes: the clinic's rules, fetched again at the next look. */
 function invalidateScheduleRules(scope: UserScope, clinicId: string): Promise<void> {
   if (!isCurrentScope(scope)) return Promise.resolve();
-  return queryClient.invalidateQueries({ queryKey: scheduleKeys.rules(scope, clinicId) });
+  return userQueryClient().invalidateQueries({ queryKey: scheduleKeys.rules(scope, clinicId) });
 }
 
 /** Saves the whole week and shows the saved rules at the next look. */
@@ -44,7 +39,7 @@ export async function saveScheduleRules(
   clinicId: string,
   rules: readonly JsonObject[],
 ): Promise<void> {
-  await scheduleRepositoryProvider.read().saveScheduleRules(clinicId, rules);
+  await scheduleRepository.saveScheduleRules(clinicId, rules);
   await invalidateScheduleRules(scope, clinicId);
 }
 
@@ -63,14 +58,14 @@ export function useSaveScheduleMutation(clinicId: string) {
 }
 
 /** A clinic's blocked periods in the server's order; loaded once, then changed by the writes. */
-export const blockedPeriodsProvider = (scope: UserScope, clinicId: string) =>
+export const blockedPeriodsQuery = (scope: UserScope, clinicId: string) =>
   queryOptions({
     queryKey: scheduleKeys.blockedPeriods(scope, clinicId),
-    queryFn: () => scheduleRepositoryProvider.read().fetchBlockedPeriods(clinicId),
+    queryFn: () => scheduleRepository.fetchBlockedPeriods(clinicId),
   });
 
 export const useBlockedPeriods = (clinicId: string) =>
-  useScopedQuery((scope) => blockedPeriodsProvider(scope, clinicId));
+  useScopedQuery((scope) => blockedPeriodsQuery(scope, clinicId));
 
 /** The blocked-period writes; a failure reaches the caller and leaves the list unchanged. */
 export const BlockedPeriodsNotifier = {
@@ -81,9 +76,7 @@ export const BlockedPeriodsNotifier = {
     endAt: Instant,
     reason: string | null,
   ): Promise<void> {
-    const period = await scheduleRepositoryProvider
-      .read()
-      .createBlockedPeriod(clinicId, startAt, endAt, reason);
+    const period = await scheduleRepository.createBlockedPeriod(clinicId, startAt, endAt, reason);
     updateLoadedData<BlockedPeriod[]>(
       scope,
       (user) => scheduleKeys.blockedPeriods(user, clinicId),
@@ -92,7 +85,7 @@ export const BlockedPeriodsNotifier = {
   },
 
   async deleteBlockedPeriod(scope: UserScope, clinicId: string, periodId: string): Promise<void> {
-    await scheduleRepositoryProvider.read().deleteBlockedPeriod(clinicId, periodId);
+    await scheduleRepository.deleteBlockedPeriod(clinicId, periodId);
     updateLoadedData<BlockedPeriod[]>(
       scope,
       (user) => scheduleKeys.blockedPeriods(user, clinicId),
@@ -134,7 +127,7 @@ export function useDeleteBlockedPeriodMutation(clinicId: string) {
  * clock when the reply comes. Nothing is asked until both are chosen; a day nobody shows is
  * dropped at once.
  */
-export const availableSlotsProvider = (
+export const availableSlotsQuery = (
   scope: UserScope,
   clinicId: string | null,
   day: CalendarDate | null,
@@ -145,15 +138,12 @@ export const availableSlotsProvider = (
       clinicId === null || day === null
         ? skipToken
         : async () =>
-            readBookingSlots(
-              await scheduleRepositoryProvider.read().fetchAvailableSlots(clinicId, day),
-              now(),
-            ),
+            readBookingSlots(await scheduleRepository.fetchAvailableSlots(clinicId, day), now()),
     gcTime: 0,
   });
 
 export const useAvailableSlots = (clinicId: string | null, day: CalendarDate | null) =>
-  useScopedQuery((scope) => availableSlotsProvider(scope, clinicId, day));
+  useScopedQuery((scope) => availableSlotsQuery(scope, clinicId, day));
 
 /**
  * Asks for a day's slots anew, as every pick of the day does: a lookup of it still running is
@@ -164,7 +154,7 @@ export function reloadAvailableSlots(
   clinicId: string,
   day: CalendarDate,
 ): Promise<void> {
-  return queryClient.resetQueries({
+  return userQueryClient().resetQueries({
     queryKey: scheduleKeys.slots(scope, clinicId, dayText(day)),
     exact: true,
   });

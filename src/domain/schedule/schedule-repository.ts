@@ -1,7 +1,7 @@
 import { BlockedPeriod, ScheduleRule, type JsonObject } from '@/core/models';
 import { readList } from '@/core/models/read-list';
 import { RecordReadError } from '@/core/models/record-read-error';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 import { formatInstant, toUtc, type Instant } from '@/core/time';
@@ -93,3 +93,5 @@ export class ScheduleRepository {
     );
   }
 }
+
+export const scheduleRepository = new ScheduleRepository(apiClient);

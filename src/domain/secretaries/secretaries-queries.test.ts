@@ -6,14 +6,14 @@ import { InviteSecretaryRequest } from '@/core/models';
 import { clinicJson, secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { ApiException } from '@/core/network/api-exception';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { server } from '@/test/msw-server';
 import { signedInForEachTest, signInAs } from '@/test/session';
 
 import {
   SecretariesNotifier,
-  secretariesProvider,
-  secretaryClinicsProvider,
+  secretariesQuery,
+  secretaryClinicsQuery,
 } from './secretaries-queries';
 
 const user = 'usr-1';
@@ -25,10 +25,10 @@ const invited = { ...secretaryJson, id: 'sec_new', status: 'pending', accepted_a
 signedInForEachTest(user);
 
 function setUp() {
-  const client = queryClient;
+  const client = userQueryClient();
   const notifier = SecretariesNotifier;
-  const list = () => client.getQueryState(secretariesProvider(user).queryKey);
-  const ids = () => client.getQueryData(secretariesProvider(user).queryKey)?.map((item) => item.id);
+  const list = () => client.getQueryState(secretariesQuery(user).queryKey);
+  const ids = () => client.getQueryData(secretariesQuery(user).queryKey)?.map((item) => item.id);
   return { client, notifier, list, ids };
 }
 
@@ -49,14 +49,14 @@ describe('secretaries list', () => {
   it('reads an empty array as an empty list, from "/secretaries/" with the slash', async () => {
     const calls = listReplies(() => HttpResponse.json([]));
     const { client } = setUp();
-    await expect(client.fetchQuery(secretariesProvider(user))).resolves.toEqual([]);
+    await expect(client.fetchQuery(secretariesQuery(user))).resolves.toEqual([]);
     expect(calls).toEqual(['/api/v1/secretaries/']);
   });
 
   it('fails on an element that is not a record, without a partial list', async () => {
     listReplies(() => HttpResponse.json([first, 'x']));
     const { client } = setUp();
-    await expect(client.fetchQuery(secretariesProvider(user))).rejects.toThrow('Could not read');
+    await expect(client.fetchQuery(secretariesQuery(user))).rejects.toThrow('Could not read');
   });
 
   it('an invitation made while the list failed leaves the error; a reload shows it', async () => {
@@ -74,14 +74,14 @@ describe('secretaries list', () => {
       }),
     );
     const { client, notifier, list, ids } = setUp();
-    await client.prefetchQuery(secretariesProvider(user));
+    await client.prefetchQuery(secretariesQuery(user));
     expect(list()?.status).toBe('error');
     const result = await notifier.inviteSecretary(request);
     expect(result.invitationToken).toBe('tok-1');
     expect(result.secretary.id).toBe('sec_new');
     expect(list()?.status).toBe('error');
     await notifier.loadSecretaries();
-    await client.prefetchQuery(secretariesProvider(user));
+    await client.prefetchQuery(secretariesQuery(user));
     expect(ids()).toEqual(['sec_1', 'sec_new']);
   });
 
@@ -93,7 +93,7 @@ describe('secretaries list', () => {
       ),
     );
     const { client, notifier, ids } = setUp();
-    await client.fetchQuery(secretariesProvider(user));
+    await client.fetchQuery(secretariesQuery(user));
     await notifier.inviteSecretary(request);
     expect(ids()).toEqual(['sec_1', 'sec_2', 'sec_new']);
   });
@@ -108,7 +108,7 @@ describe('secretaries list', () => {
       listReplies(() => HttpResponse.json([first]));
       server.use(http.post(url('/secretaries/invite'), () => HttpResponse.json(body)));
       const { client, notifier, ids } = setUp();
-      await client.fetchQuery(secretariesProvider(user));
+      await client.fetchQuery(secretariesQuery(user));
       const failure = await notifier.inviteSecretary(request).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(Error);
       expect(failure).not.toBeInstanceOf(ApiException);
@@ -128,7 +128,7 @@ describe('secretaries list', () => {
       }),
     );
     const { client, notifier, ids } = setUp();
-    await client.fetchQuery(secretariesProvider(user));
+    await client.fetchQuery(secretariesQuery(user));
     await expect(notifier.deleteSecretary('sec_1')).rejects.toBeInstanceOf(ApiException);
     expect(ids()).toEqual(['sec_1', 'sec_2']);
     await notifier.deleteSecretary('sec_2');
@@ -155,8 +155,8 @@ describe('clinic assignments', () => {
       http.get(url('/secretaries/:id/clinics'), () => HttpResponse.json(assigned)),
     );
     const { client, notifier, ids } = setUp();
-    await client.fetchQuery(secretariesProvider(user));
-    await expect(client.fetchQuery(secretaryClinicsProvider(user, 'sec 1'))).resolves.toEqual([]);
+    await client.fetchQuery(secretariesQuery(user));
+    await expect(client.fetchQuery(secretaryClinicsQuery(user, 'sec 1'))).resolves.toEqual([]);
     await notifier.assignToClinic('sec 1', 'c/1');
     await notifier.removeFromClinic('sec 1', 'c/1');
     expect(sent).toEqual([
@@ -164,9 +164,9 @@ describe('clinic assignments', () => {
       { path: '/api/v1/clinics/c%2F1/secretaries/sec%201', body: null },
     ]);
     expect(ids()).toEqual(['sec_1']);
-    expect(client.getQueryData(secretaryClinicsProvider(user, 'sec 1').queryKey)).toEqual([]);
-    await client.invalidateQueries({ queryKey: secretaryClinicsProvider(user, 'sec 1').queryKey });
-    const clinics = await client.fetchQuery(secretaryClinicsProvider(user, 'sec 1'));
+    expect(client.getQueryData(secretaryClinicsQuery(user, 'sec 1').queryKey)).toEqual([]);
+    await client.invalidateQueries({ queryKey: secretaryClinicsQuery(user, 'sec 1').queryKey });
+    const clinics = await client.fetchQuery(secretaryClinicsQuery(user, 'sec 1'));
     expect(clinics.map((clinic) => clinic.id)).toEqual(['c/1']);
   });
 });
@@ -186,7 +186,7 @@ describe('what a write affects', () => {
       ),
     );
     const watched = ['s1', 's2'].map(
-      (id) => new QueryObserver(queryClient, secretaryClinicsProvider(user, id)),
+      (id) => new QueryObserver(userQueryClient(), secretaryClinicsQuery(user, id)),
     );
     const stops = watched.map((observer) => observer.subscribe(() => undefined));
     await waitFor(() => expect(fetched).toEqual(['s1', 's2']));
@@ -211,10 +211,10 @@ describe('what a write affects', () => {
     );
     const sent = SecretariesNotifier.inviteSecretary(request);
     signInAs('usr-2');
-    await queryClient.fetchQuery(secretariesProvider('usr-2'));
+    await userQueryClient().fetchQuery(secretariesQuery('usr-2'));
     answer();
     await expect(sent).resolves.toMatchObject({ invitationToken: 'tok-1' });
-    const nextList = queryClient.getQueryData(secretariesProvider('usr-2').queryKey);
+    const nextList = userQueryClient().getQueryData(secretariesQuery('usr-2').queryKey);
     expect(nextList?.map((item) => item.id)).toEqual(['sec_2']);
   });
 });

@@ -1,8 +1,7 @@
 import { queryOptions, useMutation } from '@tanstack/react-query';
 
 import { InviteSecretaryRequest, type Secretary } from '@/core/models';
-import { apiClientProvider } from '@/core/network/api-client';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { reloadThroughLoading, updateLoadedData } from '@/domain/auth/scoped-cache';
 import {
@@ -13,39 +12,37 @@ import {
 } from '@/domain/auth/session-scope';
 
 import { secretariesKeys } from './secretaries-keys';
-import { type InvitationResult, SecretaryRepository } from './secretaries-repository';
-
-export const secretaryRepositoryProvider = {
-  read: (): SecretaryRepository => new SecretaryRepository(apiClientProvider.read()),
-};
+import { type InvitationResult, secretaryRepository } from './secretaries-repository';
 
 /**
  * The doctor's secretaries in the server's order, kept for the run; the session change
  * drops the cache, so the next user's list loads afresh.
  */
-export const secretariesProvider = (user: UserScope) =>
+export const secretariesQuery = (user: UserScope) =>
   queryOptions({
     queryKey: secretariesKeys.list(user),
-    queryFn: () => secretaryRepositoryProvider.read().fetchSecretaries(),
+    queryFn: () => secretaryRepository.fetchSecretaries(),
     gcTime: Infinity,
   });
 
 /** The clinics one secretary works for; dropped as soon as no screen shows them. */
-export const secretaryClinicsProvider = (user: UserScope, secretaryId: string) =>
+export const secretaryClinicsQuery = (user: UserScope, secretaryId: string) =>
   queryOptions({
     queryKey: secretariesKeys.clinics(user, secretaryId),
-    queryFn: () => secretaryRepositoryProvider.read().fetchSecretaryClinics(secretaryId),
+    queryFn: () => secretaryRepository.fetchSecretaryClinics(secretaryId),
     gcTime: 0,
   });
 
-export const useSecretaries = () => useScopedQuery(secretariesProvider);
+export const useSecretaries = () => useScopedQuery(secretariesQuery);
 
 export const useSecretaryClinics = (secretaryId: string) =>
-  useScopedQuery((user) => secretaryClinicsProvider(user, secretaryId));
+  useScopedQuery((user) => secretaryClinicsQuery(user, secretaryId));
 
 /** What a change of a secretary's clinics affects: that secretary's clinic list. */
 function invalidateSecretaryClinics(user: UserScope, secretaryId: string): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: secretariesKeys.clinics(user, secretaryId) });
+  return userQueryClient().invalidateQueries({
+    queryKey: secretariesKeys.clinics(user, secretaryId),
+  });
 }
 
 async function changeAssignment(secretaryId: string, change: () => Promise<void>) {
@@ -61,7 +58,7 @@ export const SecretariesNotifier = {
 
   async inviteSecretary(request: InviteSecretaryRequest): Promise<InvitationResult> {
     const user = currentUserScope();
-    const result = await secretaryRepositoryProvider.read().inviteSecretary(request);
+    const result = await secretaryRepository.inviteSecretary(request);
     updateLoadedData<Secretary[]>(user, secretariesKeys.list, (list) => [
       ...list,
       result.secretary,
@@ -71,7 +68,7 @@ export const SecretariesNotifier = {
 
   async deleteSecretary(secretaryId: string): Promise<void> {
     const user = currentUserScope();
-    await secretaryRepositoryProvider.read().deleteSecretary(secretaryId);
+    await secretaryRepository.deleteSecretary(secretaryId);
     updateLoadedData<Secretary[]>(user, secretariesKeys.list, (list) =>
       list.filter((item) => item.id !== secretaryId),
     );
@@ -79,13 +76,13 @@ export const SecretariesNotifier = {
 
   assignToClinic(secretaryId: string, clinicId: string): Promise<void> {
     return changeAssignment(secretaryId, () =>
-      secretaryRepositoryProvider.read().assignSecretaryToClinic(secretaryId, clinicId),
+      secretaryRepository.assignSecretaryToClinic(secretaryId, clinicId),
     );
   },
 
   removeFromClinic(secretaryId: string, clinicId: string): Promise<void> {
     return changeAssignment(secretaryId, () =>
-      secretaryRepositoryProvider.read().removeSecretaryFromClinic(secretaryId, clinicId),
+      secretaryRepository.removeSecretaryFromClinic(secretaryId, clinicId),
     );
   },
 };

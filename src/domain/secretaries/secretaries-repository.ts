@@ -2,7 +2,7 @@ import { Clinic, InviteSecretaryRequest, Secretary } from '@/core/models';
 import { isJsonObject } from '@/core/models/json';
 import { readList } from '@/core/models/read-list';
 import { RecordReadError } from '@/core/models/record-read-error';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 
@@ -72,3 +72,5 @@ export class SecretaryRepository {
     await callApi(() => this.client.delete(`/secretaries/${pathSegment(secretaryId)}`));
   }
 }
+
+export const secretaryRepository = new SecretaryRepository(apiClient);

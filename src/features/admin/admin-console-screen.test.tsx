@@ -8,7 +8,7 @@ import {
   emailConfigResponseJson,
   smsConfigResponseJson,
 } from '@/test/wire-fixtures';
-import { authProvider } from '@/domain/auth/session';
+import { authSession } from '@/domain/auth/session';
 
 import { AdminConsoleScreen } from './admin-console-screen';
 import { answer, calls, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
@@ -100,7 +100,7 @@ test('a long press on the sign-out action shows its tooltip "Sign out"', async (
 
 test('"Sign out" ends the session without asking', async () => {
   await openConsole();
-  const logout = jest.spyOn(authProvider.read(), 'logout').mockResolvedValue();
+  const logout = jest.spyOn(authSession(), 'logout').mockResolvedValue();
   await act(() => fireEvent.press(screen.getByLabelText('Sign out')));
   expect(logout).toHaveBeenCalledTimes(1);
 });

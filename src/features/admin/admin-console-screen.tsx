@@ -11,7 +11,7 @@ import {
   SmsConfigNotifier,
 } from '@/domain/admin/settings-queries';
 import { hasFailedToLoad } from '@/domain/auth/scoped-cache';
-import { authProvider } from '@/domain/auth/session';
+import { authSession } from '@/domain/auth/session';
 
 import { AdminClinicsScreen } from './admin-clinics-screen';
 import { AdminDoctorsScreen } from './admin-doctors-screen';
@@ -96,7 +96,7 @@ export function AdminConsoleScreen() {
           <Appbar.Action
             icon="logout"
             accessibilityLabel="Sign out"
-            onPress={() => void authProvider.read().logout()}
+            onPress={() => void authSession().logout()}
           />
         </Tooltip>
       </Appbar.Header>

@@ -1,9 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { clearSnackBars, useSnackBarQueue } from '@/core/ui/snack-bars';
 import { useAppointments } from '@/domain/appointments/appointments-queries';
 import { useDashboard } from '@/domain/appointments/dashboard-queries';
@@ -37,7 +36,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   clearSnackBars();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 async function openDetail(json = appointmentJson({ patient_notes: 'Cough for a week.' })) {
@@ -48,11 +47,7 @@ async function openDetail(json = appointmentJson({ patient_notes: 'Cough for a w
       return HttpResponse.json(json);
     }),
   );
-  const view = await renderWithUi(
-    <QueryClientProvider client={queryClient}>
-      <AppointmentDetailScreen id="apt-1" />
-    </QueryClientProvider>,
-  );
+  const view = await renderWithUi(<AppointmentDetailScreen id="apt-1" />);
   await screen.findByText('Anita Desai', {}, { timeout: 5000 });
   return { view, loads: () => loads };
 }
@@ -155,11 +150,7 @@ describe('AppointmentDetailScreen', () => {
         return HttpResponse.json(appointmentJson({ status: 'completed' }));
       }),
     );
-    await renderWithUi(
-      <QueryClientProvider client={queryClient}>
-        <AppointmentDetailScreen id="apt-1" />
-      </QueryClientProvider>,
-    );
+    await renderWithUi(<AppointmentDetailScreen id="apt-1" />);
     expect(screen.getByText('Requested')).toBeTruthy();
     release();
     await screen.findByText('Completed');
@@ -203,11 +194,7 @@ describe('AppointmentDetailScreen', () => {
         return reply();
       }),
     );
-    const reopened = await renderWithUi(
-      <QueryClientProvider client={queryClient}>
-        <AppointmentDetailScreen id="apt-1" />
-      </QueryClientProvider>,
-    );
+    const reopened = await renderWithUi(<AppointmentDetailScreen id="apt-1" />);
     return { view: reopened, release };
   }
 

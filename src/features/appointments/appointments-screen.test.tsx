@@ -1,12 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { OPEN_STATUS_FILTER } from '@/core/models';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
-import { authProvider } from '@/domain/auth/session';
+import { authSession } from '@/domain/auth/session';
 import { sessionLoading } from '@/domain/auth/session-state';
 import { setSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { appointmentJson, clinicJson } from '@/test/fixtures';
@@ -15,8 +14,8 @@ import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import {
-  appointmentScopeProvider,
-  appointmentStatusFilterProvider,
+  useAppointmentScopeStore,
+  useAppointmentStatusFilterStore,
 } from '@/domain/appointments/appointments-state';
 import { AppointmentsScreen } from './appointments-screen';
 
@@ -49,25 +48,21 @@ beforeEach(async () => {
   asked = [];
   await settledSession();
   signInAs('u1');
-  queryClient.clear();
+  userQueryClient().clear();
   setSelectedClinicId(null);
-  appointmentStatusFilterProvider.setState(OPEN_STATUS_FILTER, true);
-  appointmentScopeProvider.setState('upcoming', true);
+  useAppointmentStatusFilterStore.setState(OPEN_STATUS_FILTER, true);
+  useAppointmentScopeStore.setState('upcoming', true);
   router.push.mockClear();
   // 10:00 on 5 January in the device's zone (the tests run in UTC).
   setClock(() => instantFromDate(new Date('2026-01-05T10:00:00Z')));
 });
 afterEach(() => {
   resetClock();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 async function renderScreen() {
-  await renderWithUi(
-    <QueryClientProvider client={queryClient}>
-      <AppointmentsScreen />
-    </QueryClientProvider>,
-  );
+  await renderWithUi(<AppointmentsScreen />);
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -199,7 +194,7 @@ describe('"Book"', () => {
     signOutNow();
     await renderScreen();
     expect(screen.queryByText('Book')).toBeNull();
-    await act(async () => authProvider.read().store.setState(sessionLoading, true));
+    await act(async () => authSession().store.setState(sessionLoading, true));
     expect(screen.queryByText('Book')).toBeNull();
     await act(async () => signInAs('u1', 'doctor'));
     await waitFor(() => expect(screen.getByText('Book')).toBeOnTheScreen());

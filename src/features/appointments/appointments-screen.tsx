@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, SegmentedButtons, Text } from 'react-native-paper';
-import { useStore } from 'zustand';
 
 import { OPEN_STATUS_FILTER, type Appointment } from '@/core/models';
 import { useKeptError } from '@/core/query/kept-error';
@@ -18,8 +17,8 @@ import {
   useAppointments,
 } from '@/domain/appointments/appointments-queries';
 import {
-  appointmentScopeProvider,
-  appointmentStatusFilterProvider,
+  useAppointmentScopeStore,
+  useAppointmentStatusFilterStore,
 } from '@/domain/appointments/appointments-state';
 import { useUserScope } from '@/domain/auth/session-scope';
 
@@ -42,7 +41,7 @@ const scopeSegments: readonly { value: AppointmentScope; label: string; empty: s
 /** The status tabs; the highlighted one is always the filter the list was asked with. */
 function StatusTabs() {
   const { colors } = useAppTheme();
-  const status = useStore(appointmentStatusFilterProvider);
+  const status = useAppointmentStatusFilterStore();
   return (
     <ScrollView
       horizontal
@@ -58,7 +57,7 @@ function StatusTabs() {
             key={tab.text}
             role="tab"
             aria-selected={selected}
-            onPress={() => appointmentStatusFilterProvider.setState(tab.value, true)}
+            onPress={() => useAppointmentStatusFilterStore.setState(tab.value, true)}
             style={[styles.tab, selected && { borderBottomColor: colors.primary }]}
           >
             <Text
@@ -75,12 +74,12 @@ function StatusTabs() {
 }
 
 export function AppointmentScopeSelector() {
-  const scope = useStore(appointmentScopeProvider);
+  const scope = useAppointmentScopeStore();
   return (
     <SegmentedButtons
       style={styles.scope}
       value={scope}
-      onValueChange={(value) => appointmentScopeProvider.setState(value as AppointmentScope, true)}
+      onValueChange={(value) => useAppointmentScopeStore.setState(value as AppointmentScope, true)}
       buttons={scopeSegments.map(({ value, label }) => ({
         value,
         label,

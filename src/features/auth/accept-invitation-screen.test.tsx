@@ -9,7 +9,7 @@ import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
 import { AcceptInvitationScreen } from './accept-invitation-screen';
-import { authProvider } from '@/domain/auth/session';
+import { authSession } from '@/domain/auth/session';
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const tokenPair = { access_token: 'a1', refresh_token: 'r1', token_type: 'bearer' };
@@ -46,7 +46,7 @@ const valid = {
 
 async function submit(values: Partial<typeof valid>) {
   await renderWithUi(<AcceptInvitationScreen />);
-  await waitFor(() => expect(authProvider.read().state.status).not.toBe('loading'));
+  await waitFor(() => expect(authSession().state.status).not.toBe('loading'));
   for (const [label, text] of Object.entries(values)) {
     await fireEvent.changeText(screen.getByLabelText(label), text);
   }
@@ -58,13 +58,13 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(() => authProvider.read().logout());
+  await act(() => authSession().logout());
 });
 
 test('sends the trimmed token and names, the number as typed and the password untouched', async () => {
   acceptanceAnswers(() => HttpResponse.json(tokenPair));
   await submit(valid);
-  await waitFor(() => expect(authProvider.read().state.status).toBe('signedIn'));
+  await waitFor(() => expect(authSession().state.status).toBe('signedIn'));
   expect(bodies).toEqual([
     {
       token: 'inv-123',

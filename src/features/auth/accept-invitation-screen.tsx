@@ -11,7 +11,7 @@ import {
 } from '@/core/ui';
 
 import { useMounted } from '@/core/ui/use-mounted';
-import { authProvider, useSession } from '@/domain/auth/session';
+import { authSession, useSession } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
 
 import { NameFieldRow } from './name-field-row';
@@ -67,7 +67,7 @@ export function AcceptInvitationScreen() {
     setFields((current) => ({ ...current, [key]: text }));
 
   const submitInvitationAcceptance = async () => {
-    const session = authProvider.read();
+    const session = authSession();
     if (session.state.status === 'loading') return;
     const errors = validate(fields);
     setFieldErrors(errors);

@@ -1,23 +1,18 @@
 import '@/test/public-page-mocks';
 
-import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
-const renderScreen = () => renderWithUi(<ForgotPasswordScreen />, { wrapper });
+const renderScreen = () => renderWithUi(<ForgotPasswordScreen />);
 let sent: { path: string; body: unknown }[] = [];
 
 type Reply = () => Response | Promise<Response>;
@@ -49,7 +44,7 @@ beforeEach(() => {
   sent = [];
   (router.replace as jest.Mock).mockClear();
 });
-afterEach(() => queryClient.clear());
+afterEach(() => userQueryClient().clear());
 
 test('"Send Code" with an empty field shows "Required" and sends nothing', async () => {
   serverAnswers(() => HttpResponse.json({ user_id: 'u1' }));

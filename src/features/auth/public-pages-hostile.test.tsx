@@ -1,6 +1,5 @@
 import '@/test/public-page-mocks';
 
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
@@ -13,7 +12,7 @@ import {
   userProfileJson,
 } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import { withHostileTexts } from '@/test/hostile-server';
 import { hostileTextCases } from '@/test/hostile-text';
@@ -24,7 +23,7 @@ import { settledSession } from '@/test/session';
 import { AcceptInvitationScreen } from './accept-invitation-screen';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { DoctorRegistrationScreen } from './registration-screen';
-import { authProvider } from '@/domain/auth/session';
+import { authSession } from '@/domain/auth/session';
 import { SignInScreen } from './sign-in-screen';
 import { VerifyRegistrationRouteScreen } from './verify-registration-screen';
 
@@ -56,9 +55,9 @@ beforeEach(async () => {
   await settledSession();
 });
 afterEach(async () => {
-  await act(() => authProvider.read().logout());
+  await act(() => authSession().logout());
   storage.entries.clear();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 describe.each(hostileTextCases)('with every text of the replies %s', (_label, text) => {
@@ -92,7 +91,7 @@ describe.each(hostileTextCases)('with every text of the replies %s', (_label, te
   ])('the %s page shows the refusal of the signed-in role', async (_page, submit) => {
     await submit();
     expect(await screen.findByTestId('form-error-box')).toBeOnTheScreen();
-    expect(authProvider.read().state.status).toBe('error');
+    expect(authSession().state.status).toBe('error');
   });
 
   it('registration opens the code entry, which names the e-mail of the reply', async () => {
@@ -121,11 +120,7 @@ describe.each(hostileTextCases)('with every text of the replies %s', (_label, te
   });
 
   it('the password reset goes on to the code, or says no account was found', async () => {
-    await renderWithUi(
-      <QueryClientProvider client={queryClient}>
-        <ForgotPasswordScreen />
-      </QueryClientProvider>,
-    );
+    await renderWithUi(<ForgotPasswordScreen />);
     await fill({ Email: 'asha@x.test' });
     await userEvent.press(screen.getByLabelText('Send Code'));
     // An empty user id is the server's "no such account".

@@ -11,7 +11,7 @@ import { renderWithUi } from '@/test/render';
 
 import { DoctorRegistrationScreen } from './registration-screen';
 import { VerifyRegistrationRouteScreen } from './verify-registration-screen';
-import { authProvider } from '@/domain/auth/session';
+import { authSession } from '@/domain/auth/session';
 
 const launcher = jest.requireMock('@/platform/url-launcher').urlLauncher as FakeUrlLauncher;
 const url = (path: string) => `${apiBaseUrl}${path}`;
@@ -43,7 +43,7 @@ async function fill(values: Partial<typeof valid>) {
 
 async function open() {
   await renderWithUi(<DoctorRegistrationScreen />);
-  await waitFor(() => expect(authProvider.read().state.status).not.toBe('loading'));
+  await waitFor(() => expect(authSession().state.status).not.toBe('loading'));
 }
 
 const consent = () => screen.getByLabelText('I agree to the Privacy Policy and Terms');
@@ -56,7 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(() => authProvider.read().logout());
+  await act(() => authSession().logout());
 });
 
 test('without the consent the button is disabled and the done action sends nothing', async () => {
@@ -125,7 +125,7 @@ test('the body holds the trimmed fields in order, and the reply opens the code e
     'accepted_privacy_policy',
     'policy_version',
   ]);
-  expect(authProvider.read().state).toEqual({ status: 'signedOut' });
+  expect(authSession().state).toEqual({ status: 'signedOut' });
 
   // The code entry the reply opens is for the new account.
   const verifications: unknown[] = [];

@@ -18,7 +18,7 @@ import {
 import { neutralColors } from '@/core/ui/color-tokens';
 
 import { useMounted } from '@/core/ui/use-mounted';
-import { authProvider, useSession } from '@/domain/auth/session';
+import { authSession, useSession } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
 
 import { goToSignIn } from './go-to-sign-in';
@@ -114,7 +114,7 @@ export function DoctorRegistrationScreen() {
     setFields((current) => ({ ...current, [key]: text }));
 
   const submitRegistration = async () => {
-    const session = authProvider.read();
+    const session = authSession();
     if (session.state.status === 'loading' || !termsAccepted) return;
     const errors = validate(fields);
     setFieldErrors(errors);

@@ -5,7 +5,7 @@ import { apiBaseUrl } from '@/core/network/api-config';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
-import { authProvider } from '@/domain/auth/session';
+import { authSession } from '@/domain/auth/session';
 import { SignInScreen } from './sign-in-screen';
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
@@ -22,7 +22,7 @@ function loginAnswers(reply: () => Response | Promise<Response>) {
 
 async function renderSignedOut() {
   await renderWithUi(<SignInScreen />);
-  await waitFor(() => expect(authProvider.read().state.status).toBe('signedOut'));
+  await waitFor(() => expect(authSession().state.status).toBe('signedOut'));
 }
 
 beforeEach(() => {
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(() => authProvider.read().logout());
+  await act(() => authSession().logout());
 });
 
 test('empty fields show "Required" under each and send nothing', async () => {

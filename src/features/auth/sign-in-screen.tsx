@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppTextField, EmailField, FormErrorBox, SubmitButton, validateEmail } from '@/core/ui';
 import { useMounted } from '@/core/ui/use-mounted';
 import { neutralColors } from '@/core/ui/color-tokens';
-import { authProvider, useSession } from '@/domain/auth/session';
+import { authSession, useSession } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
 
 const appIcon = require('../../../assets/branding/app_icon.png');
@@ -38,7 +38,7 @@ export function SignInScreen() {
   const mounted = useMounted();
 
   const submitSignIn = async () => {
-    const session = authProvider.read();
+    const session = authSession();
     // Read the store, not the last render: a second press in the same tick is ignored too.
     if (session.state.status === 'loading') return;
     const errors = validate(email, password);

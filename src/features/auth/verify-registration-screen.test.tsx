@@ -9,7 +9,7 @@ import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 
-import { authProvider, needsProfileSetupProvider } from '@/domain/auth/session';
+import { authSession, useProfileSetupStore } from '@/domain/auth/session';
 import {
   putRegistrationForVerification,
   VerifyRegistrationRouteScreen,
@@ -42,7 +42,7 @@ function verificationAnswers(reply: () => Response | Promise<Response>, role = '
 async function openWith(email: string | null = 'n@x.test') {
   putRegistrationForVerification(RegisterResponse.fromJson({ user_id: 'u9', email }));
   const view = await renderWithUi(<VerifyRegistrationRouteScreen />);
-  await waitFor(() => expect(authProvider.read().state.status).not.toBe('loading'));
+  await waitFor(() => expect(authSession().state.status).not.toBe('loading'));
   return view;
 }
 
@@ -54,11 +54,11 @@ async function typeCode(code: string) {
 
 beforeEach(() => {
   verifications = [];
-  needsProfileSetupProvider.setState(false, true);
+  useProfileSetupStore.setState(false, true);
 });
 
 afterEach(async () => {
-  await act(() => authProvider.read().logout());
+  await act(() => authSession().logout());
   storage.entries.clear();
 });
 
@@ -97,9 +97,9 @@ describe('entering the code', () => {
     verificationAnswers(() => HttpResponse.json(tokenPair));
     await openWith();
     await typeCode('4711');
-    await waitFor(() => expect(authProvider.read().state.status).toBe('signedIn'));
+    await waitFor(() => expect(authSession().state.status).toBe('signedIn'));
     expect(verifications).toEqual([{ user_id: 'u9', otp: '4711' }]);
-    expect(needsProfileSetupProvider.getState()).toBe(true);
+    expect(useProfileSetupStore.getState()).toBe(true);
   });
 
   test('a wrong code shows the error and keeps the digits; correcting one digit submits again', async () => {
@@ -116,7 +116,7 @@ describe('entering the code', () => {
 
     await userEvent.clear(box(4));
     await userEvent.type(box(4), '5');
-    await waitFor(() => expect(authProvider.read().state.status).toBe('signedIn'));
+    await waitFor(() => expect(authSession().state.status).toBe('signedIn'));
     expect(verifications).toEqual([
       { user_id: 'u9', otp: '1234' },
       { user_id: 'u9', otp: '1235' },
@@ -145,9 +145,9 @@ describe('entering the code', () => {
         'Exception: This app is for doctors and secretaries only. Please use the patient app.',
       ),
     ).toBeOnTheScreen();
-    expect(authProvider.read().state.status).toBe('error');
+    expect(authSession().state.status).toBe('error');
     expect(storage.entries.size).toBe(0);
-    expect(needsProfileSetupProvider.getState()).toBe(false);
+    expect(useProfileSetupStore.getState()).toBe(false);
     expect(screen.getByText('Enter Verification Code')).toBeOnTheScreen();
   });
 });

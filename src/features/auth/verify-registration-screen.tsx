@@ -13,7 +13,7 @@ import {
 } from '@/core/ui';
 import { useMounted } from '@/core/ui/use-mounted';
 import { neutralColors } from '@/core/ui/color-tokens';
-import { authProvider } from '@/domain/auth/session';
+import { authSession } from '@/domain/auth/session';
 import { errorTextOf } from '@/domain/auth/session-state';
 
 import { PublicFormLayout } from './public-form-layout';
@@ -45,7 +45,7 @@ export function VerifyRegistrationScreen({ registration }: { registration: Regis
     inFlight.current = true;
     setBusy(true);
     setErrorText(null);
-    const session = authProvider.read();
+    const session = authSession();
     await session.confirmRegistration(registration.userId, codeFromDigits(code));
     inFlight.current = false;
     if (!shown.current) return;

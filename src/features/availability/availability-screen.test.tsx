@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 
 import { ClinicRequest } from '@/core/models';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { openClinicPage } from '@/domain/clinics/clinic-pages';
-import { ClinicsNotifier, clinicsProvider } from '@/domain/clinics/clinics-queries';
+import { ClinicsNotifier, clinicsQuery } from '@/domain/clinics/clinics-queries';
 import { clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 
 it('reached again after the clinic was renamed, is titled with the new name', async () => {
-  const [clinic] = await queryClient.fetchQuery(clinicsProvider('usr-1'));
+  const [clinic] = await userQueryClient().fetchQuery(clinicsQuery('usr-1'));
   openClinicPage(clinic!, 'availability');
   const first = await renderWithUi(<AvailabilityScreen clinicId="c1" />);
   expect(screen.getByText('City Care')).toBeOnTheScreen();

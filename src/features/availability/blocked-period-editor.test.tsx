@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { instantFromEpochMillis, resetClock, setClock } from '@/core/time';
 import { useProcessTimeZone } from '@/core/time/process-time-zone';
 import { clearSnackBars } from '@/core/ui/snack-bars';
@@ -67,7 +67,7 @@ describe('BlockedPeriodEditor on a device in India', () => {
   afterEach(() => {
     resetClock();
     clearSnackBars();
-    queryClient.clear();
+    userQueryClient().clear();
     signOutNow();
   });
 

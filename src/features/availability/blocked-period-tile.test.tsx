@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { BlockedPeriod } from '@/core/models';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { blockedPeriodJson } from '@/test/wire-fixtures';
 import { instantFromEpochMillis, resetClock, setClock } from '@/core/time';
 import { clearSnackBars } from '@/core/ui/snack-bars';
@@ -58,7 +58,7 @@ describe('BlockedPeriodTile', () => {
   afterEach(() => {
     resetClock();
     clearSnackBars();
-    queryClient.clear();
+    userQueryClient().clear();
     signOutNow();
   });
 

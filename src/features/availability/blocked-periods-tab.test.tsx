@@ -1,12 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { instantFromEpochMillis, resetClock, setClock } from '@/core/time';
 import { clearSnackBars } from '@/core/ui/snack-bars';
 import { server } from '@/test/msw-server';
@@ -32,11 +30,7 @@ function periodJson(id: string, fields: Record<string, unknown> = {}) {
 }
 
 async function show() {
-  await renderWithUi(<BlockedPeriodsTab clinicId="cln-1" />, {
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    ),
-  });
+  await renderWithUi(<BlockedPeriodsTab clinicId="cln-1" />);
 }
 
 async function swipeAway(id: string) {
@@ -57,14 +51,14 @@ async function swipeAway(id: string) {
 beforeEach(async () => {
   await settledSession();
   signInAs('usr-1');
-  queryClient.clear();
+  userQueryClient().clear();
   // 10:00 in India on 20 January 2026.
   setClock(() => instantFromEpochMillis(Date.parse('2026-01-20T04:30:00Z')));
 });
 afterEach(() => {
   resetClock();
   clearSnackBars();
-  queryClient.clear();
+  userQueryClient().clear();
   signOutNow();
 });
 

@@ -1,10 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { clearSnackBars } from '@/core/ui/snack-bars';
 import { openPickers } from '@/test/paper-dates-mock';
 import { server } from '@/test/msw-server';
@@ -60,11 +58,7 @@ const rules =
     HttpResponse.json(list.map(ruleJson));
 
 async function show() {
-  await renderWithUi(<ScheduleTab clinicId="cln-1" />, {
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    ),
-  });
+  await renderWithUi(<ScheduleTab clinicId="cln-1" />);
 }
 
 const day = (name: string) => within(screen.getByTestId(`weekday-${name}`));
@@ -73,11 +67,11 @@ const saveButton = () => screen.queryByRole('button', { name: 'Save schedule' })
 beforeEach(async () => {
   await settledSession();
   signInAs('usr-1');
-  queryClient.clear();
+  userQueryClient().clear();
 });
 afterEach(() => {
   clearSnackBars();
-  queryClient.clear();
+  userQueryClient().clear();
   signOutNow();
 });
 

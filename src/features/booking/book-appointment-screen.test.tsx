@@ -1,11 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { delay, http, HttpResponse } from 'msw';
 
 import { patientJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
 import { clearSnackBars, useSnackBarQueue } from '@/core/ui/snack-bars';
 import { appointmentJson, clinicJson } from '@/test/fixtures';
@@ -73,7 +72,7 @@ beforeEach(async () => {
   sent = [];
   await settledSession();
   signInAs('u1');
-  queryClient.clear();
+  userQueryClient().clear();
   // 15:30 in India on 5 January 2026 (the tests run in UTC).
   setClock(() => instantFromDate(new Date('2026-01-05T10:00:00Z')));
   server.use(
@@ -84,16 +83,12 @@ beforeEach(async () => {
 afterEach(() => {
   resetClock();
   clearSnackBars();
-  queryClient.clear();
+  userQueryClient().clear();
   jest.mocked(router.dismissTo).mockClear();
 });
 
 async function renderScreen() {
-  await renderWithUi(
-    <QueryClientProvider client={queryClient}>
-      <BookAppointmentScreen />
-    </QueryClientProvider>,
-  );
+  await renderWithUi(<BookAppointmentScreen />);
 }
 
 async function chooseClinic(name: string) {

@@ -1,10 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { patientJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -24,7 +23,7 @@ beforeEach(async () => {
   registrations = [];
   await settledSession();
   signInAs('u1');
-  queryClient.clear();
+  userQueryClient().clear();
   setClock(() => instantFromDate(new Date('2026-01-05T10:00:00Z')));
   server.use(
     http.get(url('/patients/search'), ({ request }) => {
@@ -41,16 +40,12 @@ beforeEach(async () => {
 });
 afterEach(() => {
   resetClock();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 async function openSheet() {
   const onClose = jest.fn();
-  await renderWithUi(
-    <QueryClientProvider client={queryClient}>
-      <PatientPickerSheet visible onClose={onClose} />
-    </QueryClientProvider>,
-  );
+  await renderWithUi(<PatientPickerSheet visible onClose={onClose} />);
   return onClose;
 }
 
@@ -171,7 +166,7 @@ describe('the registration', () => {
 
   it('needs both names, sends no phone when there is none, and closes with the new patient', async () => {
     const listKey = patientsKeys.list('u1', '');
-    queryClient.setQueryData(listKey, []);
+    userQueryClient().setQueryData(listKey, []);
     const onClose = await openSheet();
     await fireEvent.press(screen.getByText('Register new patient'));
     await fireEvent.changeText(screen.getByLabelText('First Name *'), '  Meera ');
@@ -187,7 +182,7 @@ describe('the registration', () => {
       expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ id: 'pat-new' })),
     );
     expect(registrations).toEqual([{ first_name: 'Meera', last_name: 'Iyer' }]);
-    expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
+    expect(userQueryClient().getQueryState(listKey)?.isInvalidated).toBe(true);
   });
 
   it('sends the picked date of birth, and none once it is cleared', async () => {

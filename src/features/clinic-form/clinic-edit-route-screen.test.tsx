@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { clearSnackBars } from '@/core/ui/snack-bars';
 import { openClinicPage } from '@/domain/clinics/clinic-pages';
-import { ClinicsNotifier, clinicsProvider } from '@/domain/clinics/clinics-queries';
+import { ClinicsNotifier, clinicsQuery } from '@/domain/clinics/clinics-queries';
 import { clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -72,7 +72,7 @@ describe('the clinic form reached again', () => {
       },
     ],
   ])('%s shows the newer clinic and saves that', async (_case, change) => {
-    const [clinic] = await queryClient.fetchQuery(clinicsProvider('usr-1'));
+    const [clinic] = await userQueryClient().fetchQuery(clinicsQuery('usr-1'));
     openClinicPage(clinic!, 'edit');
     const first = await renderForm();
     expect(screen.getByDisplayValue('Old Name')).toBeOnTheScreen();
@@ -88,7 +88,7 @@ describe('the clinic form reached again', () => {
 });
 
 it('a deleted clinic keeps its form until it has closed, and is not found when reached again', async () => {
-  const [clinic] = await queryClient.fetchQuery(clinicsProvider('usr-1'));
+  const [clinic] = await userQueryClient().fetchQuery(clinicsQuery('usr-1'));
   openClinicPage(clinic!, 'edit');
   const first = await renderForm();
   await fireEvent.press(screen.getByLabelText('Delete clinic'));

@@ -1,15 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { Clinic } from '@/core/models';
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { clearSnackBars } from '@/core/ui/snack-bars';
 import { openPickRequest } from '@/core/navigation/pick-location';
 import { clinicsKeys } from '@/domain/clinics/clinics-keys';
-import { clinicsProvider } from '@/domain/clinics/clinics-queries';
+import { clinicsQuery } from '@/domain/clinics/clinics-queries';
 import type { FakeFilePart } from '@/platform/file-part/fake';
 import { filePart as browserFilePart } from '@/platform/file-part/index.web';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
@@ -42,19 +40,13 @@ const location = jest.requireMock('@/platform/location').locationService as Fake
 const url = (path: string) => `${apiBaseUrl}${path}`;
 const scope = 'usr-1';
 
-function Providers({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
-}
-
 /** The form over a loaded clinics list; every write's body is kept. */
 async function open(clinic: Clinic | null, picker = new FakeImagePicker()) {
-  queryClient.setQueryData(
-    clinicsProvider(scope).queryKey,
+  userQueryClient().setQueryData(
+    clinicsQuery(scope).queryKey,
     clinic ? [clinic, Clinic.fromJson(clinicJson({ id: 'cln-2', name: 'Other' }))] : [],
   );
-  await renderWithUi(<ClinicFormScreen clinic={clinic} picker={picker} />, {
-    wrapper: Providers,
-  });
+  await renderWithUi(<ClinicFormScreen clinic={clinic} picker={picker} />);
   return picker;
 }
 
@@ -77,7 +69,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const chooseMode = (title: string) => fireEvent.press(screen.getByRole('radio', { name: title }));
-const listed = () => queryClient.getQueryData<Clinic[]>(clinicsProvider(scope).queryKey);
+const listed = () => userQueryClient().getQueryData<Clinic[]>(clinicsQuery(scope).queryKey);
 
 const edited = Clinic.fromJson(
   clinicJson({
@@ -95,12 +87,12 @@ const edited = Clinic.fromJson(
 beforeEach(async () => {
   await settledSession();
   signInAs(scope);
-  queryClient.clear();
+  userQueryClient().clear();
   jest.clearAllMocks();
 });
 afterEach(() => {
   clearSnackBars();
-  queryClient.clear();
+  userQueryClient().clear();
   signOutNow();
 });
 
@@ -148,7 +140,7 @@ describe('ClinicFormScreen, new clinic', () => {
       },
     ]);
     expect(router.replace).toHaveBeenCalledWith('/clinics/cln%209/availability');
-    const handed = queryClient.getQueryData<Clinic>(clinicsKeys.handed(scope, 'cln 9'));
+    const handed = userQueryClient().getQueryData<Clinic>(clinicsKeys.handed(scope, 'cln 9'));
     expect(handed?.name).toBe('Sunrise Clinic (Pune)');
     expect(listed()?.map((clinic) => clinic.id)).toEqual(['cln 9']);
   });

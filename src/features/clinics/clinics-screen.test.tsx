@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
 import type { Clinic } from '@/core/models';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { clinicsKeys } from '@/domain/clinics/clinics-keys';
 import { clearSnackBars } from '@/core/ui/snack-bars';
 import { clinicJson } from '@/test/fixtures';
@@ -22,8 +22,8 @@ const url = (path: string) => `${apiBaseUrl}${path}`;
 /** The clinic handed to the page just opened, taken out so the next opening hands it anew. */
 function takeHandedClinic(id: string) {
   const key = clinicsKeys.handed('usr-1', id);
-  const clinic = queryClient.getQueryData<Clinic>(key);
-  queryClient.removeQueries({ queryKey: key, exact: true });
+  const clinic = userQueryClient().getQueryData<Clinic>(key);
+  userQueryClient().removeQueries({ queryKey: key, exact: true });
   return clinic;
 }
 
@@ -52,12 +52,12 @@ async function renderAs(role: 'doctor' | 'secretary') {
 beforeEach(async () => {
   await settledSession();
   signOutNow();
-  queryClient.clear();
+  userQueryClient().clear();
   jest.mocked(router.push).mockClear();
 });
 afterEach(() => {
   clearSnackBars();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 describe('ClinicsScreen', () => {

@@ -1,9 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { instantFromDate, resetClock, setClock } from '@/core/time';
 import { setSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { appointmentJson, clinicJson } from '@/test/fixtures';
@@ -11,7 +10,7 @@ import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs } from '@/test/session';
 
-import { dashboardDateProvider } from '@/domain/appointments/dashboard-state';
+import { useDashboardDateStore } from '@/domain/appointments/dashboard-state';
 import { DashboardScreen } from './dashboard-screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -53,22 +52,18 @@ beforeEach(async () => {
   asked = [];
   await settledSession();
   signInAs('u1');
-  queryClient.clear();
+  userQueryClient().clear();
   setSelectedClinicId(null);
   setClock(() => noon('2025-01-01'));
-  dashboardDateProvider.setState(noon('2025-01-01'), true);
+  useDashboardDateStore.setState(noon('2025-01-01'), true);
 });
 afterEach(() => {
   resetClock();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 async function renderScreen() {
-  await renderWithUi(
-    <QueryClientProvider client={queryClient}>
-      <DashboardScreen />
-    </QueryClientProvider>,
-  );
+  await renderWithUi(<DashboardScreen />);
 }
 
 it('greets the user, and shows the status and the counts of the day', async () => {
@@ -107,7 +102,7 @@ it('asks the previous day across a year boundary, and the clinic only once one i
 
 it('opens the date picker on the shown day, with its bounds, also after the arrows left them', async () => {
   dashboardReplies();
-  dashboardDateProvider.setState(noon('2023-12-31'), true);
+  useDashboardDateStore.setState(noon('2023-12-31'), true);
   await renderScreen();
   await fireEvent.press(screen.getByLabelText('Choose day'));
   // 1 January 2024 to a year from now; the dialog itself moves the day into that range.

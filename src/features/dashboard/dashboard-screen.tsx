@@ -10,7 +10,6 @@ import {
   ProgressBar,
   Text,
 } from 'react-native-paper';
-import { useStore } from 'zustand';
 
 import { type DashboardData, type StatusLogEntry, valueTable } from '@/core/models';
 import { useKeptError } from '@/core/query/kept-error';
@@ -41,7 +40,7 @@ import {
   useClinicActivity,
   useDashboard,
 } from '@/domain/appointments/dashboard-queries';
-import { dashboardDateProvider } from '@/domain/appointments/dashboard-state';
+import { useDashboardDateStore } from '@/domain/appointments/dashboard-state';
 
 const DAY_MS = 86_400_000;
 
@@ -292,7 +291,7 @@ export function ErrorRetryCard({ message, onRetry }: { message: string; onRetry:
 export function DashboardScreen() {
   const user = useSessionUser();
   const scope = useUserScope();
-  const day = useStore(dashboardDateProvider);
+  const day = useDashboardDateStore();
   const clinicId = useSelectedClinicId();
   const dashboard = useDashboard();
   const error = useKeptError(dashboard, `${scope} ${forDateText(day)} ${clinicId}`);
@@ -313,7 +312,7 @@ export function DashboardScreen() {
       >
         <DashboardDateBar
           day={day}
-          onChange={(next) => dashboardDateProvider.setState(next, true)}
+          onChange={(next) => useDashboardDateStore.setState(next, true)}
         />
         <View style={styles.space12} />
         {error !== null ? (

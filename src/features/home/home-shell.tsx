@@ -4,7 +4,7 @@ import { Drawer } from 'expo-router/drawer';
 import { useEffect } from 'react';
 
 import { apiPictureUrl } from '@/core/network/picture-url';
-import { authProvider, useSessionUser } from '@/domain/auth/session';
+import { authSession, useSessionUser } from '@/domain/auth/session';
 import { useDoctorProfile } from '@/domain/profile/profile-queries';
 
 import { AppDrawer } from './app-drawer';
@@ -31,7 +31,7 @@ function DrawerPanel({ navigation, avatarUrl }: PanelProps) {
       }}
       onSignOut={async () => {
         closeShellDrawer();
-        await authProvider.read().logout();
+        await authSession().logout();
       }}
     />
   );

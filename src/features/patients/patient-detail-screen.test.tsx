@@ -1,11 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, screen, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { Patient } from '@/core/models';
 import { patientJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { openPatient } from '@/domain/patients/patient-page';
 import { appointmentJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
@@ -27,20 +26,16 @@ function openWith(fields: Record<string, unknown>, userFields: Record<string, un
 }
 
 async function renderScreen(id: string) {
-  await renderWithUi(
-    <QueryClientProvider client={queryClient}>
-      <PatientDetailScreen id={id} />
-    </QueryClientProvider>,
-  );
+  await renderWithUi(<PatientDetailScreen id={id} />);
 }
 
 beforeEach(async () => {
   historyRequests = 0;
   await settledSession();
   signInAs('u1');
-  queryClient.clear();
+  userQueryClient().clear();
 });
-afterEach(() => queryClient.clear());
+afterEach(() => userQueryClient().clear());
 
 function historyReply(reply: () => Response) {
   server.use(

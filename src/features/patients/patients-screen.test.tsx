@@ -1,19 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { patientJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs } from '@/test/session';
 
 import { PatientsScreen } from './patients-screen';
-import {
-  patientSearchQueryProvider,
-  setPatientSearchQuery,
-} from '@/domain/patients/patients-state';
+import { usePatientSearchTextStore, setPatientSearchQuery } from '@/domain/patients/patients-state';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -42,17 +38,13 @@ beforeEach(async () => {
   asked = [];
   await settledSession();
   signInAs('u1');
-  queryClient.clear();
+  userQueryClient().clear();
   setPatientSearchQuery('');
 });
-afterEach(() => queryClient.clear());
+afterEach(() => userQueryClient().clear());
 
 async function renderScreen() {
-  await renderWithUi(
-    <QueryClientProvider client={queryClient}>
-      <PatientsScreen />
-    </QueryClientProvider>,
-  );
+  await renderWithUi(<PatientsScreen />);
 }
 
 const search = () => screen.getByLabelText('Search patients');
@@ -72,7 +64,7 @@ it('lists the patients and narrows them on every keystroke, keeping only the new
   await act(() => delay(250));
   expect(screen.queryByText('Prakash Sharma')).toBeNull();
   expect(asked).toEqual([null, 'P', 'Pr']);
-  expect(patientSearchQueryProvider.getState()).toBe('Pr');
+  expect(usePatientSearchTextStore.getState()).toBe('Pr');
 });
 
 it('shows the text the list was asked with when the screen is built again', async () => {

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Chip, Text, TextInput } from 'react-native-paper';
-import { useStore } from 'zustand';
 
 import { fullName } from '@/core/models';
 import { drawerInitials } from '@/core/models/drawer-initials';
@@ -17,7 +16,7 @@ import {
   useMounted,
 } from '@/core/ui';
 import { usePhotoSourceSheet } from '@/core/ui/photo-source-sheet';
-import { needsProfileSetupProvider, useSessionUser } from '@/domain/auth/session';
+import { useProfileSetupStore, useSessionUser } from '@/domain/auth/session';
 import {
   useDoctorPhotoUploadMutation,
   useDoctorProfileSaveMutation,
@@ -48,7 +47,7 @@ export function DoctorProfileScreen() {
   const { colors } = useAppTheme();
   const user = useSessionUser();
   const state = useDoctorProfileState();
-  const setupMode = useStore(needsProfileSetupProvider);
+  const setupMode = useProfileSetupStore();
   const mounted = useMounted();
   const { chooseSource, sheet } = usePhotoSourceSheet();
 
@@ -232,7 +231,7 @@ export function DoctorProfileScreen() {
                 mode="text"
                 style={styles.gap8}
                 onPress={() => {
-                  needsProfileSetupProvider.setState(false, true);
+                  useProfileSetupStore.setState(false, true);
                   router.replace('/dashboard');
                 }}
               >

@@ -1,13 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { UserProfile } from '@/core/models';
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { clearSnackBars, useSnackBarQueue } from '@/core/ui/snack-bars';
-import { authProvider, needsProfileSetupProvider } from '@/domain/auth/session';
+import { authSession, useProfileSetupStore } from '@/domain/auth/session';
 import { signedIn } from '@/domain/auth/session-state';
 import type { FakeFilePart } from '@/platform/file-part/fake';
 import { filePart as browserFilePart } from '@/platform/file-part/index.web';
@@ -54,10 +52,7 @@ function answerProfile(profile: Record<string, unknown>, patch?: () => Response)
 }
 
 async function renderScreen() {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
-  return renderWithUi(<MyProfileScreen />, { wrapper });
+  return renderWithUi(<MyProfileScreen />);
 }
 
 /** The bars in line, with their time on screen and whether they pushed the current one away. */
@@ -67,16 +62,16 @@ const bars = () =>
 beforeEach(async () => {
   await settledSession();
   signOutNow();
-  queryClient.clear();
+  userQueryClient().clear();
   patches = [];
   picker.requests.length = 0;
   jest.clearAllMocks();
   router.canGoBack.mockReturnValue(true);
-  needsProfileSetupProvider.setState(false, true);
+  useProfileSetupStore.setState(false, true);
 });
 afterEach(() => {
   clearSnackBars();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 describe("the doctor's form", () => {
@@ -111,7 +106,7 @@ describe("the doctor's form", () => {
     await fireEvent.changeText(screen.getByLabelText('Bio'), '   ');
     await act(async () => {
       // A reload after the first fill never overwrites what was typed.
-      await queryClient.invalidateQueries();
+      await userQueryClient().invalidateQueries();
     });
     expect(screen.getByDisplayValue('  MCI-77 ')).toBeOnTheScreen();
 
@@ -257,7 +252,7 @@ describe("the doctor's form", () => {
 describe('setup mode', () => {
   beforeEach(() => {
     signInAs('usr-1');
-    needsProfileSetupProvider.setState(true, true);
+    useProfileSetupStore.setState(true, true);
     router.canGoBack.mockReturnValue(false);
   });
 
@@ -271,7 +266,7 @@ describe('setup mode', () => {
     expect(screen.queryByText('My Clinics')).not.toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('Skip for now'));
-    expect(needsProfileSetupProvider.getState()).toBe(false);
+    expect(useProfileSetupStore.getState()).toBe(false);
     expect(router.replace).toHaveBeenCalledWith('/dashboard');
     expect(patches).toEqual([]);
   });
@@ -288,7 +283,7 @@ describe('setup mode', () => {
     await waitFor(() => expect(router.push).toHaveBeenCalledWith('/clinics/new'));
     await waitFor(() => expect(screen.queryByLabelText('Saving')).not.toBeOnTheScreen());
     expect(patches).toEqual([{ license_number: 'MCI-9', sub_specialties: [] }]);
-    expect(needsProfileSetupProvider.getState()).toBe(false);
+    expect(useProfileSetupStore.getState()).toBe(false);
     expect(bars()).toEqual([]);
     // Back on the profile, the ordinary screen with the way to the dashboard.
     expect(screen.getByText('Go to Dashboard')).toBeOnTheScreen();
@@ -307,7 +302,7 @@ describe('setup mode', () => {
       message: 'Error: The server answered with status 503.\nError: Server unavailable',
       durationMs: 4000,
     });
-    expect(needsProfileSetupProvider.getState()).toBe(true);
+    expect(useProfileSetupStore.getState()).toBe(true);
     expect(router.push).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('MCI-9')).toBeOnTheScreen();
     expect(screen.getByText('Save & Set up Clinic')).toBeOnTheScreen();
@@ -425,7 +420,7 @@ describe("the secretary's personal details", () => {
 
   beforeEach(() => {
     userPatches = [];
-    authProvider.read().store.setState(signedIn(secretary(null)), true);
+    authSession().store.setState(signedIn(secretary(null)), true);
     server.use(
       http.patch(url('/users/me'), async ({ request }) => {
         const body = (await request.json()) as Record<string, string>;
@@ -467,7 +462,7 @@ describe("the secretary's personal details", () => {
     expect(userPatches).toEqual([
       { first_name: 'Meenakshi', last_name: 'Iyer', phone: '+91 98765-43210' },
     ]);
-    expect(authProvider.read().state).toMatchObject({ user: { firstName: 'Meenakshi' } });
+    expect(authSession().state).toMatchObject({ user: { firstName: 'Meenakshi' } });
     expect(screen.getByText('MI')).toBeOnTheScreen();
   });
 

@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules load inside the cases */
-import { QueryClientProvider } from '@tanstack/react-query';
 
 import { renderWithUi } from '@/test/render';
 
@@ -36,8 +35,6 @@ describe('the QR encoder and the PDF libraries', () => {
       require('@/test/session') as typeof import('@/test/session');
     const { Clinic } = require('@/core/models') as typeof import('@/core/models');
     const { clinicJson } = require('@/test/fixtures') as typeof import('@/test/fixtures');
-    const { queryClient } =
-      require('@/core/query/query-client') as typeof import('@/core/query/query-client');
     const { openClinicPage } =
       require('@/domain/clinics/clinic-pages') as typeof import('@/domain/clinics/clinic-pages');
     const { apiBaseUrl } =
@@ -55,11 +52,7 @@ describe('the QR encoder and the PDF libraries', () => {
     await settledSession();
     signInAs('usr-1');
     openClinicPage(clinic, 'qr-slip');
-    const view = await renderWithUi(
-      <QueryClientProvider client={queryClient}>
-        <QrSlipRouteScreen clinicId="c1" />
-      </QueryClientProvider>,
-    );
+    const view = await renderWithUi(<QrSlipRouteScreen clinicId="c1" />);
 
     expect(await view.findByLabelText(bookingUrl(clinic))).toBeOnTheScreen();
     expect(mockLoaded).toEqual(expect.arrayContaining(['pdf-lib', 'pako', 'qrcode']));

@@ -4,9 +4,9 @@ import { delay, http, HttpResponse } from 'msw';
 
 import { Clinic, ClinicRequest } from '@/core/models';
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { openClinicPage } from '@/domain/clinics/clinic-pages';
-import { ClinicsNotifier, clinicsProvider } from '@/domain/clinics/clinics-queries';
+import { ClinicsNotifier, clinicsQuery } from '@/domain/clinics/clinics-queries';
 import { clinicJson, doctorProfileJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -40,10 +40,10 @@ beforeAll(() => loadSlipScreen());
 beforeEach(async () => {
   await settledSession();
   signOutNow();
-  queryClient.clear();
+  userQueryClient().clear();
   signInAs('usr-1');
 });
-afterEach(() => queryClient.clear());
+afterEach(() => userQueryClient().clear());
 
 describe('QrSlipRouteScreen', () => {
   it('shows the clinic handed over at once; the specialty joins when the profile arrives', async () => {
@@ -106,7 +106,7 @@ describe('QrSlipRouteScreen', () => {
         HttpResponse.json(clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'City Care North' })),
       ),
     );
-    const [clinic] = await queryClient.fetchQuery(clinicsProvider('usr-1'));
+    const [clinic] = await userQueryClient().fetchQuery(clinicsQuery('usr-1'));
     openClinicPage(clinic!, 'qr-slip');
     const first = await renderWithUi(<QrSlipRouteScreen clinicId="c1" />);
     expect(screen.getByText('City Care')).toBeOnTheScreen();

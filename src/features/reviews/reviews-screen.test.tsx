@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { delay, http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
@@ -51,11 +51,11 @@ async function choose(field: 'Sort' | 'Period', label: string) {
 beforeEach(async () => {
   asked = [];
   await settledSession();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 afterEach(() => {
   signOutNow();
-  queryClient.clear();
+  userQueryClient().clear();
 });
 
 test('opens with the most recent reviews of all time and shows summary, filters and reviews', async () => {

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { Clinic } from '@/core/models';
 import { clinicJson, secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -13,7 +13,7 @@ import { signedInForEachTest } from '@/test/session';
 
 import type { DoctorClinicsState } from './doctor-clinics-state';
 import { InviteSecretaryScreen } from './invite-secretary-screen';
-import { secretariesProvider } from '@/domain/secretaries/secretaries-queries';
+import { secretariesQuery } from '@/domain/secretaries/secretaries-queries';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), canGoBack: () => true },
@@ -120,7 +120,7 @@ describe('InviteSecretaryScreen', () => {
           : HttpResponse.json({}, { status: 201 });
       }),
     );
-    await queryClient.fetchQuery(secretariesProvider(user));
+    await userQueryClient().fetchQuery(secretariesQuery(user));
     const clipboard = await renderScreen();
     await fireEvent.press(await screen.findByLabelText('Beta Clinic'));
     await fireEvent.press(screen.getByLabelText('Alpha Clinic'));
@@ -132,9 +132,11 @@ describe('InviteSecretaryScreen', () => {
     expect(arrivals).toEqual(['cB', 'cA']);
     expect(screen.getByText('tok-secret-1')).toBeOnTheScreen();
     expect(screen.getByText(/Could not assign to: Alpha Clinic\./)).toBeOnTheScreen();
-    expect(queryClient.getQueryData(secretariesProvider(user).queryKey)?.map((s) => s.id)).toEqual([
-      'sec_new',
-    ]);
+    expect(
+      userQueryClient()
+        .getQueryData(secretariesQuery(user).queryKey)
+        ?.map((s) => s.id),
+    ).toEqual(['sec_new']);
 
     await fireEvent.press(screen.getByText('Copy Token'));
     await fireEvent.press(screen.getByText('Copy Token'));

@@ -5,14 +5,14 @@ import { http, HttpResponse } from 'msw';
 import { Clinic, Secretary } from '@/core/models';
 import { clinicJson, secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
-import { queryClient } from '@/core/query/query-client';
+import { userQueryClient } from '@/domain/auth/user-query-client';
 import { clearSnackBars, useSnackBarQueue } from '@/core/ui/snack-bars';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { signedInForEachTest, signInAs, signOutNow } from '@/test/session';
 
 import type { DoctorClinicsState } from './doctor-clinics-state';
-import { secretariesProvider } from '@/domain/secretaries/secretaries-queries';
+import { secretariesQuery } from '@/domain/secretaries/secretaries-queries';
 import { SecretariesScreen } from './secretaries-screen';
 import { SecretaryDetailRouteScreen, SecretaryDetailScreen } from './secretary-detail-screen';
 
@@ -221,7 +221,7 @@ describe('SecretaryDetailScreen', () => {
     await fireEvent.press(screen.getByText('Revoke Access'));
     await fireEvent.press(await screen.findByText('Revoke'));
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
-    expect(queryClient.getQueryData(secretariesProvider(user).queryKey)).toEqual([]);
+    expect(userQueryClient().getQueryData(secretariesQuery(user).queryKey)).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import type { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 import { renderWithUi } from '@/test/render';
 
 import { AppUpdateGate } from './app-update-gate';
-import { updateCheckProvider } from '@/domain/app-updates/app-updates-queries';
+import { appUpdateCheck } from '@/domain/app-updates/app-updates-queries';
 import type { UpdateCheckResult } from '@/domain/app-updates/update-check-result';
 
 jest.mock('@/platform/url-launcher', () => {
@@ -14,10 +14,10 @@ jest.mock('@/platform/url-launcher', () => {
 });
 jest.mock('@/domain/app-updates/app-updates-queries', () => ({
   ...jest.requireActual('@/domain/app-updates/app-updates-queries'),
-  updateCheckProvider: { read: jest.fn() },
+  appUpdateCheck: jest.fn(),
 }));
 const launcher = jest.requireMock('@/platform/url-launcher').urlLauncher as FakeUrlLauncher;
-const read = updateCheckProvider.read as jest.Mock;
+const read = appUpdateCheck as jest.Mock;
 
 const result = (fields: Partial<UpdateCheckResult>): UpdateCheckResult => ({
   updateRequired: false,

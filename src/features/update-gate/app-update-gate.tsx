@@ -7,7 +7,7 @@ import { openExternalUri } from '@/core/links/external-links';
 import { showSnackBar, useMounted } from '@/core/ui';
 import { statusColors } from '@/core/ui/color-tokens';
 
-import { updateCheckProvider } from '@/domain/app-updates/app-updates-queries';
+import { appUpdateCheck } from '@/domain/app-updates/app-updates-queries';
 import {
   isLaunchableStoreUrl,
   type UpdateCheckResult,
@@ -60,7 +60,7 @@ function useUpdateCheck(): UpdateCheckResult | null {
   const [result, setResult] = useState<UpdateCheckResult | null>(null);
   useEffect(() => {
     let shown = true;
-    void updateCheckProvider.read().then((value) => {
+    void appUpdateCheck().then((value) => {
       if (shown) setResult(value);
     });
     return () => {

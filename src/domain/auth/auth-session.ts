@@ -29,7 +29,7 @@ import {
   type SessionState,
 } from './session-state';
 
-export interface AuthNotifierHooks {
+export interface AuthSessionHooks {
   /** Sets the profile-set-up flag; runs before the new doctor is put into the state. */
   onProfileSetupRequired(): void;
   /** Runs after a user is established; must never fail. */
@@ -46,13 +46,13 @@ const ignore = () => undefined;
  * The session: who is signed in, and the flows that change it. Every flow and sign-out
  * opens a new session generation; what a flow of an older one brings back is dropped.
  */
-export class AuthNotifier {
+export class AuthSession {
   readonly store: StoreApi<SessionState>;
   private readonly stopWatchingExpiry: () => void;
 
   constructor(
     private readonly repository: AuthRepository,
-    private readonly hooks: AuthNotifierHooks,
+    private readonly hooks: AuthSessionHooks,
   ) {
     this.store = createStore<SessionState>(() => sessionLoading);
     this.stopWatchingExpiry = onSessionExpired((generation) => this.endExpired(generation));

@@ -8,7 +8,7 @@ import { RegisterRequest } from '@/core/models';
 import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import { server } from '@/test/msw-server';
 
-import { AuthNotifier } from './auth-notifier';
+import { AuthSession } from './auth-session';
 import { AuthRepository } from './auth-repository';
 import { RoleRefusedError } from './role-refusal';
 import type { SessionState } from './session-state';
@@ -39,20 +39,20 @@ function usersMe(role: string) {
   );
 }
 
-const notifiers: AuthNotifier[] = [];
+const sessions: AuthSession[] = [];
 
-function makeNotifier() {
+function makeSession() {
   const hooks = {
     onProfileSetupRequired: jest.fn(),
     onUserEstablished: jest.fn(async () => undefined),
     onTokensNotDeleted: jest.fn(),
   };
   const client = createApiClient();
-  const notifier = new AuthNotifier(new AuthRepository(client), hooks);
-  notifiers.push(notifier);
+  const session = new AuthSession(new AuthRepository(client), hooks);
+  sessions.push(session);
   const seen: SessionState['status'][] = [];
-  notifier.store.subscribe((state) => seen.push(state.status));
-  return { notifier, hooks, seen, client };
+  session.store.subscribe((state) => seen.push(state.status));
+  return { session, hooks, seen, client };
 }
 
 beforeEach(() => {
@@ -60,23 +60,23 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const notifier of notifiers.splice(0)) notifier.dispose();
+  for (const session of sessions.splice(0)) session.dispose();
 });
 
 describe('restoreSession', () => {
   test('without a stored token nobody is signed in and nothing is asked', async () => {
-    const { notifier, hooks } = makeNotifier();
-    await notifier.restoreSession();
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    const { session, hooks } = makeSession();
+    await session.restoreSession();
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(hooks.onUserEstablished).not.toHaveBeenCalled();
   });
 
   test('a stored token restores the user', async () => {
     storage.entries.set('access_token', 'access-new');
     server.use(usersMe('doctor'));
-    const { notifier, hooks } = makeNotifier();
-    await notifier.restoreSession();
-    expect(notifier.state).toMatchObject({
+    const { session, hooks } = makeSession();
+    await session.restoreSession();
+    expect(session.state).toMatchObject({
       status: 'signedIn',
       user: { id: 'u1', role: 'doctor' },
     });
@@ -92,9 +92,9 @@ describe('restoreSession', () => {
         HttpResponse.json({ access_token: 'access-new', refresh_token: 'r2' }),
       ),
     );
-    const { notifier } = makeNotifier();
-    await notifier.restoreSession();
-    expect(notifier.state).toMatchObject({ status: 'signedIn', user: { role: 'secretary' } });
+    const { session } = makeSession();
+    await session.restoreSession();
+    expect(session.state).toMatchObject({ status: 'signedIn', user: { role: 'secretary' } });
   });
 
   test.each([
@@ -106,9 +106,9 @@ describe('restoreSession', () => {
     storage.entries.set('access_token', 'access-new');
     storage.entries.set('refresh_token', 'refresh-new');
     server.use(http.get(url('/users/me'), reply));
-    const { notifier, hooks } = makeNotifier();
-    await notifier.restoreSession();
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    const { session, hooks } = makeSession();
+    await session.restoreSession();
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(storage.entries.size).toBe(0);
     expect(hooks.onUserEstablished).not.toHaveBeenCalled();
   });
@@ -124,13 +124,13 @@ describe('restoreSession', () => {
         HttpResponse.json({ detail: 'Not authenticated' }, { status: 401 }),
       ),
     );
-    const { notifier, client } = makeNotifier();
-    await notifier.restoreSession();
+    const { session, client } = makeSession();
+    await session.restoreSession();
     await client.get('/version').catch(() => undefined);
 
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(refresh).not.toHaveBeenCalled();
-    const next = makeNotifier().notifier;
+    const next = makeSession().session;
     await next.restoreSession();
     expect(next.state).toEqual({ status: 'signedOut' });
   });
@@ -138,9 +138,9 @@ describe('restoreSession', () => {
   test('a failing read of the store deletes the entries and signs nobody in', async () => {
     storage.entries.set('access_token', 'access-new');
     storage.failReads = true;
-    const { notifier } = makeNotifier();
-    await notifier.restoreSession();
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    const { session } = makeSession();
+    await session.restoreSession();
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(storage.entries.size).toBe(0);
   });
 });
@@ -155,9 +155,9 @@ describe('signIn', () => {
       }),
       usersMe('doctor'),
     );
-    const { notifier, hooks, seen } = makeNotifier();
-    await notifier.restoreSession();
-    await notifier.signIn('asha@example.test', ' pw ');
+    const { session, hooks, seen } = makeSession();
+    await session.restoreSession();
+    await session.signIn('asha@example.test', ' pw ');
 
     expect(Object.keys(body)).toEqual(['identifier', 'password', 'device']);
     expect(body).toMatchObject({ identifier: 'asha@example.test', password: ' pw ' });
@@ -181,10 +181,10 @@ describe('signIn', () => {
         HttpResponse.json({ detail: 'Invalid email or password' }, { status: 401 }),
       ),
     );
-    const { notifier, hooks } = makeNotifier();
-    await notifier.signIn('asha@example.test', 'wrong');
-    expect(notifier.state.status).toBe('error');
-    const error = (notifier.state as { error: unknown }).error;
+    const { session, hooks } = makeSession();
+    await session.signIn('asha@example.test', 'wrong');
+    expect(session.state.status).toBe('error');
+    const error = (session.state as { error: unknown }).error;
     expect(error).toBeInstanceOf(ApiException);
     expect(String(error)).toBe('Invalid email or password');
     expect(storage.entries.size).toBe(0);
@@ -196,9 +196,9 @@ describe('signIn', () => {
       http.post(url('/auth/login'), () => HttpResponse.json(tokenPair)),
       usersMe('patient'),
     );
-    const { notifier } = makeNotifier();
-    await notifier.signIn('pat@example.test', 'pw');
-    const error = (notifier.state as { error: unknown }).error;
+    const { session } = makeSession();
+    await session.signIn('pat@example.test', 'pw');
+    const error = (session.state as { error: unknown }).error;
     expect(error).toBeInstanceOf(RoleRefusedError);
     expect(String(error)).toBe(
       'Exception: This app is for doctors and secretaries only. Please use the patient app.',
@@ -212,10 +212,10 @@ describe('signIn', () => {
         HttpResponse.json({ access_token: 'a', refresh_token: 'r' }),
       ),
     );
-    const { notifier } = makeNotifier();
-    await notifier.signIn('asha@example.test', 'pw');
-    expect(notifier.state.status).toBe('error');
-    expect(String((notifier.state as { error: unknown }).error)).not.toMatch(/\ba\b.*\br\b/);
+    const { session } = makeSession();
+    await session.signIn('asha@example.test', 'pw');
+    expect(session.state.status).toBe('error');
+    expect(String((session.state as { error: unknown }).error)).not.toMatch(/\ba\b.*\br\b/);
     expect(storage.entries.size).toBe(0);
   });
 
@@ -224,9 +224,9 @@ describe('signIn', () => {
       http.post(url('/auth/login'), () => HttpResponse.json(tokenPair)),
       http.get(url('/users/me'), () => HttpResponse.json({ detail: 'Down' }, { status: 500 })),
     );
-    const { notifier } = makeNotifier();
-    await notifier.signIn('asha@example.test', 'pw');
-    expect(notifier.state.status).toBe('error');
+    const { session } = makeSession();
+    await session.signIn('asha@example.test', 'pw');
+    expect(session.state.status).toBe('error');
     expect(storage.entries.get('access_token')).toBe('access-new');
   });
 });
@@ -249,10 +249,10 @@ describe('the other flows', () => {
       }),
       usersMe('secretary'),
     );
-    const { notifier } = makeNotifier();
-    await notifier.signInWithInvitation(acceptance);
+    const { session } = makeSession();
+    await session.signInWithInvitation(acceptance);
     expect(keys).toEqual(['token', 'password', 'first_name', 'last_name', 'phone']);
-    expect(notifier.state).toMatchObject({ status: 'signedIn', user: { role: 'secretary' } });
+    expect(session.state).toMatchObject({ status: 'signedIn', user: { role: 'secretary' } });
   });
 
   test('accepting an invitation into a patient account is refused too', async () => {
@@ -260,9 +260,9 @@ describe('the other flows', () => {
       http.post(url('/auth/secretaries/accept'), () => HttpResponse.json(tokenPair)),
       usersMe('patient'),
     );
-    const { notifier } = makeNotifier();
-    await notifier.signInWithInvitation(acceptance);
-    expect((notifier.state as { error: unknown }).error).toBeInstanceOf(RoleRefusedError);
+    const { session } = makeSession();
+    await session.signInWithInvitation(acceptance);
+    expect((session.state as { error: unknown }).error).toBeInstanceOf(RoleRefusedError);
     expect(storage.entries.size).toBe(0);
   });
 
@@ -271,13 +271,13 @@ describe('the other flows', () => {
       http.post(url('/auth/verify-registration'), () => HttpResponse.json(tokenPair)),
       usersMe('doctor'),
     );
-    const { notifier, hooks } = makeNotifier();
+    const { session, hooks } = makeSession();
     let flagWhenSignedIn: boolean | undefined;
-    notifier.store.subscribe((state) => {
+    session.store.subscribe((state) => {
       if (state.status === 'signedIn')
         flagWhenSignedIn = hooks.onProfileSetupRequired.mock.calls.length > 0;
     });
-    await notifier.confirmRegistration('u1', '1234');
+    await session.confirmRegistration('u1', '1234');
     expect(flagWhenSignedIn).toBe(true);
   });
 
@@ -287,9 +287,9 @@ describe('the other flows', () => {
         HttpResponse.json({ detail: 'Invalid or expired code' }, { status: 400 }),
       ),
     );
-    const { notifier, hooks } = makeNotifier();
-    await notifier.confirmRegistration('u1', '0000');
-    expect(String((notifier.state as { error: unknown }).error)).toBe('Invalid or expired code');
+    const { session, hooks } = makeSession();
+    await session.confirmRegistration('u1', '0000');
+    expect(String((session.state as { error: unknown }).error)).toBe('Invalid or expired code');
     expect(hooks.onProfileSetupRequired).not.toHaveBeenCalled();
   });
 
@@ -301,7 +301,7 @@ describe('the other flows', () => {
         return HttpResponse.json({ user_id: 'u9', email: 'n@x.test', phone: null });
       }),
     );
-    const { notifier } = makeNotifier();
+    const { session } = makeSession();
     const request = RegisterRequest.create({
       email: 'n@x.test',
       password: 'pw',
@@ -310,10 +310,10 @@ describe('the other flows', () => {
       phone: '9876543210',
       acceptedPrivacyPolicy: true,
     });
-    const response = await notifier.registerDoctor(request);
+    const response = await session.registerDoctor(request);
     expect(sent).toMatchObject({ email: 'n@x.test', role: 'doctor', policy_version: '1.0' });
     expect(response?.userId).toBe('u9');
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(storage.entries.size).toBe(0);
   });
 
@@ -325,19 +325,19 @@ describe('the other flows', () => {
         HttpResponse.json({ detail: 'Bad phone' }, { status: 422 }),
       ),
     );
-    const { notifier } = makeNotifier();
-    await notifier.restoreSession();
-    const before = notifier.state;
-    await expect(notifier.updateCurrentUser('S', 'K', '1')).rejects.toThrow('Bad phone');
-    expect(notifier.state).toBe(before);
+    const { session } = makeSession();
+    await session.restoreSession();
+    const before = session.state;
+    await expect(session.updateCurrentUser('S', 'K', '1')).rejects.toThrow('Bad phone');
+    expect(session.state).toBe(before);
   });
 
   test('signing out offline still deletes the tokens', async () => {
     storage.entries.set('access_token', 'access-new');
     storage.entries.set('refresh_token', 'refresh-new');
-    const { notifier } = makeNotifier();
-    await notifier.logout();
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    const { session } = makeSession();
+    await session.logout();
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(storage.entries.size).toBe(0);
   });
 });
@@ -380,9 +380,9 @@ describe('session changes while a request is out', () => {
     storage.entries.set('access_token', 'access-A0');
     storage.entries.set('refresh_token', 'refresh-A');
     server.use(usersMeAOrB());
-    const made = makeNotifier();
-    await made.notifier.restoreSession();
-    expect(made.notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u1' } });
+    const made = makeSession();
+    await made.session.restoreSession();
+    expect(made.session.state).toMatchObject({ status: 'signedIn', user: { id: 'u1' } });
     return made;
   }
 
@@ -413,13 +413,13 @@ describe('session changes while a request is out', () => {
       return { handler, release, seen };
     }
 
-    type Made = ReturnType<typeof makeNotifier>;
+    type Made = ReturnType<typeof makeSession>;
     const changes = {
-      'a sign-out': ({ notifier }: Made) => notifier.logout(),
-      "B's sign-in": ({ notifier }: Made) => {
+      'a sign-out': ({ session }: Made) => session.logout(),
+      "B's sign-in": ({ session }: Made) => {
         loginAsB();
         server.use(usersMeAOrB());
-        return notifier.signIn('b@example.test', 'pw');
+        return session.signIn('b@example.test', 'pw');
       },
     };
 
@@ -430,8 +430,8 @@ describe('session changes while a request is out', () => {
     ] as const)(
       'a request %s keeps its reply at %s',
       async (_name, change, signedIn, anonymous) => {
-        const made = signedIn ? await signedInA() : makeNotifier();
-        if (!signedIn) await made.notifier.restoreSession();
+        const made = signedIn ? await signedInA() : makeSession();
+        if (!signedIn) await made.session.restoreSession();
         const held = heldEndpoint();
         server.use(held.handler);
 
@@ -446,8 +446,8 @@ describe('session changes while a request is out', () => {
     );
 
     test("a request sent signed out and redirected after B's sign-in goes on without B's token", async () => {
-      const made = makeNotifier();
-      await made.notifier.restoreSession();
+      const made = makeSession();
+      await made.session.restoreSession();
       const held = heldEndpoint();
       let redirect!: () => void;
       const redirected = new Promise<void>((resolve) => (redirect = resolve));
@@ -464,7 +464,7 @@ describe('session changes while a request is out', () => {
       const pending = made.client.get('/moved');
       await waitFor(() => expect(moved).toHaveLength(1));
       await changes["B's sign-in"](made);
-      expect(made.notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
+      expect(made.session.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
       redirect();
       await waitFor(() => expect(held.seen).toHaveLength(1));
       held.release();
@@ -492,7 +492,7 @@ describe('session changes while a request is out', () => {
   });
 
   test('a sign-out during an exchange stores nothing, and the next start is signed out', async () => {
-    const { notifier, client } = await signedInA();
+    const { session, client } = await signedInA();
     const refreshes: string[] = [];
     server.use(
       slowRefresh(100, refreshes, () =>
@@ -503,20 +503,20 @@ describe('session changes while a request is out', () => {
 
     const pending = client.get('/data').catch((error: unknown) => error);
     await delay(30);
-    await notifier.logout();
+    await session.logout();
     const outcome = await pending;
 
     expect(refreshes).toEqual(['refresh-A']);
     expect(storage.entries.size).toBe(0);
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(outcome).toBeInstanceOf(UnauthorizedException);
-    const next = makeNotifier().notifier;
+    const next = makeSession().session;
     await next.restoreSession();
     expect(next.state).toEqual({ status: 'signedOut' });
   });
 
   test("B's sign-in during A's failing exchange keeps B's pair", async () => {
-    const { notifier, client } = await signedInA();
+    const { session, client } = await signedInA();
     server.use(
       slowRefresh(100, [], () =>
         HttpResponse.json({ detail: 'Refresh token revoked' }, { status: 401 }),
@@ -526,18 +526,18 @@ describe('session changes while a request is out', () => {
 
     const pending = client.get('/data').catch(() => undefined);
     await delay(30);
-    await notifier.logout();
+    await session.logout();
     loginAsB();
-    await notifier.signIn('b@example.test', 'pw');
+    await session.signIn('b@example.test', 'pw');
     await pending;
 
-    expect(notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
+    expect(session.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
     expect(storage.entries.get('access_token')).toBe('access-B');
     expect(storage.entries.get('refresh_token')).toBe('refresh-B');
   });
 
   test("B's 401s during A's succeeding exchange get B's own exchange, never A's token", async () => {
-    const { notifier, client } = await signedInA();
+    const { session, client } = await signedInA();
     const refreshes: string[] = [];
     const seen: (string | null)[] = [];
     server.use(
@@ -551,9 +551,9 @@ describe('session changes while a request is out', () => {
 
     const pendingA = client.get('/data').catch((error: unknown) => error);
     await delay(30);
-    await notifier.logout();
+    await session.logout();
     loginAsB();
-    await notifier.signIn('b@example.test', 'pw');
+    await session.signIn('b@example.test', 'pw');
     // B's access token is refused too: B's request must not join A's exchange.
     const replyB = await client.get('/data');
     const outcomeA = await pendingA;
@@ -564,7 +564,7 @@ describe('session changes while a request is out', () => {
     expect(outcomeA).toBeInstanceOf(UnauthorizedException);
     expect(storage.entries.get('access_token')).toBe('access-B1');
     expect(storage.entries.get('refresh_token')).toBe('refresh-B1');
-    expect(notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
+    expect(session.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
   });
 
   test('a sign-out during a sign-in drops the late pair and user', async () => {
@@ -575,15 +575,15 @@ describe('session changes while a request is out', () => {
       }),
       usersMe('doctor'),
     );
-    const { notifier } = makeNotifier();
-    await notifier.restoreSession();
+    const { session } = makeSession();
+    await session.restoreSession();
 
-    const signingIn = notifier.signIn('asha@example.test', 'pw');
+    const signingIn = session.signIn('asha@example.test', 'pw');
     await delay(30);
-    await notifier.logout();
+    await session.logout();
     await signingIn;
 
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(storage.entries.size).toBe(0);
   });
 
@@ -596,20 +596,20 @@ describe('session changes while a request is out', () => {
         return HttpResponse.json(userJson('secretary', '1'));
       }),
     );
-    const { notifier } = makeNotifier();
-    await notifier.restoreSession();
+    const { session } = makeSession();
+    await session.restoreSession();
 
-    const updating = notifier.updateCurrentUser('S', 'K', '1');
+    const updating = session.updateCurrentUser('S', 'K', '1');
     await delay(30);
-    await notifier.logout();
+    await session.logout();
     await expect(updating).resolves.toBeUndefined();
 
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(storage.entries.size).toBe(0);
   });
 
   test('a failed exchange signs the user out', async () => {
-    const { notifier, client } = await signedInA();
+    const { session, client } = await signedInA();
     server.use(
       slowRefresh(10, [], () =>
         HttpResponse.json({ detail: 'Refresh token revoked' }, { status: 401 }),
@@ -617,7 +617,7 @@ describe('session changes while a request is out', () => {
       dataEndpoint(new Set(), []),
     );
     await expect(client.get('/data')).rejects.toBeInstanceOf(UnauthorizedException);
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(storage.entries.size).toBe(0);
   });
 
@@ -642,7 +642,7 @@ describe('session changes while a request is out', () => {
       ],
       [
         'a sign-in with a wrong password',
-        ({ notifier }: SignedIn) => notifier.signIn('a@example.test', 'wrong'),
+        ({ session }: SignedIn) => session.signIn('a@example.test', 'wrong'),
       ],
     ])(
       '%s carries no token, exchanges nothing, and the next start is signed out',
@@ -659,9 +659,9 @@ describe('session changes while a request is out', () => {
         );
         storage.deleteDelayMs = 100;
 
-        const signingOut = made.notifier.logout();
+        const signingOut = made.session.logout();
         // The screen does not wait for the store.
-        expect(made.notifier.state).toEqual({ status: 'signedOut' });
+        expect(made.session.state).toEqual({ status: 'signedOut' });
         await sendMeanwhile(made);
         await signingOut;
         // Room for a late write to land, had anything been exchanged.
@@ -670,14 +670,14 @@ describe('session changes while a request is out', () => {
         expect(seen).toEqual([null]);
         expect(refreshes).toEqual([]);
         expect(storage.entries.size).toBe(0);
-        const next = makeNotifier().notifier;
+        const next = makeSession().session;
         await next.restoreSession();
         expect(next.state).toEqual({ status: 'signedOut' });
       },
     );
 
     test('signing in again sends no old token and keeps only the new pair', async () => {
-      const { notifier } = await signedInA();
+      const { session } = await signedInA();
       const seen: (string | null)[] = [];
       server.use(
         loginEndpoint(seen, () =>
@@ -690,30 +690,30 @@ describe('session changes while a request is out', () => {
       );
       storage.deleteDelayMs = 100;
 
-      const signingOut = notifier.logout();
-      await notifier.signIn('b@example.test', 'pw');
+      const signingOut = session.logout();
+      await session.signIn('b@example.test', 'pw');
       await signingOut;
 
       expect(seen).toEqual([null]);
-      expect(notifier.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
+      expect(session.state).toMatchObject({ status: 'signedIn', user: { id: 'u2' } });
       expect(storage.entries.get('access_token')).toBe('access-B');
       expect(storage.entries.get('refresh_token')).toBe('refresh-B');
     });
 
     test('a sign-in that fails while a failed delete is retried leaves nothing stored', async () => {
-      const { notifier, hooks } = await signedInA();
+      const { session, hooks } = await signedInA();
       server.use(loginEndpoint([], () => HttpResponse.json({ detail: 'Down' }, { status: 503 })));
       storage.deleteDelayMs = 50;
       storage.failDeletes = 1;
 
-      const signingOut = notifier.logout();
+      const signingOut = session.logout();
       await delay(10);
-      await notifier.signIn('a@example.test', 'pw');
+      await session.signIn('a@example.test', 'pw');
       await signingOut;
 
       expect(storage.entries.size).toBe(0);
       expect(hooks.onTokensNotDeleted).not.toHaveBeenCalled();
-      const next = makeNotifier().notifier;
+      const next = makeSession().session;
       await next.restoreSession();
       expect(next.state).toEqual({ status: 'signedOut' });
     });
@@ -732,13 +732,13 @@ describe('session changes while a request is out', () => {
       ),
       dataEndpoint(new Set(['Bearer access-A1']), []),
     );
-    const { notifier, client } = makeNotifier();
+    const { session, client } = makeSession();
 
-    const restoring = notifier.restoreSession();
+    const restoring = session.restoreSession();
     const other = client.get('/data').catch(() => undefined);
     await Promise.all([restoring, other]);
 
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(storage.entries.size).toBe(0);
   });
 });
@@ -751,13 +751,13 @@ describe('logout when the store will not delete', () => {
     storage.entries.set('access_token', 'access-new');
     storage.entries.set('refresh_token', 'refresh-new');
     server.use(usersMe('doctor'));
-    const { notifier, hooks } = makeNotifier();
-    await notifier.restoreSession();
+    const { session, hooks } = makeSession();
+    await session.restoreSession();
     storage.failDeletes = failures;
 
-    await expect(notifier.logout()).resolves.toBeUndefined();
+    await expect(session.logout()).resolves.toBeUndefined();
 
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(session.state).toEqual({ status: 'signedOut' });
     expect(hooks.onTokensNotDeleted).toHaveBeenCalledTimes(reported ? 1 : 0);
     expect(storage.entries.size).toBe(reported ? 2 : 0);
   });
