@@ -22,15 +22,3 @@ export class ApiException extends Error {
 export class UnauthorizedException extends ApiException {}
 export class NotFoundException extends ApiException {}
 export class ServerException extends ApiException {}
-
-export class SessionFullException extends ApiException {
-  constructor(
-    readonly currentSession: string,
-    readonly nextStart: string,
-    readonly nextEnd: string,
-    readonly queuePosition: number,
-    failure?: ClientFailure,
-  ) {
-    super('Session full', failure);
-  }
-}

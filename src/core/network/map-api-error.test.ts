@@ -4,7 +4,6 @@ import {
   ApiException,
   NotFoundException,
   ServerException,
-  SessionFullException,
   UnauthorizedException,
 } from './api-exception';
 import { ClientFailure, toClientFailure } from './client-failure';
@@ -99,64 +98,6 @@ describe('mapApiError', () => {
     const error = mapApiError(failure);
     expect(error.constructor).toBe(ApiException);
     expect(error.message).toBe('Network error');
-  });
-
-  test('a full walk-in session carries the offer of the next session', () => {
-    const error = mapApiError(
-      replyFailure(409, {
-        detail: {
-          type: 'session_full',
-          current_session: { start_time: '09:00', end_time: '13:00' },
-          next_session: { start_time: '17:00', end_time: '20:00', queue_position: 4 },
-        },
-      }),
-    );
-    expect(error).toBeInstanceOf(SessionFullException);
-    expect(error).toMatchObject({
-      message: 'Session full',
-      currentSession: '09:00–13:00',
-      nextStart: '17:00',
-      nextEnd: '20:00',
-      queuePosition: 4,
-    });
-  });
-
-  test.each([
-    ['no times', {}, ''],
-    ['only a start', { start_time: '09:00' }, '09:00'],
-    ['only an end', { end_time: '13:00' }, '13:00'],
-    ['null times', { start_time: null, end_time: null }, ''],
-  ])('a current session with %s shows what is there', (_name, current, shown) => {
-    const error = mapApiError(
-      replyFailure(409, {
-        detail: {
-          type: 'session_full',
-          current_session: current,
-          next_session: { start_time: '17:00', end_time: '20:00', queue_position: 4 },
-        },
-      }),
-    );
-    expect(error).toBeInstanceOf(SessionFullException);
-    expect((error as SessionFullException).currentSession).toBe(shown);
-  });
-
-  test.each([
-    [
-      'no next session',
-      { type: 'session_full', current_session: { start_time: '09:00', end_time: '13:00' } },
-    ],
-    [
-      'a queue position that is text',
-      {
-        type: 'session_full',
-        current_session: { start_time: '09:00', end_time: '13:00' },
-        next_session: { start_time: '17:00', end_time: '20:00', queue_position: '4' },
-      },
-    ],
-  ])('a full session reply with %s still ends as an app error', (_name, detail) => {
-    const error = mapApiError(replyFailure(409, { detail }));
-    expect(error.constructor).toBe(ApiException);
-    expect(error.message).toBe('Session full');
   });
 
   test('carries the request, reply and kind of the failure it was chosen for', () => {

@@ -1,10 +1,9 @@
-import { isJsonObject, type JsonObjectLike as JsonObject } from '@/core/models/json';
+import { isJsonObject } from '@/core/models/json';
 
 import {
   ApiException,
   NotFoundException,
   ServerException,
-  SessionFullException,
   UnauthorizedException,
 } from './api-exception';
 import type { ClientFailure } from './client-failure';
@@ -16,40 +15,6 @@ function textOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** "start–end" of a session; only the times the reply gives, empty when it gives none. */
-function sessionRange(session: JsonObject): string {
-  const times = [session.start_time, session.end_time].filter(
-    (time): time is string | number => typeof time === 'string' || typeof time === 'number',
-  );
-  return times.map(textOf).join('–');
-}
-
-function sessionFull(detail: JsonObject, failure: ClientFailure): ApiException {
-  const current = detail.current_session;
-  const next = detail.next_session;
-  if (
-    isJsonObject(current) &&
-    isJsonObject(next) &&
-    typeof next.start_time === 'string' &&
-    typeof next.end_time === 'string' &&
-    typeof next.queue_position === 'number' &&
-    Number.isInteger(next.queue_position)
-  ) {
-    return new SessionFullException(
-      sessionRange(current),
-      next.start_time,
-      next.end_time,
-      next.queue_position,
-      failure,
-    );
-  }
-  // A full session the reply can't describe: still a clear failure, without the offer.
-  return new ApiException(
-    isJsonObject(detail) && typeof detail.message === 'string' ? detail.message : 'Session full',
-    failure,
-  );
-}
-
 /** The app error of a failed request, carrying the client's failure. */
 export function mapApiError(failure: ClientFailure): ApiException {
   const status = failure.reply?.status;
@@ -57,8 +22,6 @@ export function mapApiError(failure: ClientFailure): ApiException {
   const detail = isJsonObject(body) ? body.detail : undefined;
   const hasDetail = detail !== undefined && detail !== null;
 
-  if (status === 409 && isJsonObject(detail) && detail.type === 'session_full')
-    return sessionFull(detail, failure);
   if (status === 401)
     return new UnauthorizedException(hasDetail ? textOf(detail) : 'Unauthorised', failure);
   if (status === 404)

@@ -1,5 +1,4 @@
-import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
-
+/** How far the appointments list reaches in time. */
 export type AppointmentScope = 'today' | 'upcoming' | 'all';
 
 export interface AppointmentListFilter {
@@ -9,11 +8,11 @@ export interface AppointmentListFilter {
 }
 
 export const appointmentsKeys = {
-  lists: (user: UserScope) => [...scopeKey(user), 'appointments', 'list'] as const,
-  list: (user: UserScope, filter: AppointmentListFilter) =>
-    [...appointmentsKeys.lists(user), filter] as const,
-  details: (user: UserScope) => [...scopeKey(user), 'appointments', 'detail'] as const,
+  all: ['appointments'] as const,
+  lists: () => [...appointmentsKeys.all, 'list'] as const,
+  list: (filter: AppointmentListFilter) => [...appointmentsKeys.lists(), filter] as const,
+  details: () => [...appointmentsKeys.all, 'detail'] as const,
   /** Also the key of the detail's writes, so a new opening sees a write still in flight. */
-  detail: (user: UserScope, id: string) => [...appointmentsKeys.details(user), id] as const,
-  booking: (user: UserScope) => [...scopeKey(user), 'appointments', 'booking'] as const,
+  detail: (id: string) => [...appointmentsKeys.details(), id] as const,
+  booking: () => [...appointmentsKeys.all, 'booking'] as const,
 };

@@ -17,12 +17,12 @@ import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { appointmentsKeys, type AppointmentListFilter } from './appointments-keys';
 import {
-  AppointmentDetailNotifier,
   appointmentDetailQuery,
   appointmentsQuery,
   invalidateAppointmentData,
   useAppointments,
   useAppointmentStatusMutation,
+  useDoctorNotesMutation,
 } from './appointments-queries';
 import { clinicActivityQuery, dashboardQuery } from './dashboard-queries';
 
@@ -72,27 +72,25 @@ describe('the list request', () => {
         return HttpResponse.json([]);
       }),
     );
-    await expect(userQueryClient().fetchQuery(appointmentsQuery('u1', filter))).resolves.toEqual(
-      [],
-    );
+    await expect(userQueryClient().fetchQuery(appointmentsQuery(filter))).resolves.toEqual([]);
     expect(seen).toEqual([search]);
   });
 });
 
 describe('the detail actions', () => {
-  const listKey = appointmentsKeys.list('u1', {
+  const listKey = appointmentsKeys.list({
     clinicId: null,
     status: 'open',
     scope: 'upcoming',
   });
-  const detailKey = appointmentsKeys.detail('u1', 'apt-1');
-  const dashboardKey = dashboardKeys.day('u1', '2026-01-05', null);
-  const activityKey = dashboardKeys.clinicActivity('u1', 'cln-1');
+  const detailKey = appointmentsKeys.detail('apt-1');
+  const dashboardKey = dashboardKeys.day('2026-01-05', null);
+  const activityKey = dashboardKeys.clinicActivity('cln-1');
 
   async function openedDetail() {
     signInAs('u1');
     server.use(http.get(url('/appointments/apt-1'), () => HttpResponse.json(appointmentJson())));
-    await userQueryClient().fetchQuery(appointmentDetailQuery('u1', 'apt-1'));
+    await userQueryClient().fetchQuery(appointmentDetailQuery('apt-1'));
     userQueryClient().setQueryData(listKey, []);
     userQueryClient().setQueryData(dashboardKey, {});
     userQueryClient().setQueryData(activityKey, []);
@@ -114,10 +112,16 @@ describe('the detail actions', () => {
       ),
     );
 
-    // No screen watches anything here: the refresh does not depend on one.
-    await expect(
-      AppointmentDetailNotifier.changeStatus('u1', 'apt-1', 'confirmed', null),
-    ).resolves.toBe(true);
+    // The screen has gone before the reply: the refresh does not depend on it.
+    const { result, unmount } = await renderHook(() => useAppointmentStatusMutation('apt-1'), {
+      wrapper: UserCacheProvider,
+    });
+    let settled: Promise<void> = Promise.resolve();
+    await act(async () => {
+      settled = result.current.submit({ target: 'confirmed', reason: null });
+    });
+    await unmount();
+    await settled;
 
     expect(userQueryClient().getQueryData(detailKey)).toMatchObject({ status: 'confirmed' });
     expect(invalidatedKeys()).toEqual(expect.arrayContaining([listKey, detailKey, dashboardKey]));
@@ -156,9 +160,12 @@ describe('the detail actions', () => {
     },
   );
 
-  it.each(['changeStatus', 'saveDoctorNotes'] as const)(
+  it.each([
+    ['a status change', () => useAppointmentStatusMutation('apt-1'), { target: 'confirmed' }],
+    ['a notes save', () => useDoctorNotesMutation('apt-1'), 'A'],
+  ] as const)(
     '%s answered after another user signed in changes nothing of theirs',
-    async (action) => {
+    async (_, useWrite, change) => {
       await openedDetail();
       server.use(
         http.patch(url('/appointments/apt-1/*'), async () => {
@@ -166,12 +173,18 @@ describe('the detail actions', () => {
           return HttpResponse.json(appointmentJson({ status: 'confirmed', doctor_notes: 'A' }));
         }),
       );
-      const running =
-        action === 'changeStatus'
-          ? AppointmentDetailNotifier.changeStatus('u1', 'apt-1', 'confirmed', null)
-          : AppointmentDetailNotifier.saveDoctorNotes('u1', 'apt-1', 'A');
-      signInAs('u2');
-      await expect(running).resolves.toBe(false);
+      const { result } = await renderHook(() => useWrite(), { wrapper: UserCacheProvider });
+      const followUp = jest.fn();
+      let settled: Promise<void> = Promise.resolve();
+      await act(async () => {
+        settled = (result.current.submit as (change: unknown, callbacks: object) => Promise<void>)(
+          typeof change === 'string' ? change : { ...change, reason: null },
+          { onSuccess: followUp },
+        );
+      });
+      await act(async () => signInAs('u2'));
+      await settled;
+      expect(followUp).not.toHaveBeenCalled();
       expect(userQueryClient().getQueryCache().getAll()).toEqual([]);
       expect(useSnackBarQueue.getState().entries).toEqual([]);
     },
@@ -189,6 +202,10 @@ describe('invalidateAppointmentData', () => {
   }
 
   it('reloads the lists and the dashboard on show, and marks the details without a request', async () => {
+    // The last user's lists went with their cache: nothing done for the next one reaches them.
+    signInAs('u2');
+    const lastUsers = userQueryClient();
+    lastUsers.setQueryData(appointmentsKeys.list(filter), []);
     signInAs('u1');
     const asked: string[] = [];
     const answer = (what: string, body: unknown) => () => {
@@ -201,26 +218,23 @@ describe('invalidateAppointmentData', () => {
       http.get(url('/doctors/me/dashboard'), answer('dashboard', dashboardJson)),
       http.get(url('/clinics/cln-1/status-history'), answer('activity', [])),
     );
-    show(appointmentsQuery('u1', filter));
-    show(appointmentDetailQuery('u1', 'apt-1'));
-    show(dashboardQuery('u1', '2026-01-05', null));
-    show(clinicActivityQuery('u1', 'cln-1'));
-    userQueryClient().setQueryData(appointmentsKeys.list('u2', filter), []);
+    show(appointmentsQuery(filter));
+    show(appointmentDetailQuery('apt-1'));
+    show(dashboardQuery('2026-01-05', null));
+    show(clinicActivityQuery('cln-1'));
     await waitFor(() => expect(asked).toHaveLength(4));
     asked.length = 0;
 
-    await invalidateAppointmentData('u1');
+    await invalidateAppointmentData(userQueryClient());
 
     expect(asked.sort()).toEqual(['dashboard', 'list']);
+    expect(userQueryClient().getQueryState(appointmentsKeys.detail('apt-1'))?.isInvalidated).toBe(
+      true,
+    );
     expect(
-      userQueryClient().getQueryState(appointmentsKeys.detail('u1', 'apt-1'))?.isInvalidated,
-    ).toBe(true);
-    expect(
-      userQueryClient().getQueryState(dashboardKeys.clinicActivity('u1', 'cln-1'))?.isInvalidated,
+      userQueryClient().getQueryState(dashboardKeys.clinicActivity('cln-1'))?.isInvalidated,
     ).toBe(false);
-    expect(
-      userQueryClient().getQueryState(appointmentsKeys.list('u2', filter))?.isInvalidated,
-    ).toBe(false);
+    expect(lastUsers.getQueryCache().getAll()).toEqual([]);
   });
 });
 

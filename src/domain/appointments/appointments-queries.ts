@@ -1,21 +1,13 @@
-import { queryOptions, useIsMutating } from '@tanstack/react-query';
+import { queryOptions, useIsMutating, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import type { Appointment } from '@/core/models';
-import { userQueryClient } from '@/domain/auth/user-query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { instantToDate, now } from '@/core/time';
 import { formatEnUs } from '@/core/time/en-us-format';
 import { showErrorSnackBar } from '@/core/ui/snack-bars';
+import { isSignedInUsersClient } from '@/domain/auth/user-query-client';
 import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
-import { scopedKeyOr, setScopedData } from '@/domain/auth/scoped-cache';
-import {
-  currentUserScope,
-  isCurrentScope,
-  useScopedQuery,
-  useUserScope,
-  type UserScope,
-} from '@/domain/auth/session-scope';
 
 import { appointmentsKeys, type AppointmentListFilter } from './appointments-keys';
 import {
@@ -36,9 +28,9 @@ export function deviceToday(): string {
  * A list nobody shows is dropped at once, so coming back to a filter asks the server again
  * and never shows what another desk may have changed since.
  */
-export const appointmentsQuery = (user: UserScope, filter: AppointmentListFilter) =>
+export const appointmentsQuery = (filter: AppointmentListFilter) =>
   queryOptions({
-    queryKey: appointmentsKeys.list(user, filter),
+    queryKey: appointmentsKeys.list(filter),
     queryFn: () => {
       const today = deviceToday();
       return appointmentsRepository.fetchAppointments({
@@ -59,29 +51,18 @@ export function useAppointmentListFilter(): AppointmentListFilter {
   };
 }
 
-export function useAppointments() {
-  const filter = useAppointmentListFilter();
-  return useScopedQuery((user) => appointmentsQuery(user, filter));
-}
-
-/** Reloads the lists on show ("Retry", pull-to-refresh), keeping them on screen meanwhile. */
-export function invalidateAppointments(user: UserScope): Promise<void> {
-  return userQueryClient().invalidateQueries({ queryKey: appointmentsKeys.lists(user) });
-}
+export const useAppointments = () => useQuery(appointmentsQuery(useAppointmentListFilter()));
 
 /**
  * Everything an appointment write can change: the lists and the dashboard reload where they
  * are shown; the details held are marked out of date without a request (every opening reloads
  * its detail, and the one just written already holds the server's reply).
  */
-export async function invalidateAppointmentData(user: UserScope): Promise<void> {
+export async function invalidateAppointmentData(client: QueryClient): Promise<void> {
   await Promise.all([
-    invalidateAppointments(user),
-    userQueryClient().invalidateQueries({
-      queryKey: appointmentsKeys.details(user),
-      refetchType: 'none',
-    }),
-    invalidateDashboard(user),
+    client.invalidateQueries({ queryKey: appointmentsKeys.lists() }),
+    client.invalidateQueries({ queryKey: appointmentsKeys.details(), refetchType: 'none' }),
+    invalidateDashboard(client),
   ]);
 }
 
@@ -89,54 +70,32 @@ export async function invalidateAppointmentData(user: UserScope): Promise<void> 
  * One appointment. Every opening of the detail reloads it while the copy already held stays on
  * show, so a status changed elsewhere is never acted on from stale data.
  */
-export const appointmentDetailQuery = (user: UserScope, id: string) =>
+export const appointmentDetailQuery = (id: string) =>
   queryOptions({
-    queryKey: appointmentsKeys.detail(user, id),
+    queryKey: appointmentsKeys.detail(id),
     queryFn: () => appointmentsRepository.fetchAppointment(id),
     refetchOnMount: 'always',
   });
 
-/** Keeps the server's copy of a written appointment; true when its user is still signed in. */
-function storeDetail(user: UserScope, id: string, appointment: Appointment): boolean {
-  return setScopedData(user, (scope) => appointmentsKeys.detail(scope, id), appointment);
-}
-
 /**
- * The detail's writes. Each resolves true when the change landed for its user, who is still
- * signed in; a failure passes to the caller and changes nothing held. A status change starts
- * the lists' and the dashboard's reloads without waiting for them.
+ * A write of the detail, resolving with the server's copy, which becomes the detail. Its
+ * failure shows in a snack bar even after the screen has gone, while its user is still signed
+ * in; the callbacks given to `submit` run only while the screen is shown.
  */
-export const AppointmentDetailNotifier = {
-  async changeStatus(
-    user: UserScope,
-    id: string,
-    target: string,
-    reason: string | null,
-  ): Promise<boolean> {
-    const changed = await appointmentsRepository.updateAppointmentStatus(id, target, reason);
-    if (!storeDetail(user, id, changed)) return false;
-    void invalidateAppointmentData(user);
-    return true;
-  },
-
-  async saveDoctorNotes(user: UserScope, id: string, notes: string): Promise<boolean> {
-    const changed = await appointmentsRepository.updateDoctorNotes(id, notes);
-    return storeDetail(user, id, changed);
-  },
-};
-
-/**
- * A detail write as a mutation. Its failure shows in a snack bar even after the screen has
- * gone, while the user who made it is still signed in; the callbacks given to `submit` run
- * only while the screen is shown.
- */
-function useDetailWrite<T>(id: string, write: (user: UserScope, change: T) => Promise<boolean>) {
-  const user = useUserScope();
+function useDetailWrite<T>(
+  id: string,
+  write: (change: T) => Promise<Appointment>,
+  afterWrite?: (client: QueryClient) => void,
+) {
   return useSubmitMutation({
-    mutationKey: scopedKeyOr(user, (scope) => appointmentsKeys.detail(scope, id)),
-    mutationFn: (change: T) => (user === null ? Promise.resolve(false) : write(user, change)),
-    onError: (error) => {
-      if (user !== null && isCurrentScope(user)) showErrorSnackBar(String(error));
+    mutationKey: appointmentsKeys.detail(id),
+    mutationFn: write,
+    onSuccess: (appointment, _change, _context, { client }) => {
+      client.setQueryData(appointmentsKeys.detail(id), appointment);
+      afterWrite?.(client);
+    },
+    onError: (error, _change, _context, { client }) => {
+      if (isSignedInUsersClient(client)) showErrorSnackBar(String(error));
     },
   });
 }
@@ -146,15 +105,16 @@ export interface StatusChange {
   reason: string | null;
 }
 
+/** A status change; the lists and the dashboard start reloading, nobody waits for them. */
 export const useAppointmentStatusMutation = (id: string) =>
-  useDetailWrite<StatusChange>(id, (user, { target, reason }) =>
-    AppointmentDetailNotifier.changeStatus(user, id, target, reason),
+  useDetailWrite<StatusChange>(
+    id,
+    ({ target, reason }) => appointmentsRepository.updateAppointmentStatus(id, target, reason),
+    (client) => void invalidateAppointmentData(client),
   );
 
 export const useDoctorNotesMutation = (id: string) =>
-  useDetailWrite<string>(id, (user, notes) =>
-    AppointmentDetailNotifier.saveDoctorNotes(user, id, notes),
-  );
+  useDetailWrite<string>(id, (notes) => appointmentsRepository.updateDoctorNotes(id, notes));
 
 /**
  * The detail of `id`. `busy` while one of its writes is in flight, also one started by an
@@ -163,15 +123,13 @@ export const useDoctorNotesMutation = (id: string) =>
  * acted on.
  */
 export function useAppointmentDetail(id: string) {
-  const user = useUserScope();
-  const query = useScopedQuery((scope) => appointmentDetailQuery(scope, id));
+  const query = useQuery(appointmentDetailQuery(id));
   const fresh = query.isFetchedAfterMount && query.status === 'success' && !query.isFetching;
   const reloadFailed = query.isFetchedAfterMount && query.isRefetchError;
   useEffect(() => {
     if (reloadFailed) showErrorSnackBar(String(query.error));
   }, [reloadFailed, query.error]);
-  const mutationKey = scopedKeyOr(user, (scope) => appointmentsKeys.detail(scope, id));
-  const busy = useIsMutating({ mutationKey }) > 0;
+  const busy = useIsMutating({ mutationKey: appointmentsKeys.detail(id) }) > 0;
   return { query, busy, fresh };
 }
 
@@ -180,27 +138,17 @@ export type Booking =
   { kind: 'timed'; booking: NewAppointment } | { kind: 'walkIn'; booking: NewWalkInAppointment };
 
 /**
- * The booking writes. A booked appointment refreshes what it changes for `user`, the user who
- * booked, while they are still signed in; the screen does not wait for the refresh.
+ * Books, resolving with the booked appointment; what it changes starts reloading, and the
+ * screen does not wait for it. The screen handles the outcome in the callbacks given to
+ * `submit`.
  */
-export const AppointmentBookingNotifier = {
-  async book({ kind, booking }: Booking): Promise<Appointment> {
-    const user = currentUserScope();
-    const repository = appointmentsRepository;
-    const booked =
-      kind === 'timed'
-        ? await repository.createAppointment(booking)
-        : await repository.createWalkInAppointment(booking);
-    if (user !== null && isCurrentScope(user)) void invalidateAppointmentData(user);
-    return booked;
-  },
-};
-
-/** Books as a mutation; the screen handles the outcome in the callbacks given to `submit`. */
 export function useBookAppointmentMutation() {
-  const user = useUserScope();
   return useSubmitMutation({
-    mutationKey: scopedKeyOr(user, appointmentsKeys.booking),
-    mutationFn: (booking: Booking) => AppointmentBookingNotifier.book(booking),
+    mutationKey: appointmentsKeys.booking(),
+    mutationFn: ({ kind, booking }: Booking) =>
+      kind === 'timed'
+        ? appointmentsRepository.createAppointment(booking)
+        : appointmentsRepository.createWalkInAppointment(booking),
+    onSuccess: (_booked, _booking, _context, { client }) => void invalidateAppointmentData(client),
   });
 }

@@ -5,6 +5,8 @@ import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 import { formatInstant, toUtc, type Instant } from '@/core/time';
 
+import { sessionFullOr } from './session-full';
+
 export interface AppointmentListQuery {
   clinicId: string | null;
   dateFrom: string | null;
@@ -46,6 +48,11 @@ export function statusActionWord(target: string): string {
 }
 
 const PAGE_SIZE = 50;
+
+/** A booking the server refused for a full session says so, with the next session on offer. */
+const refusedBooking = (error: unknown): never => {
+  throw sessionFullOr(error);
+};
 
 /** Appointments on the server; which ones a user may see and change is the server's call. */
 export class AppointmentsRepository {
@@ -103,7 +110,7 @@ export class AppointmentsRepository {
       };
       if (booking.notes) body.patient_notes = booking.notes;
       return Appointment.fromJson((await this.client.post('/appointments/', body)).data);
-    });
+    }).catch(refusedBooking);
   }
 
   createWalkInAppointment(booking: NewWalkInAppointment): Promise<Appointment> {
@@ -117,7 +124,7 @@ export class AppointmentsRepository {
     if (booking.targetSessionStart !== null) body.target_session_start = booking.targetSessionStart;
     return callApi(async () =>
       Appointment.fromJson((await this.client.post('/appointments/onspot', body)).data),
-    );
+    ).catch(refusedBooking);
   }
 }
 

@@ -1,9 +1,6 @@
-import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
-
 export const dashboardKeys = {
-  all: (scope: UserScope) => [...scopeKey(scope), 'dashboard'] as const,
-  day: (scope: UserScope, forDate: string, clinicId: string | null) =>
-    [...dashboardKeys.all(scope), forDate, clinicId] as const,
-  clinicActivity: (scope: UserScope, clinicId: string) =>
-    [...scopeKey(scope), 'clinic-activity', clinicId] as const,
+  all: ['dashboard'] as const,
+  day: (forDate: string, clinicId: string | null) =>
+    [...dashboardKeys.all, forDate, clinicId] as const,
+  clinicActivity: (clinicId: string) => ['clinic-activity', clinicId] as const,
 };

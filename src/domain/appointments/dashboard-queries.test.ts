@@ -48,9 +48,9 @@ describe('dashboard data', () => {
         ]),
       ),
     );
-    const all = await userQueryClient().fetchQuery(dashboardQuery('u1', '2025-03-05', null));
-    await userQueryClient().fetchQuery(dashboardQuery('u1', '2025-03-05', 'c1'));
-    const history = await userQueryClient().fetchQuery(clinicActivityQuery('u1', 'c/1'));
+    const all = await userQueryClient().fetchQuery(dashboardQuery('2025-03-05', null));
+    await userQueryClient().fetchQuery(dashboardQuery('2025-03-05', 'c1'));
+    const history = await userQueryClient().fetchQuery(clinicActivityQuery('c/1'));
 
     expect(all.doctorStatus).toBe('coming_soon');
     expect(seen).toEqual(['?for_date=2025-03-05', '?for_date=2025-03-05&clinic_id=c1']);

@@ -1,9 +1,7 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { userQueryClient } from '@/domain/auth/user-query-client';
 import { instantToDate, type Instant } from '@/core/time';
 import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
-import { useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
 
 import { dashboardKeys } from './dashboard-keys';
 import { dashboardRepository } from './dashboard-repository';
@@ -20,32 +18,29 @@ export function forDateText(day: Instant): string {
  * One day's figures for all clinics or one, kept while the dashboard shows them; a day or
  * clinic left is dropped at once, so coming back to it asks the server again.
  */
-export const dashboardQuery = (user: UserScope, forDate: string, clinicId: string | null) =>
+export const dashboardQuery = (forDate: string, clinicId: string | null) =>
   queryOptions({
-    queryKey: dashboardKeys.day(user, forDate, clinicId),
+    queryKey: dashboardKeys.day(forDate, clinicId),
     queryFn: () => dashboardRepository.fetchDashboard(forDate, clinicId),
     gcTime: 0,
   });
 
 export function useDashboard() {
   const forDate = forDateText(useDashboardDateStore());
-  const clinicId = useSelectedClinicId();
-  return useScopedQuery((user) => dashboardQuery(user, forDate, clinicId));
+  return useQuery(dashboardQuery(forDate, useSelectedClinicId()));
 }
 
 /** Reloads the figures on show, keeping them on screen until the new ones come. */
-export function invalidateDashboard(user: UserScope): Promise<void> {
-  return userQueryClient().invalidateQueries({ queryKey: dashboardKeys.all(user) });
+export function invalidateDashboard(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: dashboardKeys.all });
 }
 
 /** A clinic's status events; dropped as soon as no card shows them, so each showing reloads. */
-export const clinicActivityQuery = (user: UserScope, clinicId: string) =>
+export const clinicActivityQuery = (clinicId: string) =>
   queryOptions({
-    queryKey: dashboardKeys.clinicActivity(user, clinicId),
+    queryKey: dashboardKeys.clinicActivity(clinicId),
     queryFn: () => dashboardRepository.fetchClinicStatusHistory(clinicId),
     gcTime: 0,
   });
 
-export function useClinicActivity(clinicId: string) {
-  return useScopedQuery((user) => clinicActivityQuery(user, clinicId));
-}
+export const useClinicActivity = (clinicId: string) => useQuery(clinicActivityQuery(clinicId));

@@ -160,14 +160,7 @@ export function AppointmentDetailScreen({ id }: { id: string }) {
     setAsking(null);
     if (target === null) return;
     // The change and its refresh finish even if the screen goes; only leaving depends on it.
-    statusChange.submit(
-      { target, reason },
-      {
-        onSuccess: (changed) => {
-          if (changed) goToAppointments();
-        },
-      },
-    );
+    statusChange.submit({ target, reason }, { onSuccess: goToAppointments });
   };
 
   const saveNotes = (notes: string) => void notesSave.submit(notes);

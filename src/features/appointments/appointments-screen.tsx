@@ -12,7 +12,6 @@ import { openShellDrawer } from '@/core/navigation/shell-drawer';
 import { AppointmentTile } from '@/domain/appointments/appointment-rows';
 import type { AppointmentScope } from '@/domain/appointments/appointments-keys';
 import {
-  invalidateAppointments,
   useAppointmentListFilter,
   useAppointments,
 } from '@/domain/appointments/appointments-queries';
@@ -20,7 +19,6 @@ import {
   useAppointmentScopeStore,
   useAppointmentStatusFilterStore,
 } from '@/domain/appointments/appointments-state';
-import { useUserScope } from '@/domain/auth/session-scope';
 
 export const appointmentStatusTabs: readonly { value: string | null; text: string }[] = [
   { value: OPEN_STATUS_FILTER, text: 'Open' },
@@ -94,13 +92,10 @@ const keyOf = (appointment: Appointment) => appointment.id;
 const renderTile = ({ item }: { item: Appointment }) => <AppointmentTile appointment={item} />;
 
 export function AppointmentList() {
-  const user = useUserScope();
   const filter = useAppointmentListFilter();
   const list = useAppointments();
-  const error = useKeptError(list, JSON.stringify([user, filter]));
-  const refresh = () => {
-    if (user !== null) void invalidateAppointments(user);
-  };
+  const error = useKeptError(list, JSON.stringify(filter));
+  const refresh = () => void list.refetch();
 
   if (error !== null) return <ErrorState message={String(error)} onRetry={refresh} />;
   if (list.status !== 'success') return <LoadingState />;

@@ -16,7 +16,7 @@ import {
 } from 'react-native-paper';
 
 import { APPOINTMENT_TYPES, type Clinic, type Patient } from '@/core/models';
-import { SessionFullException } from '@/core/network/api-exception';
+import { SessionFullException } from '@/domain/appointments/session-full';
 import { formatLongDate, formatTime12h, now } from '@/core/time';
 import {
   addCalendarDays,

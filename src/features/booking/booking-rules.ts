@@ -1,5 +1,5 @@
 import type { Clinic } from '@/core/models';
-import type { SessionFullException } from '@/core/network/api-exception';
+import type { SessionFullException } from '@/domain/appointments/session-full';
 import type { BookingSlot } from '@/domain/schedule/booking-slots';
 
 export type BookingMode = 'future' | 'onspot';

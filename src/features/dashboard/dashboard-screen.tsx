@@ -30,13 +30,11 @@ import { UpcomingAppointmentCard } from '@/domain/appointments/appointment-rows'
 import { useSessionUser } from '@/domain/auth/session';
 import { ClinicFilterAction } from '@/domain/clinics/clinic-filter-action';
 import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
-import { useUserScope } from '@/domain/auth/session-scope';
 import { openShellDrawer } from '@/core/navigation/shell-drawer';
 import { neutralColors, statusColors, withOpacity } from '@/core/ui/color-tokens';
 
 import {
   forDateText,
-  invalidateDashboard,
   useClinicActivity,
   useDashboard,
 } from '@/domain/appointments/dashboard-queries';
@@ -290,14 +288,11 @@ export function ErrorRetryCard({ message, onRetry }: { message: string; onRetry:
 /** The day's doctor status, counts and upcoming appointments, for all clinics or the chosen one. */
 export function DashboardScreen() {
   const user = useSessionUser();
-  const scope = useUserScope();
   const day = useDashboardDateStore();
   const clinicId = useSelectedClinicId();
   const dashboard = useDashboard();
-  const error = useKeptError(dashboard, `${scope} ${forDateText(day)} ${clinicId}`);
-  const refresh = () => {
-    if (scope !== null) void invalidateDashboard(scope);
-  };
+  const error = useKeptError(dashboard, `${forDateText(day)} ${clinicId}`);
+  const refresh = () => void dashboard.refetch();
 
   return (
     <View style={styles.page}>
