@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { createQueryClient } from './query-client';
-import { useRowSubmitMutation } from './row-submit-mutation';
+import { useParallelMutation } from './parallel-mutation';
 import { useSubmitMutation } from './submit-mutation';
 
 /** A write whose every call waits until the test settles it. */
@@ -159,7 +159,7 @@ describe('useSubmitMutation', () => {
   });
 });
 
-describe('useRowSubmitMutation', () => {
+describe('useParallelMutation', () => {
   const rowWrite = (write: (value: string) => Promise<string>) => ({
     mutationKey: ['switch'],
     rowOf: (value: string) => value.split(':')[0]!,
@@ -168,7 +168,7 @@ describe('useRowSubmitMutation', () => {
 
   it('runs rows side by side, one at a time each, and follows up every submission', async () => {
     const { wrapper, calls, settle, write } = setUp();
-    const { result } = await renderHook(() => useRowSubmitMutation(rowWrite(write)), {
+    const { result } = await renderHook(() => useParallelMutation(rowWrite(write)), {
       wrapper,
     });
     const outcomes: string[] = [];
@@ -194,10 +194,31 @@ describe('useRowSubmitMutation', () => {
     expect(outcomes).toEqual(['saved b:first', 'a refused']);
   });
 
+  it('without rows runs every submission and follows each one up, the failures too', async () => {
+    const { wrapper, calls, settle, write } = setUp();
+    const { result } = await renderHook(
+      () => useParallelMutation({ mutationKey: ['assign'], mutationFn: write }),
+      { wrapper },
+    );
+    const failures: string[] = [];
+    const callbacks = { onError: (error: Error) => void failures.push(error.message) };
+
+    await act(async () => {
+      void result.current.submit('c1', callbacks);
+      void result.current.submit('c1', callbacks);
+    });
+    expect(calls).toEqual(['c1', 'c1']);
+    expect(result.current.isPending()).toBe(true);
+    await act(async () => settle[1]!(new Error('second refused')));
+    await act(async () => settle[0]!(new Error('first refused')));
+    await waitFor(() => expect(result.current.isPending()).toBe(false));
+    expect(failures).toEqual(['second refused', 'first refused']);
+  });
+
   it("drops a gone screen's follow-ups; the write runs on and another screen waits for it", async () => {
     const { wrapper, calls, settle, write } = setUp();
     const followUps: string[] = [];
-    const first = await renderHook(() => useRowSubmitMutation(rowWrite(write)), { wrapper });
+    const first = await renderHook(() => useParallelMutation(rowWrite(write)), { wrapper });
     let settled: Promise<void> = Promise.resolve();
     await act(async () => {
       settled = first.result.current.submit('a:first', {
@@ -206,7 +227,7 @@ describe('useRowSubmitMutation', () => {
     });
     await first.unmount();
 
-    const second = await renderHook(() => useRowSubmitMutation(rowWrite(write)), { wrapper });
+    const second = await renderHook(() => useParallelMutation(rowWrite(write)), { wrapper });
     expect(second.result.current.isPending('a')).toBe(true);
     await act(async () => {
       void second.result.current.submit('a:again');

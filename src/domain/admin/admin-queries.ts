@@ -1,7 +1,7 @@
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
 import { userQueryClient } from '@/domain/auth/user-query-client';
-import { useRowSubmitMutation } from '@/core/query/row-submit-mutation';
+import { useParallelMutation } from '@/core/query/parallel-mutation';
 import { reloadThroughLoading } from '@/domain/auth/scoped-cache';
 import {
   currentUserScope,
@@ -86,7 +86,7 @@ export interface ActivationChange {
 
 /** Switches a doctor on or off, then reloads the doctors; each doctor one switch at a time. */
 export function useDoctorActivationMutation() {
-  return useRowSubmitMutation({
+  return useParallelMutation({
     mutationKey: adminWriteKeys.doctorActivation,
     rowOf: ({ id }: ActivationChange) => id,
     mutationFn: ({ id, active }: ActivationChange) =>
@@ -96,7 +96,7 @@ export function useDoctorActivationMutation() {
 
 /** Switches a clinic on or off, then reloads the clinics; each clinic one switch at a time. */
 export function useClinicActivationMutation() {
-  return useRowSubmitMutation({
+  return useParallelMutation({
     mutationKey: adminWriteKeys.clinicActivation,
     rowOf: ({ id }: ActivationChange) => id,
     mutationFn: ({ id, active }: ActivationChange) =>
