@@ -3,13 +3,9 @@ import { router } from 'expo-router';
 import type { Clinic } from '@/core/models';
 import { clinicPath } from '@/core/navigation/route-paths';
 import { handOver, useHandedRecord } from '@/domain/auth/handed-records';
-import type { UserScope } from '@/domain/auth/session-scope';
 
 import { clinicsKeys } from './clinics-keys';
 import { useClinics } from './clinics-queries';
-
-const handedClinicKey = (clinicId: string) => (scope: UserScope) =>
-  clinicsKeys.handed(scope, clinicId);
 
 /**
  * Opens one of the clinic's pages with the clinic handed over; `replace` takes the place of
@@ -22,7 +18,7 @@ export function openClinicPage(
 ): void {
   const path = clinicPath(clinic.id, page);
   if (path === null) return;
-  handOver(handedClinicKey(clinic.id), clinic);
+  handOver(clinicsKeys.handed(clinic.id), clinic);
   if (how === 'replace') router.replace(path);
   else router.push(path);
 }
@@ -34,7 +30,7 @@ export function openClinicPage(
  */
 export function useClinic(clinicId: string) {
   const clinics = useClinics();
-  const handed = useHandedRecord<Clinic>(handedClinicKey(clinicId));
+  const handed = useHandedRecord<Clinic>(clinicsKeys.handed(clinicId));
   const clinic = clinics.data?.find((entry) => entry.id === clinicId) ?? handed;
   return { clinic, clinics };
 }

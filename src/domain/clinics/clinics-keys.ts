@@ -3,5 +3,5 @@ import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
 export const clinicsKeys = {
   list: (scope: UserScope) => [...scopeKey(scope), 'clinics'] as const,
   /** The clinic handed to one of its pages; outside the list's key. */
-  handed: (scope: UserScope, clinicId: string) => [...scopeKey(scope), 'clinic', clinicId] as const,
+  handed: (clinicId: string) => ['clinic', clinicId] as const,
 };

@@ -91,7 +91,7 @@ describe('clinic writes', () => {
       http.delete(url('/clinics/c1'), () => new HttpResponse(null, { status: 204 })),
     );
     await expect(userQueryClient().fetchQuery(clinicsQuery('u1'))).rejects.toThrow('Down');
-    const handed = clinicsKeys.handed('u1', 'c1');
+    const handed = clinicsKeys.handed('c1');
     userQueryClient().setQueryData(handed, Clinic.fromJson(clinicJson({ id: 'c1', name: 'One' })));
 
     await ClinicsNotifier.updateClinic('c1', request);

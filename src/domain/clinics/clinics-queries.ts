@@ -31,7 +31,7 @@ function keepWritten(scope: UserScope | null, clinic: Clinic): void {
   updateLoadedData<Clinic[]>(scope, clinicsKeys.list, replaceClinic(clinic));
   updateLoadedData<Clinic>(
     scope,
-    (user) => clinicsKeys.handed(user, clinic.id),
+    () => clinicsKeys.handed(clinic.id),
     () => clinic,
   );
 }
@@ -70,7 +70,7 @@ export const ClinicsNotifier = {
     updateLoadedData<Clinic[]>(scope, clinicsKeys.list, (list) =>
       list.filter((entry) => entry.id !== clinicId),
     );
-    dropScopedData(scope, (user) => clinicsKeys.handed(user, clinicId));
+    dropScopedData(scope, () => clinicsKeys.handed(clinicId));
     // A filter on a clinic that no longer exists would leave every list empty.
     if (scope !== null && isCurrentScope(scope) && useSelectedClinicStore.getState() === clinicId) {
       setSelectedClinicId(null);

@@ -15,8 +15,7 @@ signedInForEachTest('u1');
 beforeEach(() => jest.mocked(router.push).mockClear());
 
 const patient = (id: string) => Patient.fromJson({ ...patientJson, id });
-const handed = (id: string) =>
-  userQueryClient().getQueryData<Patient>(patientsKeys.handed('u1', id));
+const handed = (id: string) => userQueryClient().getQueryData<Patient>(patientsKeys.handed(id));
 
 describe('opening a patient or an appointment from a list', () => {
   it('pushes the detail with the id as one encoded segment, the patient handed over', () => {

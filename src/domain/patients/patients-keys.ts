@@ -6,8 +6,7 @@ export const patientsKeys = {
   history: (scope: UserScope, patientId: string) =>
     [...scopeKey(scope), 'patients', 'history', patientId] as const,
   /** The patient the list handed to the detail page. */
-  handed: (scope: UserScope, patientId: string) =>
-    [...scopeKey(scope), 'patients', 'handed', patientId] as const,
+  handed: (patientId: string) => ['patients', 'handed', patientId] as const,
   quickRegistration: (scope: UserScope) =>
     [...scopeKey(scope), 'patients', 'quick-registration'] as const,
 };

@@ -140,7 +140,7 @@ describe('ClinicFormScreen, new clinic', () => {
       },
     ]);
     expect(router.replace).toHaveBeenCalledWith('/clinics/cln%209/availability');
-    const handed = userQueryClient().getQueryData<Clinic>(clinicsKeys.handed(scope, 'cln 9'));
+    const handed = userQueryClient().getQueryData<Clinic>(clinicsKeys.handed('cln 9'));
     expect(handed?.name).toBe('Sunrise Clinic (Pune)');
     expect(listed()?.map((clinic) => clinic.id)).toEqual(['cln 9']);
   });

@@ -21,7 +21,7 @@ jest.mock('expo-router', () => ({
 const url = (path: string) => `${apiBaseUrl}${path}`;
 /** The clinic handed to the page just opened, taken out so the next opening hands it anew. */
 function takeHandedClinic(id: string) {
-  const key = clinicsKeys.handed('usr-1', id);
+  const key = clinicsKeys.handed(id);
   const clinic = userQueryClient().getQueryData<Clinic>(key);
   userQueryClient().removeQueries({ queryKey: key, exact: true });
   return clinic;
