@@ -1,7 +1,6 @@
 import { Appointment, valueTable } from '@/core/models';
 import { readList } from '@/core/models/read-list';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 import { formatInstant, toUtc, type Instant } from '@/core/time';
 
@@ -49,16 +48,11 @@ export function statusActionWord(target: string): string {
 
 const PAGE_SIZE = 50;
 
-/** A booking the server refused for a full session says so, with the next session on offer. */
-const refusedBooking = (error: unknown): never => {
-  throw sessionFullOr(error);
-};
-
 /** Appointments on the server; which ones a user may see and change is the server's call. */
 export class AppointmentsRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchAppointments(query: AppointmentListQuery): Promise<Appointment[]> {
+  async fetchAppointments(query: AppointmentListQuery): Promise<Appointment[]> {
     // Key order is part of the contract; absent values are left out.
     const params: Record<string, string | number> = {};
     if (query.clinicId !== null) params.clinic_id = query.clinicId;
@@ -67,53 +61,42 @@ export class AppointmentsRepository {
     if (query.dateTo !== null) params.date_to = query.dateTo;
     params.page = 1;
     params.page_size = PAGE_SIZE;
-    return callApi(async () =>
-      readList(
-        'Appointment',
-        (await this.client.get('/appointments', { params })).data,
-        Appointment.fromJson,
-      ),
-    );
+    const reply = await this.client.get('/appointments', { params });
+    return readList('Appointment', reply.data, Appointment.fromJson);
   }
 
-  fetchAppointment(id: string): Promise<Appointment> {
-    return callApi(async () =>
-      Appointment.fromJson((await this.client.get(`/appointments/${pathSegment(id)}`)).data),
-    );
+  async fetchAppointment(id: string): Promise<Appointment> {
+    return Appointment.fromJson((await this.client.get(`/appointments/${pathSegment(id)}`)).data);
   }
 
-  updateAppointmentStatus(id: string, target: string, reason: string | null): Promise<Appointment> {
-    return callApi(async () => {
-      const path = `/appointments/${pathSegment(id)}/${pathSegment(statusActionWord(target))}`;
-      return Appointment.fromJson((await this.client.patch(path, { reason })).data);
-    });
+  async updateAppointmentStatus(
+    id: string,
+    target: string,
+    reason: string | null,
+  ): Promise<Appointment> {
+    const path = `/appointments/${pathSegment(id)}/${pathSegment(statusActionWord(target))}`;
+    return Appointment.fromJson((await this.client.patch(path, { reason })).data);
   }
 
-  updateDoctorNotes(id: string, notes: string): Promise<Appointment> {
-    return callApi(async () =>
-      Appointment.fromJson(
-        (await this.client.patch(`/appointments/${pathSegment(id)}/notes`, { doctor_notes: notes }))
-          .data,
-      ),
-    );
+  async updateDoctorNotes(id: string, notes: string): Promise<Appointment> {
+    const path = `/appointments/${pathSegment(id)}/notes`;
+    return Appointment.fromJson((await this.client.patch(path, { doctor_notes: notes })).data);
   }
 
-  createAppointment(booking: NewAppointment): Promise<Appointment> {
-    return callApi(async () => {
-      const body: Record<string, string> = {
-        clinic_id: booking.clinicId,
-        doctor_id: booking.doctorId,
-        patient_id: booking.patientId,
-        start_at: formatInstant(toUtc(booking.startAt)),
-        end_at: formatInstant(toUtc(booking.endAt)),
-        type: booking.type,
-      };
-      if (booking.notes) body.patient_notes = booking.notes;
-      return Appointment.fromJson((await this.client.post('/appointments/', body)).data);
-    }).catch(refusedBooking);
+  async createAppointment(booking: NewAppointment): Promise<Appointment> {
+    const body: Record<string, string> = {
+      clinic_id: booking.clinicId,
+      doctor_id: booking.doctorId,
+      patient_id: booking.patientId,
+      start_at: formatInstant(toUtc(booking.startAt)),
+      end_at: formatInstant(toUtc(booking.endAt)),
+      type: booking.type,
+    };
+    if (booking.notes) body.patient_notes = booking.notes;
+    return this.book('/appointments/', body);
   }
 
-  createWalkInAppointment(booking: NewWalkInAppointment): Promise<Appointment> {
+  async createWalkInAppointment(booking: NewWalkInAppointment): Promise<Appointment> {
     const body: Record<string, string> = {
       clinic_id: booking.clinicId,
       doctor_id: booking.doctorId,
@@ -122,9 +105,16 @@ export class AppointmentsRepository {
     };
     if (booking.notes) body.patient_notes = booking.notes;
     if (booking.targetSessionStart !== null) body.target_session_start = booking.targetSessionStart;
-    return callApi(async () =>
-      Appointment.fromJson((await this.client.post('/appointments/onspot', body)).data),
-    ).catch(refusedBooking);
+    return this.book('/appointments/onspot', body);
+  }
+
+  /** A booking the server refused for a full session says so, with the next session on offer. */
+  private async book(path: string, body: Record<string, string>): Promise<Appointment> {
+    try {
+      return Appointment.fromJson((await this.client.post(path, body)).data);
+    } catch (error) {
+      throw sessionFullOr(error);
+    }
   }
 }
 

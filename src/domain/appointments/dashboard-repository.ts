@@ -1,29 +1,23 @@
 import { DashboardData, StatusLogEntry } from '@/core/models';
 import { readList } from '@/core/models/read-list';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 
 /** One day's figures and a clinic's status events, as far as the user may see them. */
 export class DashboardRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchDashboard(forDate: string, clinicId: string | null): Promise<DashboardData> {
+  async fetchDashboard(forDate: string, clinicId: string | null): Promise<DashboardData> {
     const params: Record<string, string> = { for_date: forDate };
     if (clinicId !== null) params.clinic_id = clinicId;
-    return callApi(async () =>
-      DashboardData.fromJson((await this.client.get('/doctors/me/dashboard', { params })).data),
+    return DashboardData.fromJson(
+      (await this.client.get('/doctors/me/dashboard', { params })).data,
     );
   }
 
-  fetchClinicStatusHistory(clinicId: string): Promise<StatusLogEntry[]> {
-    return callApi(async () =>
-      readList(
-        'StatusLogEntry',
-        (await this.client.get(`/clinics/${pathSegment(clinicId)}/status-history`)).data,
-        StatusLogEntry.fromJson,
-      ),
-    );
+  async fetchClinicStatusHistory(clinicId: string): Promise<StatusLogEntry[]> {
+    const reply = await this.client.get(`/clinics/${pathSegment(clinicId)}/status-history`);
+    return readList('StatusLogEntry', reply.data, StatusLogEntry.fromJson);
   }
 }
 
