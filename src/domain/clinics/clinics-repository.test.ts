@@ -3,9 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { ClinicRequest } from '@/core/models';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { createApiClient } from '@/core/network/api-client';
+import { InvalidPathSegmentError } from '@/core/network/path-segment';
 import type { FakeFilePart } from '@/platform/file-part/fake';
 import { clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
+import { recordApiRequests } from '@/test/request-recorder';
+import { rejectionOf } from '@/test/rejection';
 
 import { ClinicsRepository } from './clinics-repository';
 
@@ -84,5 +87,22 @@ describe('ClinicsRepository', () => {
       { name: 'Main Clinic', city: 'Pune', appointment_mode: 'future_only' },
       { name: 'Main Clinic', city: 'Pune', appointment_mode: 'future_only' },
     ]);
+  });
+
+  it.each([
+    [
+      'updating',
+      () =>
+        repository().updateClinic(
+          '..',
+          ClinicRequest.create({ name: 'A', appointmentMode: 'both' }),
+        ),
+    ],
+    ['a photo upload', () => repository().uploadClinicPhoto('.', 'file:///cache/front.webp')],
+    ['deleting', () => repository().deleteClinic('')],
+  ])('%s a refused clinic id rejects its promise and sends nothing', async (_name, call) => {
+    const seen = recordApiRequests(clinicJson());
+    expect(await rejectionOf(call)).toBeInstanceOf(InvalidPathSegmentError);
+    expect(seen).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { Clinic, ClinicRequest } from '@/core/models';
 import { readList } from '@/core/models/read-list';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 import { postMultipart, singleFileForm } from '@/core/network/multipart';
 import { pathSegment } from '@/core/network/path-segment';
 
@@ -9,38 +8,32 @@ import { pathSegment } from '@/core/network/path-segment';
 export class ClinicsRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchClinics(): Promise<Clinic[]> {
-    return callApi(async () =>
-      readList('Clinic', (await this.client.get('/clinics')).data, Clinic.fromJson),
+  async fetchClinics(): Promise<Clinic[]> {
+    return readList('Clinic', (await this.client.get('/clinics')).data, Clinic.fromJson);
+  }
+
+  async createClinic(request: ClinicRequest): Promise<Clinic> {
+    return Clinic.fromJson(
+      (await this.client.post('/clinics', ClinicRequest.toJson(request))).data,
     );
   }
 
-  createClinic(request: ClinicRequest): Promise<Clinic> {
-    return callApi(async () =>
-      Clinic.fromJson((await this.client.post('/clinics', ClinicRequest.toJson(request))).data),
+  async updateClinic(clinicId: string, request: ClinicRequest): Promise<Clinic> {
+    return Clinic.fromJson(
+      (await this.client.put(`/clinics/${pathSegment(clinicId)}`, ClinicRequest.toJson(request)))
+        .data,
     );
   }
 
-  updateClinic(clinicId: string, request: ClinicRequest): Promise<Clinic> {
-    return callApi(async () =>
-      Clinic.fromJson(
-        (await this.client.put(`/clinics/${pathSegment(clinicId)}`, ClinicRequest.toJson(request)))
-          .data,
-      ),
+  async uploadClinicPhoto(clinicId: string, filePath: string): Promise<Clinic> {
+    const path = `/clinics/${pathSegment(clinicId)}/photo`;
+    return Clinic.fromJson(
+      (await postMultipart(this.client, path, await singleFileForm(filePath))).data,
     );
-  }
-
-  uploadClinicPhoto(clinicId: string, filePath: string): Promise<Clinic> {
-    return callApi(async () => {
-      const path = `/clinics/${pathSegment(clinicId)}/photo`;
-      return Clinic.fromJson(
-        (await postMultipart(this.client, path, await singleFileForm(filePath))).data,
-      );
-    });
   }
 
   async deleteClinic(clinicId: string): Promise<void> {
-    await callApi(() => this.client.delete(`/clinics/${pathSegment(clinicId)}`));
+    await this.client.delete(`/clinics/${pathSegment(clinicId)}`);
   }
 }
 

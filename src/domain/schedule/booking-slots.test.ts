@@ -9,7 +9,7 @@ import { server } from '@/test/msw-server';
 import { signedInForEachTest } from '@/test/session';
 
 import type { BookingSlot } from './booking-slots';
-import { availableSlotsQuery, reloadAvailableSlots } from './schedule-queries';
+import { availableSlotsQuery, resetAvailableSlots } from './schedule-queries';
 
 const slotsUrl = `${apiBaseUrl}/clinics/cln-1/availability/slots`;
 const day = { year: 2026, month: 1, day: 6 };
@@ -24,7 +24,7 @@ let latest: QueryObserverResult<BookingSlot[]> | null = null;
 
 /** Watches the day's slots as the booking screen does. */
 function show() {
-  const observer = new QueryObserver(userQueryClient(), availableSlotsQuery('u1', 'cln-1', day));
+  const observer = new QueryObserver(userQueryClient(), availableSlotsQuery('cln-1', day));
   stopWatching = observer.subscribe((result) => (latest = result));
   latest = observer.getCurrentResult();
 }
@@ -41,11 +41,11 @@ afterEach(() => {
 
 describe('the slots of a day', () => {
   it('asks nothing until a clinic and a day are chosen', () => {
-    const options = availableSlotsQuery('u1', null, day);
+    const options = availableSlotsQuery(null, day);
     const observer = new QueryObserver(userQueryClient(), options);
     stopWatching = observer.subscribe(() => undefined);
     expect(observer.getCurrentResult().fetchStatus).toBe('idle');
-    expect(availableSlotsQuery('u1', 'cln-1', null).queryKey).not.toEqual(options.queryKey);
+    expect(availableSlotsQuery('cln-1', null).queryKey).not.toEqual(options.queryKey);
   });
 
   it('offers the available slots after the clock at the reply, earliest first', async () => {
@@ -85,7 +85,7 @@ describe('the slots of a day', () => {
     show();
     await waitFor(() => expect(latest?.fetchStatus).toBe('fetching'));
 
-    await reloadAvailableSlots('u1', 'cln-1', day);
+    await resetAvailableSlots(userQueryClient(), 'cln-1', day);
     await waitFor(() => expect(shownTimes()).toEqual(['5:00 AM']));
     await delay(150);
     expect(call).toBe(2);
@@ -109,7 +109,7 @@ describe('the slots of a day', () => {
     expect(String(latest?.error)).toContain('Not an ISO-8601 date-time');
 
     fail = false;
-    void reloadAvailableSlots('u1', 'cln-1', day);
+    void resetAvailableSlots(userQueryClient(), 'cln-1', day);
     await waitFor(() =>
       expect(latest).toMatchObject({ status: 'pending', fetchStatus: 'fetching', error: null }),
     );

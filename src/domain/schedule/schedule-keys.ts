@@ -1,11 +1,8 @@
-import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
-
 export const scheduleKeys = {
-  rules: (scope: UserScope, clinicId: string) =>
-    [...scopeKey(scope), 'schedule', 'rules', clinicId] as const,
-  blockedPeriods: (scope: UserScope, clinicId: string) =>
-    [...scopeKey(scope), 'schedule', 'blocked', clinicId] as const,
+  all: ['schedule'] as const,
+  rules: (clinicId: string) => [...scheduleKeys.all, 'rules', clinicId] as const,
+  blockedPeriods: (clinicId: string) => [...scheduleKeys.all, 'blocked', clinicId] as const,
   /** `day` as the lookup sends it; none while no clinic or day is chosen. */
-  slots: (scope: UserScope, clinicId: string | null, day: string | null) =>
-    [...scopeKey(scope), 'schedule', 'slots', clinicId, day] as const,
+  slots: (clinicId: string | null, day: string | null) =>
+    [...scheduleKeys.all, 'slots', clinicId, day] as const,
 };

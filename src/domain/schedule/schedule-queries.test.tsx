@@ -1,24 +1,26 @@
-import { renderHook } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { act } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { userQueryClient } from '@/domain/auth/user-query-client';
+import { BlockedPeriod } from '@/core/models';
 import { instantFromEpochMillis } from '@/core/time';
-import { UserCacheProvider } from '@/test/render';
 import { server } from '@/test/msw-server';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
+import { blockedPeriodJson, scheduleRuleJson } from '@/test/wire-fixtures';
+import { startWrite, submitWrite } from '@/test/write-hooks';
 
 import { scheduleKeys } from './schedule-keys';
 import {
-  saveScheduleRules,
+  blockedPeriodsQuery,
   scheduleRulesQuery,
   useAddBlockedPeriodMutation,
   useDeleteBlockedPeriodMutation,
   useSaveScheduleMutation,
 } from './schedule-queries';
 
-const isStale = (user: string, clinicId: string) =>
-  userQueryClient().getQueryState(scheduleKeys.rules(user, clinicId))?.isInvalidated;
+const isStale = (clinicId: string) =>
+  userQueryClient().getQueryState(scheduleKeys.rules(clinicId))?.isInvalidated;
 
 /** Every request the server is asked, as "METHOD path". */
 function recordRequests() {
@@ -32,6 +34,9 @@ function recordRequests() {
   return seen;
 }
 
+const now = instantFromEpochMillis(Date.parse('2026-03-05T04:30:00Z'));
+const newPeriod = { startAt: now, endAt: now, reason: null };
+
 beforeEach(async () => {
   await settledSession();
   signOutNow();
@@ -40,58 +45,61 @@ beforeEach(async () => {
 afterEach(() => userQueryClient().clear());
 
 describe('a schedule save', () => {
-  it("marks that clinic's rules for a reload, and only those", async () => {
+  it("resolves with the saved rules and marks that clinic's rules for a reload, and only those", async () => {
     recordRequests();
-    await userQueryClient().fetchQuery(scheduleRulesQuery('u1', 'c1'));
-    await userQueryClient().fetchQuery(scheduleRulesQuery('u1', 'c2'));
+    server.use(
+      http.put(`${apiBaseUrl}/clinics/c1/availability/schedule`, () =>
+        HttpResponse.json([scheduleRuleJson]),
+      ),
+    );
+    await userQueryClient().fetchQuery(scheduleRulesQuery('c1'));
+    await userQueryClient().fetchQuery(scheduleRulesQuery('c2'));
 
-    await saveScheduleRules('u1', 'c1', []);
+    const saved = await submitWrite(() => useSaveScheduleMutation('c1'), []);
 
-    expect(isStale('u1', 'c1')).toBe(true);
-    expect(isStale('u1', 'c2')).toBe(false);
+    expect(saved).toEqual([expect.objectContaining({ id: 'sch_5', dayOfWeek: 1 })]);
+    expect(isStale('c1')).toBe(true);
+    expect(isStale('c2')).toBe(false);
   });
 });
 
-/** A write's outcome as a promise, from the callbacks it is submitted with. */
-function settle(
-  start: (callbacks: { onSuccess: () => void; onError: (error: Error) => void }) => unknown,
-): Promise<void> {
-  return new Promise((resolve, reject) => void start({ onSuccess: resolve, onError: reject }));
-}
+describe('a new blocked period', () => {
+  const blocked = `${apiBaseUrl}/clinics/c1/availability/blocked`;
+
+  it("resolves with the server's period, which joins the loaded list at the end; a reply after another user signed in lands nowhere", async () => {
+    const held = BlockedPeriod.fromJson({ ...blockedPeriodJson, id: 'blk_1' });
+    server.use(
+      http.get(blocked, () => HttpResponse.json([{ ...blockedPeriodJson, id: 'blk_1' }])),
+      http.post(blocked, async () => {
+        await delay(30);
+        return HttpResponse.json(blockedPeriodJson);
+      }),
+    );
+    await userQueryClient().fetchQuery(blockedPeriodsQuery('c1'));
+
+    const added = await submitWrite(() => useAddBlockedPeriodMutation('c1'), newPeriod);
+    expect(added).toMatchObject({ id: 'blk_3', reason: 'Republic Day' });
+    expect(userQueryClient().getQueryData(scheduleKeys.blockedPeriods('c1'))).toEqual([
+      held,
+      added,
+    ]);
+
+    const adding = await startWrite(() => useAddBlockedPeriodMutation('c1'), newPeriod);
+    await act(async () => signInAs('u2'));
+    await expect(adding.outcome).resolves.toBeNull();
+    expect(userQueryClient().getQueryCache().getAll()).toEqual([]);
+  });
+});
 
 describe('the schedule writes with nobody signed in', () => {
-  const wrapper = UserCacheProvider;
-
-  const now = instantFromEpochMillis(Date.parse('2026-03-05T04:30:00Z'));
-
   it.each([
-    [
-      'the week',
-      () => {
-        const save = useSaveScheduleMutation('c1');
-        return () => settle((callbacks) => save.submit([], callbacks));
-      },
-    ],
-    [
-      'a new blocked period',
-      () => {
-        const add = useAddBlockedPeriodMutation('c1');
-        return () =>
-          settle((callbacks) => add.submit({ startAt: now, endAt: now, reason: null }, callbacks));
-      },
-    ],
-    [
-      'a removal',
-      () => {
-        const remove = useDeleteBlockedPeriodMutation('c1');
-        return () => settle((callbacks) => remove.submit('blk-1', callbacks));
-      },
-    ],
-  ])('fail for %s and send nothing', async (_write, useWrite) => {
+    ['the week', () => submitWrite(() => useSaveScheduleMutation('c1'), [])],
+    ['a new blocked period', () => submitWrite(() => useAddBlockedPeriodMutation('c1'), newPeriod)],
+    ['a removal', () => submitWrite(() => useDeleteBlockedPeriodMutation('c1'), 'blk-1')],
+  ])('fail for %s and send nothing', async (_write, write) => {
     const seen = recordRequests();
     signOutNow();
-    const { result } = await renderHook(useWrite, { wrapper });
-    await expect(result.current()).rejects.toThrow('Signed out');
+    await expect(write()).rejects.toThrow('Signed out');
     expect(seen).toEqual([]);
   });
 });

@@ -1,98 +1,59 @@
-import { queryOptions, skipToken } from '@tanstack/react-query';
+import { queryOptions, skipToken, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { BlockedPeriod, JsonObject } from '@/core/models';
-import { userQueryClient } from '@/domain/auth/user-query-client';
+import { updateLoadedData } from '@/core/query/loaded-data';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { now, type Instant } from '@/core/time';
 import { dayText, type CalendarDate } from '@/core/time/calendar-date';
-import { updateLoadedData } from '@/domain/auth/scoped-cache';
-import {
-  isCurrentScope,
-  useScopedQuery,
-  useUserScope,
-  type UserScope,
-} from '@/domain/auth/session-scope';
+import { useUserCache } from '@/domain/auth/user-query-client';
 
 import { readBookingSlots } from './booking-slots';
 import { scheduleKeys } from './schedule-keys';
 import { scheduleRepository } from './schedule-repository';
 
 /** A clinic's weekly sessions; reloaded only after a save. */
-export const scheduleRulesQuery = (scope: UserScope, clinicId: string) =>
+export const scheduleRulesQuery = (clinicId: string) =>
   queryOptions({
-    queryKey: scheduleKeys.rules(scope, clinicId),
+    queryKey: scheduleKeys.rules(clinicId),
     queryFn: () => scheduleRepository.fetchScheduleRules(clinicId),
   });
 
-export const useScheduleRules = (clinicId: string) =>
-  useScopedQuery((scope) => scheduleRulesQuery(scope, clinicId));
+export const useScheduleRules = (clinicId: string) => useQuery(scheduleRulesQuery(clinicId));
 
-/** What a schedule save changes: the clinic's rules, fetched again at the next look. */
-function invalidateScheduleRules(scope: UserScope, clinicId: string): Promise<void> {
-  if (!isCurrentScope(scope)) return Promise.resolve();
-  return userQueryClient().invalidateQueries({ queryKey: scheduleKeys.rules(scope, clinicId) });
+/** A write of the signed-in user; with nobody signed in it fails before anything is sent. */
+function useSignedInWrite<TData, TVariables>(
+  write: (variables: TVariables) => Promise<TData>,
+): (variables: TVariables) => Promise<TData> {
+  const signedIn = useUserCache().userId !== null;
+  return async (variables) => {
+    if (!signedIn) throw new Error('Signed out');
+    return write(variables);
+  };
 }
 
-/** Saves the whole week and shows the saved rules at the next look. */
-export async function saveScheduleRules(
-  scope: UserScope,
-  clinicId: string,
-  rules: readonly JsonObject[],
-): Promise<void> {
-  await scheduleRepository.saveScheduleRules(clinicId, rules);
-  await invalidateScheduleRules(scope, clinicId);
-}
-
-/** A write of the signed-in user; with nobody signed in it fails. */
-function signedInScope(scope: UserScope | null): UserScope {
-  if (scope === null) throw new Error('Signed out');
-  return scope;
-}
-
+/**
+ * Saves the whole week, resolving with the server's rules; the clinic's rules are fetched
+ * again before the save counts as done, so the next look shows the saved week.
+ */
 export function useSaveScheduleMutation(clinicId: string) {
-  const scope = useUserScope();
+  const save = useSignedInWrite((rules: readonly JsonObject[]) =>
+    scheduleRepository.saveScheduleRules(clinicId, rules),
+  );
   return useSubmitMutation({
-    mutationFn: async (rules: readonly JsonObject[]) =>
-      saveScheduleRules(signedInScope(scope), clinicId, rules),
+    mutationFn: save,
+    onSuccess: (_rules, _sent, _context, { client }) =>
+      client.invalidateQueries({ queryKey: scheduleKeys.rules(clinicId) }),
   });
 }
 
 /** A clinic's blocked periods in the server's order; loaded once, then changed by the writes. */
-export const blockedPeriodsQuery = (scope: UserScope, clinicId: string) =>
+export const blockedPeriodsQuery = (clinicId: string) =>
   queryOptions({
-    queryKey: scheduleKeys.blockedPeriods(scope, clinicId),
+    queryKey: scheduleKeys.blockedPeriods(clinicId),
     queryFn: () => scheduleRepository.fetchBlockedPeriods(clinicId),
   });
 
-export const useBlockedPeriods = (clinicId: string) =>
-  useScopedQuery((scope) => blockedPeriodsQuery(scope, clinicId));
-
-/** The blocked-period writes; a failure reaches the caller and leaves the list unchanged. */
-export const BlockedPeriodsNotifier = {
-  async addBlockedPeriod(
-    scope: UserScope,
-    clinicId: string,
-    startAt: Instant,
-    endAt: Instant,
-    reason: string | null,
-  ): Promise<void> {
-    const period = await scheduleRepository.createBlockedPeriod(clinicId, startAt, endAt, reason);
-    updateLoadedData<BlockedPeriod[]>(
-      scope,
-      (user) => scheduleKeys.blockedPeriods(user, clinicId),
-      (list) => [...list, period],
-    );
-  },
-
-  async deleteBlockedPeriod(scope: UserScope, clinicId: string, periodId: string): Promise<void> {
-    await scheduleRepository.deleteBlockedPeriod(clinicId, periodId);
-    updateLoadedData<BlockedPeriod[]>(
-      scope,
-      (user) => scheduleKeys.blockedPeriods(user, clinicId),
-      (list) => list.filter((period) => period.id !== periodId),
-    );
-  },
-};
+export const useBlockedPeriods = (clinicId: string) => useQuery(blockedPeriodsQuery(clinicId));
 
 export interface NewBlockedPeriod {
   startAt: Instant;
@@ -100,25 +61,35 @@ export interface NewBlockedPeriod {
   reason: string | null;
 }
 
+/**
+ * Blocks a period, resolving with the server's period, which joins the loaded list at the
+ * end; a failure reaches the caller and leaves the list unchanged.
+ */
 export function useAddBlockedPeriodMutation(clinicId: string) {
-  const scope = useUserScope();
+  const add = useSignedInWrite(({ startAt, endAt, reason }: NewBlockedPeriod) =>
+    scheduleRepository.createBlockedPeriod(clinicId, startAt, endAt, reason),
+  );
   return useSubmitMutation({
-    mutationFn: async ({ startAt, endAt, reason }: NewBlockedPeriod) =>
-      BlockedPeriodsNotifier.addBlockedPeriod(
-        signedInScope(scope),
-        clinicId,
-        startAt,
-        endAt,
-        reason,
-      ),
+    mutationFn: add,
+    onSuccess: (period, _sent, _context, { client }) =>
+      updateLoadedData<BlockedPeriod[]>(client, scheduleKeys.blockedPeriods(clinicId), (list) => [
+        ...list,
+        period,
+      ]),
   });
 }
 
+/** Removes a period from the loaded list once the server has confirmed. */
 export function useDeleteBlockedPeriodMutation(clinicId: string) {
-  const scope = useUserScope();
+  const remove = useSignedInWrite((periodId: string) =>
+    scheduleRepository.deleteBlockedPeriod(clinicId, periodId),
+  );
   return useSubmitMutation({
-    mutationFn: async (periodId: string) =>
-      BlockedPeriodsNotifier.deleteBlockedPeriod(signedInScope(scope), clinicId, periodId),
+    mutationFn: remove,
+    onSuccess: (_deleted, periodId, _context, { client }) =>
+      updateLoadedData<BlockedPeriod[]>(client, scheduleKeys.blockedPeriods(clinicId), (list) =>
+        list.filter((period) => period.id !== periodId),
+      ),
   });
 }
 
@@ -127,13 +98,9 @@ export function useDeleteBlockedPeriodMutation(clinicId: string) {
  * clock when the reply comes. Nothing is asked until both are chosen; a day nobody shows is
  * dropped at once.
  */
-export const availableSlotsQuery = (
-  scope: UserScope,
-  clinicId: string | null,
-  day: CalendarDate | null,
-) =>
+export const availableSlotsQuery = (clinicId: string | null, day: CalendarDate | null) =>
   queryOptions({
-    queryKey: scheduleKeys.slots(scope, clinicId, day === null ? null : dayText(day)),
+    queryKey: scheduleKeys.slots(clinicId, day === null ? null : dayText(day)),
     queryFn:
       clinicId === null || day === null
         ? skipToken
@@ -143,19 +110,19 @@ export const availableSlotsQuery = (
   });
 
 export const useAvailableSlots = (clinicId: string | null, day: CalendarDate | null) =>
-  useScopedQuery((scope) => availableSlotsQuery(scope, clinicId, day));
+  useQuery(availableSlotsQuery(clinicId, day));
 
 /**
  * Asks for a day's slots anew, as every pick of the day does: a lookup of it still running is
  * dropped, and the day shows as loading until the new reply.
  */
-export function reloadAvailableSlots(
-  scope: UserScope,
+export function resetAvailableSlots(
+  client: QueryClient,
   clinicId: string,
   day: CalendarDate,
 ): Promise<void> {
-  return userQueryClient().resetQueries({
-    queryKey: scheduleKeys.slots(scope, clinicId, dayText(day)),
+  return client.resetQueries({
+    queryKey: scheduleKeys.slots(clinicId, dayText(day)),
     exact: true,
   });
 }

@@ -5,11 +5,12 @@ import { ClinicRequest } from '@/core/models';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { userQueryClient } from '@/domain/auth/user-query-client';
 import { openClinicPage } from '@/domain/clinics/clinic-pages';
-import { ClinicsNotifier, clinicsQuery } from '@/domain/clinics/clinics-queries';
+import { clinicsQuery, useUpdateClinicMutation } from '@/domain/clinics/clinics-queries';
 import { clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { signedInForEachTest } from '@/test/session';
+import { submitWrite } from '@/test/write-hooks';
 
 import { AvailabilityScreen } from './availability-screen';
 
@@ -34,16 +35,16 @@ beforeEach(() => {
 });
 
 it('reached again after the clinic was renamed, is titled with the new name', async () => {
-  const [clinic] = await userQueryClient().fetchQuery(clinicsQuery('usr-1'));
+  const [clinic] = await userQueryClient().fetchQuery(clinicsQuery());
   openClinicPage(clinic!, 'availability');
   const first = await renderWithUi(<AvailabilityScreen clinicId="c1" />);
   expect(screen.getByText('City Care')).toBeOnTheScreen();
   await first.unmount();
 
-  await ClinicsNotifier.updateClinic(
-    'c1',
-    ClinicRequest.create({ name: 'City Care North', appointmentMode: 'both' }),
-  );
+  await submitWrite(useUpdateClinicMutation, {
+    clinicId: 'c1',
+    request: ClinicRequest.create({ name: 'City Care North', appointmentMode: 'both' }),
+  });
   await renderWithUi(<AvailabilityScreen clinicId="c1" />);
   expect(screen.getByText('City Care North')).toBeOnTheScreen();
   expect(screen.queryByText('City Care')).toBeNull();

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -31,11 +32,10 @@ import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
 import { appointmentTypeLabel } from '@/domain/appointments/appointment-status';
 import { useBookAppointmentMutation } from '@/domain/appointments/appointments-queries';
 import type { NewWalkInAppointment } from '@/domain/appointments/appointments-repository';
-import { useUserScope } from '@/domain/auth/session-scope';
 import { useClinics } from '@/domain/clinics/clinics-queries';
 import { patientDisplayName } from '@/domain/patients/patient-text';
 import type { BookingSlot } from '@/domain/schedule/booking-slots';
-import { reloadAvailableSlots, useAvailableSlots } from '@/domain/schedule/schedule-queries';
+import { resetAvailableSlots, useAvailableSlots } from '@/domain/schedule/schedule-queries';
 
 import { BookingOptionTile, SectionLabel } from './booking-parts';
 import {
@@ -89,7 +89,7 @@ function ClinicPickerDialog({
 
 /** Books a timed slot or a place in today's walk-in queue for a patient at one of the clinics. */
 export function BookAppointmentScreen() {
-  const user = useUserScope();
+  const client = useQueryClient();
   const clinics = useClinics();
   const booking = useBookAppointmentMutation();
   const { confirm, dialog } = useConfirmDialog();
@@ -144,7 +144,7 @@ export function BookAppointmentScreen() {
     setDate(day);
     setSlot(null);
     // Every pick asks again, the same day too; only the latest lookup's reply counts.
-    if (clinic !== null && user !== null) void reloadAvailableSlots(user, clinic.id, day);
+    if (clinic !== null) void resetAvailableSlots(client, clinic.id, day);
   };
 
   const choices = { clinic, patientChosen: patient !== null, bookingMode, slot, saving };

@@ -5,7 +5,7 @@ import { apiBaseUrl } from '@/core/network/api-config';
 import { userQueryClient } from '@/domain/auth/user-query-client';
 import { clearSnackBars } from '@/core/ui/snack-bars';
 import { openClinicPage } from '@/domain/clinics/clinic-pages';
-import { ClinicsNotifier, clinicsQuery } from '@/domain/clinics/clinics-queries';
+import { clinicsQuery, resetClinics } from '@/domain/clinics/clinics-queries';
 import { clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -67,12 +67,12 @@ describe('the clinic form reached again', () => {
       'after the list was reloaded with a change made elsewhere',
       async () => {
         serverName = 'Renamed Elsewhere';
-        await ClinicsNotifier.loadClinics();
+        await resetClinics(userQueryClient());
         return 'Renamed Elsewhere';
       },
     ],
   ])('%s shows the newer clinic and saves that', async (_case, change) => {
-    const [clinic] = await userQueryClient().fetchQuery(clinicsQuery('usr-1'));
+    const [clinic] = await userQueryClient().fetchQuery(clinicsQuery());
     openClinicPage(clinic!, 'edit');
     const first = await renderForm();
     expect(screen.getByDisplayValue('Old Name')).toBeOnTheScreen();
@@ -88,7 +88,7 @@ describe('the clinic form reached again', () => {
 });
 
 it('a deleted clinic keeps its form until it has closed, and is not found when reached again', async () => {
-  const [clinic] = await userQueryClient().fetchQuery(clinicsQuery('usr-1'));
+  const [clinic] = await userQueryClient().fetchQuery(clinicsQuery());
   openClinicPage(clinic!, 'edit');
   const first = await renderForm();
   await fireEvent.press(screen.getByLabelText('Delete clinic'));

@@ -7,7 +7,6 @@ import { userQueryClient } from '@/domain/auth/user-query-client';
 import { clearSnackBars } from '@/core/ui/snack-bars';
 import { openPickRequest } from '@/core/navigation/pick-location';
 import { clinicsKeys } from '@/domain/clinics/clinics-keys';
-import { clinicsQuery } from '@/domain/clinics/clinics-queries';
 import type { FakeFilePart } from '@/platform/file-part/fake';
 import { filePart as browserFilePart } from '@/platform/file-part/index.web';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
@@ -38,12 +37,11 @@ const files = jest.requireMock('@/platform/file-part').filePart as FakeFilePart;
 const location = jest.requireMock('@/platform/location').locationService as FakeLocationService;
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
-const scope = 'usr-1';
 
 /** The form over a loaded clinics list; every write's body is kept. */
 async function open(clinic: Clinic | null, picker = new FakeImagePicker()) {
   userQueryClient().setQueryData(
-    clinicsQuery(scope).queryKey,
+    clinicsKeys.list(),
     clinic ? [clinic, Clinic.fromJson(clinicJson({ id: 'cln-2', name: 'Other' }))] : [],
   );
   await renderWithUi(<ClinicFormScreen clinic={clinic} picker={picker} />);
@@ -69,7 +67,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const chooseMode = (title: string) => fireEvent.press(screen.getByRole('radio', { name: title }));
-const listed = () => userQueryClient().getQueryData<Clinic[]>(clinicsQuery(scope).queryKey);
+const listed = () => userQueryClient().getQueryData<Clinic[]>(clinicsKeys.list());
 
 const edited = Clinic.fromJson(
   clinicJson({
@@ -86,7 +84,7 @@ const edited = Clinic.fromJson(
 
 beforeEach(async () => {
   await settledSession();
-  signInAs(scope);
+  signInAs('usr-1');
   userQueryClient().clear();
   jest.clearAllMocks();
 });

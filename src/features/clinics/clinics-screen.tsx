@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, Text } from 'react-native-paper';
@@ -18,7 +19,7 @@ import { neutralColors } from '@/core/ui/color-tokens';
 import { openClinicPage } from '@/domain/clinics/clinic-pages';
 import { ClinicCard } from './clinic-card';
 import {
-  ClinicsNotifier,
+  resetClinics,
   useClinics,
   useDeleteClinicMutation,
 } from '@/domain/clinics/clinics-queries';
@@ -68,7 +69,8 @@ export function ClinicsScreen() {
   const clinics = useClinics();
   const isSecretary = useSessionUser()?.role === 'secretary';
   const { confirm, dialog } = useConfirmDialog();
-  const loadClinics = () => void ClinicsNotifier.loadClinics();
+  const client = useQueryClient();
+  const loadClinics = () => void resetClinics(client);
 
   const body = () => {
     if (clinics.isError) {

@@ -6,11 +6,12 @@ import { Clinic, ClinicRequest } from '@/core/models';
 import { apiBaseUrl, apiOrigin } from '@/core/network/api-config';
 import { userQueryClient } from '@/domain/auth/user-query-client';
 import { openClinicPage } from '@/domain/clinics/clinic-pages';
-import { ClinicsNotifier, clinicsQuery } from '@/domain/clinics/clinics-queries';
+import { clinicsQuery, useUpdateClinicMutation } from '@/domain/clinics/clinics-queries';
 import { clinicJson, doctorProfileJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
+import { submitWrite } from '@/test/write-hooks';
 
 import { qrTooLongMessage } from './qr-code-view';
 import { QrSlipRouteScreen } from './qr-slip-route-screen';
@@ -106,17 +107,17 @@ describe('QrSlipRouteScreen', () => {
         HttpResponse.json(clinicJson({ id: 'c1', doctor_id: 'doc-7', name: 'City Care North' })),
       ),
     );
-    const [clinic] = await userQueryClient().fetchQuery(clinicsQuery('usr-1'));
+    const [clinic] = await userQueryClient().fetchQuery(clinicsQuery());
     openClinicPage(clinic!, 'qr-slip');
     const first = await renderWithUi(<QrSlipRouteScreen clinicId="c1" />);
     expect(screen.getByText('City Care')).toBeOnTheScreen();
     expect(await screen.findByText('Dr. usr-1 Tester  ·  Cardiology')).toBeOnTheScreen();
     await first.unmount();
 
-    await ClinicsNotifier.updateClinic(
-      'c1',
-      ClinicRequest.create({ name: 'City Care North', appointmentMode: 'both' }),
-    );
+    await submitWrite(useUpdateClinicMutation, {
+      clinicId: 'c1',
+      request: ClinicRequest.create({ name: 'City Care North', appointmentMode: 'both' }),
+    });
     await renderWithUi(<QrSlipRouteScreen clinicId="c1" />);
     expect(screen.getByText('City Care North')).toBeOnTheScreen();
     expect(screen.queryByText('City Care')).toBeNull();
