@@ -1,22 +1,26 @@
 import { type QueryKey, QueryObserver, type QueryObserverOptions } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
 import { delay } from 'msw';
 
+import type { SubmitCallbacks } from '@/core/query/submit-mutation';
 import { adminClinicJson, adminDoctorDetailJson, adminDoctorJson } from '@/test/wire-fixtures';
 import { userQueryClient } from '@/domain/auth/user-query-client';
 import { answer, calls, failWith } from '@/test/admin-test-kit';
+import { UserCacheProvider } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import {
-  AdminClinicsNotifier,
+  type ActivationChange,
   adminClinicsQuery,
   adminDoctorDetailQuery,
-  AdminDoctorsNotifier,
   adminDoctorsQuery,
+  useClinicActivationMutation,
+  useDoctorActivationMutation,
 } from './admin-queries';
 
 const user = 'usr-admin';
 
-/** Watches a provider as a screen would, recording whether it showed data or loading. */
+/** Watches a query as a screen would, recording whether it showed data or loading. */
 function watch<T, K extends QueryKey>(options: QueryObserverOptions<T, Error, T, T, K>) {
   const observer = new QueryObserver(userQueryClient(), options);
   const seen: string[] = [];
@@ -25,6 +29,22 @@ function watch<T, K extends QueryKey>(options: QueryObserverOptions<T, Error, T,
 }
 
 const requested = () => calls.map((call) => `${call.method} ${call.path}`);
+
+type UseSwitch = typeof useDoctorActivationMutation;
+
+/** Presses a switch as a screen would; resolves once the switch and what follows it are done. */
+async function runSwitch(
+  useSwitch: UseSwitch,
+  change: ActivationChange,
+  callbacks?: SubmitCallbacks<void, ActivationChange>,
+) {
+  const { result } = await renderHook(useSwitch, { wrapper: UserCacheProvider });
+  let settled: Promise<void> = Promise.resolve();
+  await act(async () => {
+    settled = result.current.submit(change, callbacks);
+  });
+  return settled;
+}
 
 beforeEach(async () => {
   await settledSession();
@@ -41,9 +61,9 @@ afterEach(() => {
 });
 
 async function watchConsole() {
-  const doctors = watch(adminDoctorsQuery(user));
-  const clinics = watch(adminClinicsQuery(user));
-  const detail = watch(adminDoctorDetailQuery(user, 'doc_7'));
+  const doctors = watch(adminDoctorsQuery);
+  const clinics = watch(adminClinicsQuery);
+  const detail = watch(adminDoctorDetailQuery('doc_7'));
   await delay(30);
   calls.length = 0;
   return { doctors, clinics, detail, stop: () => [doctors, clinics, detail].map((w) => w.stop()) };
@@ -53,22 +73,24 @@ describe('a switch reloads what it changed', () => {
   test.each([
     [
       'a doctor switch',
-      () => AdminDoctorsNotifier.toggleDoctorActive('doc_7', false),
+      useDoctorActivationMutation,
+      { id: 'doc_7', active: false },
       ['PATCH /admin/doctors/doc_7/deactivate', 'GET /admin/doctors', 'GET /admin/doctors/doc_7'],
       'doctors' as const,
     ],
     [
       'a clinic switch',
-      () => AdminClinicsNotifier.toggleClinicActive('cln_1', true),
+      useClinicActivationMutation,
+      { id: 'cln_1', active: true },
       ['PATCH /admin/clinics/cln_1/activate', 'GET /admin/clinics', 'GET /admin/doctors/doc_7'],
       'clinics' as const,
     ],
   ])(
     '%s: its own list through the loading view, then the details on show',
-    async (_name, toggle, requests, list) => {
+    async (_name, useSwitch, change, requests, list) => {
       const watched = await watchConsole();
       watched[list].seen.length = 0;
-      await toggle();
+      await runSwitch(useSwitch, change);
       await delay(30);
       expect(requested()).toEqual(requests);
       // The list passed through loading without the old rows.
@@ -81,7 +103,16 @@ describe('a switch reloads what it changed', () => {
   test('a failed switch reloads nothing', async () => {
     const watched = await watchConsole();
     answer('patch', '/admin/doctors/doc_7/deactivate', failWith(409, 'Busy'));
-    await expect(AdminDoctorsNotifier.toggleDoctorActive('doc_7', false)).rejects.toThrow('Busy');
+    const failed = jest.fn();
+    await runSwitch(
+      useDoctorActivationMutation,
+      { id: 'doc_7', active: false },
+      {
+        onError: failed,
+      },
+    );
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed.mock.calls[0]?.[0]).toMatchObject({ message: expect.stringContaining('Busy') });
     await delay(30);
     expect(requested()).toEqual(['PATCH /admin/doctors/doc_7/deactivate']);
     watched.stop();
@@ -93,10 +124,10 @@ describe('a switch reloads what it changed', () => {
       await delay(20);
       return new Response('{}', { headers: { 'Content-Type': 'application/json' } });
     });
-    const toggle = AdminDoctorsNotifier.toggleDoctorActive('doc_7', false).catch(() => null);
+    const toggle = runSwitch(useDoctorActivationMutation, { id: 'doc_7', active: false });
     await delay(5);
-    signInAs('usr-other', 'admin');
-    const nextUser = watch(adminDoctorsQuery('usr-other'));
+    await act(async () => signInAs('usr-other', 'admin'));
+    const nextUser = watch(adminDoctorsQuery);
     await toggle;
     await delay(30);
     // The next user's own first load, and nothing after it.

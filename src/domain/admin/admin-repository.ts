@@ -1,7 +1,6 @@
 import { AdminClinic, AdminDoctor, AdminDoctorDetail } from '@/core/models';
 import { readList } from '@/core/models/read-list';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 
 const switchAction = (active: boolean) => (active ? 'activate' : 'deactivate');
@@ -10,36 +9,34 @@ const switchAction = (active: boolean) => (active ? 'activate' : 'deactivate');
 export class AdminRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchAdminDoctors(): Promise<AdminDoctor[]> {
-    return callApi(async () =>
-      readList('AdminDoctor', (await this.client.get('/admin/doctors')).data, AdminDoctor.fromJson),
+  async fetchAdminDoctors(): Promise<AdminDoctor[]> {
+    return readList(
+      'AdminDoctor',
+      (await this.client.get('/admin/doctors')).data,
+      AdminDoctor.fromJson,
     );
   }
 
-  fetchAdminClinics(): Promise<AdminClinic[]> {
-    return callApi(async () =>
-      readList('AdminClinic', (await this.client.get('/admin/clinics')).data, AdminClinic.fromJson),
+  async fetchAdminClinics(): Promise<AdminClinic[]> {
+    return readList(
+      'AdminClinic',
+      (await this.client.get('/admin/clinics')).data,
+      AdminClinic.fromJson,
     );
   }
 
-  fetchAdminDoctorDetail(doctorId: string): Promise<AdminDoctorDetail> {
-    return callApi(async () =>
-      AdminDoctorDetail.fromJson(
-        (await this.client.get(`/admin/doctors/${pathSegment(doctorId)}`)).data,
-      ),
+  async fetchAdminDoctorDetail(doctorId: string): Promise<AdminDoctorDetail> {
+    return AdminDoctorDetail.fromJson(
+      (await this.client.get(`/admin/doctors/${pathSegment(doctorId)}`)).data,
     );
   }
 
   async setDoctorActive(doctorId: string, active: boolean): Promise<void> {
-    await callApi(() =>
-      this.client.patch(`/admin/doctors/${pathSegment(doctorId)}/${switchAction(active)}`),
-    );
+    await this.client.patch(`/admin/doctors/${pathSegment(doctorId)}/${switchAction(active)}`);
   }
 
   async setClinicActive(clinicId: string, active: boolean): Promise<void> {
-    await callApi(() =>
-      this.client.patch(`/admin/clinics/${pathSegment(clinicId)}/${switchAction(active)}`),
-    );
+    await this.client.patch(`/admin/clinics/${pathSegment(clinicId)}/${switchAction(active)}`);
   }
 }
 

@@ -1,11 +1,9 @@
-import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
-
 /** Cache keys of the server settings the console keeps. */
 export const settingsKeys = {
-  all: (user: UserScope) => [...scopeKey(user), 'settings'] as const,
-  appVersionConfig: (user: UserScope) => [...settingsKeys.all(user), 'app-version'] as const,
-  emailConfig: (user: UserScope) => [...settingsKeys.all(user), 'email'] as const,
-  smsConfig: (user: UserScope) => [...settingsKeys.all(user), 'sms'] as const,
+  all: ['settings'] as const,
+  appVersionConfig: () => [...settingsKeys.all, 'app-version'] as const,
+  emailConfig: () => [...settingsKeys.all, 'email'] as const,
+  smsConfig: () => [...settingsKeys.all, 'sms'] as const,
 };
 
 /** The settings' writes, each one at a time. */

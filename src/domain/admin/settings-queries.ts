@@ -1,9 +1,13 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useQuery,
+  type DataTag,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import type { EmailConfigRequest, JsonObject, SmsConfigRequest } from '@/core/models';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
-import { reloadThroughLoading, setScopedData } from '@/domain/auth/scoped-cache';
-import { currentUserScope, useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
 
 import { settingsKeys, settingsWriteKeys } from './settings-keys';
 import {
@@ -12,99 +16,88 @@ import {
   smsConfigRepository,
 } from './settings-repository';
 
-export const appVersionConfigQuery = (user: UserScope) =>
-  queryOptions({
-    queryKey: settingsKeys.appVersionConfig(user),
-    queryFn: () => appVersionRepository.fetchAppVersionConfig(),
-  });
+export const appVersionConfigQuery = queryOptions({
+  queryKey: settingsKeys.appVersionConfig(),
+  queryFn: () => appVersionRepository.fetchAppVersionConfig(),
+});
 
-export const emailConfigQuery = (user: UserScope) =>
-  queryOptions({
-    queryKey: settingsKeys.emailConfig(user),
-    queryFn: () => emailConfigRepository.fetchEmailConfig(),
-  });
+export const emailConfigQuery = queryOptions({
+  queryKey: settingsKeys.emailConfig(),
+  queryFn: () => emailConfigRepository.fetchEmailConfig(),
+});
 
-export const smsConfigQuery = (user: UserScope) =>
-  queryOptions({
-    queryKey: settingsKeys.smsConfig(user),
-    queryFn: () => smsConfigRepository.fetchSmsConfig(),
-  });
+export const smsConfigQuery = queryOptions({
+  queryKey: settingsKeys.smsConfig(),
+  queryFn: () => smsConfigRepository.fetchSmsConfig(),
+});
 
-export function useAppVersionConfig() {
-  return useScopedQuery(appVersionConfigQuery);
-}
+export const useAppVersionConfig = () => useQuery(appVersionConfigQuery);
 
-export function useEmailConfig() {
-  return useScopedQuery(emailConfigQuery);
-}
+export const useEmailConfig = () => useQuery(emailConfigQuery);
 
-export function useSmsConfig() {
-  return useScopedQuery(smsConfigQuery);
-}
+export const useSmsConfig = () => useQuery(smsConfigQuery);
 
 /**
- * A save writes the server's reply into the cache, with no loading step, while the user who
- * saved is still signed in; a failure goes to the caller and keeps the last good settings.
+ * Reloads the app versions through the loading view, never the previous config; it never
+ * rejects (the failure shows in the tab).
  */
-async function saveInto<T>(key: (user: UserScope) => QueryKey, save: () => Promise<T>) {
-  const user = currentUserScope();
-  setScopedData(user, key, await save());
+export const resetAppVersionConfig = (client: QueryClient): Promise<void> =>
+  client.resetQueries({ queryKey: appVersionConfigQuery.queryKey, exact: true });
+
+/** Settings that loaded stay as they are; a failed load gets another try, through loading. */
+function retryFailedLoad(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  if (client.getQueryState(queryKey)?.status !== 'error') return Promise.resolve();
+  return client.resetQueries({ queryKey, exact: true });
 }
 
-export const AppVersionConfigNotifier = {
-  loadAppVersionConfig: (): Promise<void> => reloadThroughLoading(settingsKeys.appVersionConfig),
+export const retryEmailConfigLoad = (client: QueryClient): Promise<void> =>
+  retryFailedLoad(client, emailConfigQuery.queryKey);
 
-  saveAppVersionConfig: (body: JsonObject): Promise<void> =>
-    saveInto(settingsKeys.appVersionConfig, () =>
-      appVersionRepository.updateAppVersionConfig(body),
-    ),
-};
+export const retrySmsConfigLoad = (client: QueryClient): Promise<void> =>
+  retryFailedLoad(client, smsConfigQuery.queryKey);
 
-export const EmailConfigNotifier = {
-  loadEmailConfig: (): Promise<void> => reloadThroughLoading(settingsKeys.emailConfig),
-
-  saveEmailConfig: (request: EmailConfigRequest): Promise<void> =>
-    saveInto(settingsKeys.emailConfig, () => emailConfigRepository.updateEmailConfig(request)),
-
-  sendTestEmail: (recipient: string): Promise<void> =>
-    emailConfigRepository.postTestEmail(recipient),
-};
-
-export const SmsConfigNotifier = {
-  loadSmsConfig: (): Promise<void> => reloadThroughLoading(settingsKeys.smsConfig),
-
-  saveSmsConfig: (request: SmsConfigRequest): Promise<void> =>
-    saveInto(settingsKeys.smsConfig, () => smsConfigRepository.updateSmsConfig(request)),
-
-  sendTestSms: (phone: string): Promise<void> => smsConfigRepository.postTestSms(phone),
-};
-
-export function useAppVersionConfigSaveMutation() {
+/**
+ * A save, resolving with the server's reply, which becomes the settings with no loading
+ * step; a failure keeps the last good settings.
+ */
+function useSettingsSaveMutation<T, Request>(
+  mutationKey: QueryKey,
+  settings: { queryKey: DataTag<QueryKey, T, Error> },
+  save: (request: Request) => Promise<T>,
+) {
   return useSubmitMutation({
-    mutationKey: settingsWriteKeys.appVersionSave,
-    mutationFn: (body: JsonObject) => AppVersionConfigNotifier.saveAppVersionConfig(body),
+    mutationKey,
+    mutationFn: save,
+    onSuccess: (saved, _request, _context, { client }) => {
+      client.setQueryData(settings.queryKey, saved);
+    },
   });
 }
 
-export function useEmailConfigSaveMutation() {
-  return useSubmitMutation({
-    mutationKey: settingsWriteKeys.emailSave,
-    mutationFn: (request: EmailConfigRequest) => EmailConfigNotifier.saveEmailConfig(request),
-  });
-}
+export const useAppVersionConfigSaveMutation = () =>
+  useSettingsSaveMutation(
+    settingsWriteKeys.appVersionSave,
+    appVersionConfigQuery,
+    (body: JsonObject) => appVersionRepository.updateAppVersionConfig(body),
+  );
+
+export const useEmailConfigSaveMutation = () =>
+  useSettingsSaveMutation(
+    settingsWriteKeys.emailSave,
+    emailConfigQuery,
+    (request: EmailConfigRequest) => emailConfigRepository.updateEmailConfig(request),
+  );
+
+export const useSmsConfigSaveMutation = () =>
+  useSettingsSaveMutation(settingsWriteKeys.smsSave, smsConfigQuery, (request: SmsConfigRequest) =>
+    smsConfigRepository.updateSmsConfig(request),
+  );
 
 /** Sends a test mail with the settings last saved; the settings stay as they are. */
 export function useTestEmailMutation() {
   return useSubmitMutation({
     mutationKey: settingsWriteKeys.emailTest,
-    mutationFn: (recipient: string) => EmailConfigNotifier.sendTestEmail(recipient),
-  });
-}
-
-export function useSmsConfigSaveMutation() {
-  return useSubmitMutation({
-    mutationKey: settingsWriteKeys.smsSave,
-    mutationFn: (request: SmsConfigRequest) => SmsConfigNotifier.saveSmsConfig(request),
+    mutationFn: (recipient: string) => emailConfigRepository.postTestEmail(recipient),
   });
 }
 
@@ -112,6 +105,6 @@ export function useSmsConfigSaveMutation() {
 export function useTestSmsMutation() {
   return useSubmitMutation({
     mutationKey: settingsWriteKeys.smsTest,
-    mutationFn: (phone: string) => SmsConfigNotifier.sendTestSms(phone),
+    mutationFn: (phone: string) => smsConfigRepository.postTestSms(phone),
   });
 }

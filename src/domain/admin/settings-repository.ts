@@ -7,22 +7,17 @@ import {
   SmsConfigResponse,
 } from '@/core/models';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 
 /** The minimum and latest versions and store links of both apps. */
 export class AppVersionRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchAppVersionConfig(): Promise<AppVersionConfig> {
-    return callApi(async () =>
-      AppVersionConfig.fromJson((await this.client.get('/admin/app-config')).data),
-    );
+  async fetchAppVersionConfig(): Promise<AppVersionConfig> {
+    return AppVersionConfig.fromJson((await this.client.get('/admin/app-config')).data);
   }
 
-  updateAppVersionConfig(body: JsonObject): Promise<AppVersionConfig> {
-    return callApi(async () =>
-      AppVersionConfig.fromJson((await this.client.patch('/admin/app-config', body)).data),
-    );
+  async updateAppVersionConfig(body: JsonObject): Promise<AppVersionConfig> {
+    return AppVersionConfig.fromJson((await this.client.patch('/admin/app-config', body)).data);
   }
 }
 
@@ -30,22 +25,18 @@ export class AppVersionRepository {
 export class EmailConfigRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchEmailConfig(): Promise<EmailConfigResponse> {
-    return callApi(async () =>
-      EmailConfigResponse.fromJson((await this.client.get('/email/config')).data),
-    );
+  async fetchEmailConfig(): Promise<EmailConfigResponse> {
+    return EmailConfigResponse.fromJson((await this.client.get('/email/config')).data);
   }
 
-  updateEmailConfig(request: EmailConfigRequest): Promise<EmailConfigResponse> {
-    return callApi(async () =>
-      EmailConfigResponse.fromJson(
-        (await this.client.put('/email/config', EmailConfigRequest.toJson(request))).data,
-      ),
+  async updateEmailConfig(request: EmailConfigRequest): Promise<EmailConfigResponse> {
+    return EmailConfigResponse.fromJson(
+      (await this.client.put('/email/config', EmailConfigRequest.toJson(request))).data,
     );
   }
 
   async postTestEmail(recipient: string): Promise<void> {
-    await callApi(() => this.client.post('/email/test', { recipient }));
+    await this.client.post('/email/test', { recipient });
   }
 }
 
@@ -53,22 +44,18 @@ export class EmailConfigRepository {
 export class SmsConfigRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchSmsConfig(): Promise<SmsConfigResponse> {
-    return callApi(async () =>
-      SmsConfigResponse.fromJson((await this.client.get('/sms/config')).data),
-    );
+  async fetchSmsConfig(): Promise<SmsConfigResponse> {
+    return SmsConfigResponse.fromJson((await this.client.get('/sms/config')).data);
   }
 
-  updateSmsConfig(request: SmsConfigRequest): Promise<SmsConfigResponse> {
-    return callApi(async () =>
-      SmsConfigResponse.fromJson(
-        (await this.client.put('/sms/config', SmsConfigRequest.toJson(request))).data,
-      ),
+  async updateSmsConfig(request: SmsConfigRequest): Promise<SmsConfigResponse> {
+    return SmsConfigResponse.fromJson(
+      (await this.client.put('/sms/config', SmsConfigRequest.toJson(request))).data,
     );
   }
 
   async postTestSms(phone: string): Promise<void> {
-    await callApi(() => this.client.post('/sms/test', { phone }));
+    await this.client.post('/sms/test', { phone });
   }
 }
 

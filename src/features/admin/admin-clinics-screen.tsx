@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
@@ -6,7 +7,7 @@ import { failureText } from '@/core/network/failure-text';
 import { useAppTheme } from '@/core/ui';
 import { neutralColors } from '@/core/ui/color-tokens';
 import {
-  AdminClinicsNotifier,
+  resetAdminClinics,
   useAdminClinics,
   useClinicActivationMutation,
 } from '@/domain/admin/admin-queries';
@@ -60,6 +61,7 @@ export function AdminClinicTile({ clinic, busy, switching, onToggle }: AdminClin
 
 /** The console's second tab: every clinic, searchable, with the activation switch. */
 export function AdminClinicsScreen() {
+  const client = useQueryClient();
   const clinics = useAdminClinics();
   const activation = useClinicActivationMutation();
   const { dialog, confirm } = useConfirmDialog();
@@ -82,7 +84,7 @@ export function AdminClinicsScreen() {
         list={clinics}
         filter={filterAdminClinics}
         keyOf={(clinic) => clinic.id}
-        reload={AdminClinicsNotifier.loadAdminClinics}
+        reload={() => resetAdminClinics(client)}
         renderItem={(clinic) => (
           <AdminClinicTile
             clinic={clinic}

@@ -1,16 +1,15 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdminClinicsNotifier, AdminDoctorsNotifier } from '@/domain/admin/admin-queries';
-import { settingsKeys } from '@/domain/admin/settings-keys';
+import { resetAdminClinics, resetAdminDoctors } from '@/domain/admin/admin-queries';
 import {
-  AppVersionConfigNotifier,
-  EmailConfigNotifier,
-  SmsConfigNotifier,
+  resetAppVersionConfig,
+  retryEmailConfigLoad,
+  retrySmsConfigLoad,
 } from '@/domain/admin/settings-queries';
-import { hasFailedToLoad } from '@/domain/auth/scoped-cache';
 import { authSession } from '@/domain/auth/session';
 
 import { AdminClinicsScreen } from './admin-clinics-screen';
@@ -62,6 +61,7 @@ const adminTabs = [
  * each keeps its search text, scroll position and unsaved input.
  */
 export function AdminConsoleScreen() {
+  const client = useQueryClient();
   const [selectedTab, setSelectedTab] = useState(0);
   const insets = useSafeAreaInsets();
 
@@ -69,20 +69,20 @@ export function AdminConsoleScreen() {
   const onAdminTabSelected = (index: number) => {
     switch (adminTabs[index]?.key) {
       case 'doctors':
-        void AdminDoctorsNotifier.loadAdminDoctors();
+        void resetAdminDoctors(client);
         break;
       case 'clinics':
-        void AdminClinicsNotifier.loadAdminClinics();
+        void resetAdminClinics(client);
         break;
       case 'app':
-        void AppVersionConfigNotifier.loadAppVersionConfig();
+        void resetAppVersionConfig(client);
         break;
       // Settings that loaded stay as they are; a failed load gets another try.
       case 'email':
-        if (hasFailedToLoad(settingsKeys.emailConfig)) void EmailConfigNotifier.loadEmailConfig();
+        void retryEmailConfigLoad(client);
         break;
       case 'sms':
-        if (hasFailedToLoad(settingsKeys.smsConfig)) void SmsConfigNotifier.loadSmsConfig();
+        void retrySmsConfigLoad(client);
         break;
     }
     setSelectedTab(index);

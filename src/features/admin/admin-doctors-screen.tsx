@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
@@ -7,7 +8,7 @@ import { adminDoctorPath } from '@/core/navigation/route-paths';
 import { neutralColors } from '@/core/ui/color-tokens';
 import { failureText } from '@/core/network/failure-text';
 import {
-  AdminDoctorsNotifier,
+  resetAdminDoctors,
   useAdminDoctors,
   useDoctorActivationMutation,
 } from '@/domain/admin/admin-queries';
@@ -76,6 +77,7 @@ export function AdminDoctorTile({ doctor, busy, switching, onToggle }: AdminDoct
 
 /** The console's first tab: every doctor, searchable, with the activation switch. */
 export function AdminDoctorsScreen() {
+  const client = useQueryClient();
   const doctors = useAdminDoctors();
   const activation = useDoctorActivationMutation();
   const { dialog, confirm } = useConfirmDialog();
@@ -101,7 +103,7 @@ export function AdminDoctorsScreen() {
         list={doctors}
         filter={filterAdminDoctors}
         keyOf={(doctor) => doctor.id}
-        reload={AdminDoctorsNotifier.loadAdminDoctors}
+        reload={() => resetAdminDoctors(client)}
         renderItem={(doctor) => (
           <AdminDoctorTile
             doctor={doctor}
