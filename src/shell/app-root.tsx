@@ -5,7 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core/query/query-client';
-import { SnackBarHost, appTheme, navigationTheme } from '@/core/ui';
+import { navigationTheme } from '@/core/ui/navigation-theme';
+import { SnackBarHost } from '@/core/ui/snack-bar-host';
+import { appTheme } from '@/core/ui/theme';
 import { AppRouterBinding } from './app-router-binding';
 import { AppUpdateGate } from '@/features/update-gate/app-update-gate';
 
