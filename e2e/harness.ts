@@ -15,6 +15,9 @@ import { RequestRecorder } from './request-discipline';
 
 export const artifactsDir = join(__dirname, 'artifacts');
 
+/** The web export the journeys run against (built by e2e/build/isolation.test.ts). */
+export const webExportDir = join(__dirname, '..', 'dist-e2e');
+
 const recorders = new Map<Page, RequestRecorder>();
 
 /**
@@ -129,7 +132,7 @@ export async function startStack(): Promise<Stack> {
   const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
   const api = await startServer({ port: apiPort, testMode: true });
   const tiles = await startTileStub(Number(process.env.E2E_TILE_PORT ?? apiPort + 300));
-  const web: Server = await serveWeb(join(__dirname, '..', 'dist-e2e'), webPort);
+  const web: Server = await serveWeb(webExportDir, webPort);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   mkdirSync(artifactsDir, { recursive: true });
 

@@ -19,7 +19,8 @@ import {
 } from './support';
 
 const LOADS = 11;
-const MAX_RATIO = 1.2;
+const MAX_RATIO = 1.15;
+const MAX_SCRIPT_RATIO = 1.1;
 
 /** Bytes of every script the page loads until the network is quiet. */
 async function firstLoadScriptBytes(browser: Browser, url: string): Promise<number> {
@@ -65,14 +66,16 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const signIn = `${app.url}/login`;
+    const signInBytes = await firstLoadScriptBytes(browser, signIn);
+    const bareBytes = await firstLoadScriptBytes(browser, bare.url);
+    printFigure('sign-in page, first-load JS', megabytes(signInBytes));
+    printFigure('bare app, first-load JS', megabytes(bareBytes));
+    const scriptRatio = signInBytes / bareBytes;
     printFigure(
-      'sign-in page, first-load JS',
-      megabytes(await firstLoadScriptBytes(browser, signIn)),
+      `first-load JS ratio, sign-in / bare (limit ${MAX_SCRIPT_RATIO})`,
+      scriptRatio.toFixed(2),
     );
-    printFigure(
-      'bare app, first-load JS',
-      megabytes(await firstLoadScriptBytes(browser, bare.url)),
-    );
+    if (scriptRatio > MAX_SCRIPT_RATIO) process.exitCode = 1;
 
     // Take turns, so that a busy moment of the machine falls on every page alike.
     const pages = [

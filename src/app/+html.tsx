@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Asset } from 'expo-asset';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { ReactNode } from 'react';
 
@@ -6,7 +8,16 @@ import type { ReactNode } from 'react';
 // starts, and the app's first render is the sign-in page.
 const startAtSignIn = "if (location.pathname === '/') history.replaceState(null, '', '/login');";
 
-/** The web page around the app: Expo Router's own, and the start at the sign-in page. */
+// The icon font of the Paper controls is asked for only once the scripts have run and an
+// icon renders; a preload fetches it beside the scripts instead. Its exported address.
+const iconFontUris = Object.values(MaterialCommunityIcons.font).map(
+  (font) => Asset.fromModule(font).uri,
+);
+
+/**
+ * The web page around the app: Expo Router's own, the start at the sign-in page, and the
+ * icon font fetched from the start.
+ */
 export default function Root({ children }: { children: ReactNode }) {
   const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
   return (
@@ -17,6 +28,16 @@ export default function Root({ children }: { children: ReactNode }) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <ScrollViewStyleReset />
         <script dangerouslySetInnerHTML={{ __html: startAtSignIn }} />
+        {iconFontUris.map((uri) => (
+          <link
+            key={uri}
+            rel="preload"
+            href={uri}
+            as="font"
+            type="font/ttf"
+            crossOrigin="anonymous"
+          />
+        ))}
         {headNodes}
       </head>
       <body {...bodyAttributes}>

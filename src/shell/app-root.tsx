@@ -4,7 +4,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SnackBarHost, appTheme, navigationTheme } from '@/core/ui';
+import { navigationTheme } from '@/core/ui/navigation-theme';
+import { SnackBarHost } from '@/core/ui/snack-bar-host';
+import { appTheme } from '@/core/ui/theme';
 import { useUserCache } from '@/domain/auth/user-query-client';
 import { AppRouterBinding } from './app-router-binding';
 import { AppUpdateGate } from '@/features/update-gate/app-update-gate';

@@ -2,7 +2,6 @@
 import { defineRecord } from './define-record';
 import {
   bool,
-  instant,
   integer,
   nested,
   nestedList,
@@ -12,6 +11,7 @@ import {
   text,
 } from './fields';
 import { fullName } from './full-name';
+import { instant } from './instant-fields';
 import type { RecordOf } from './record-types';
 import type { BookingMode, DoctorStatus } from './value-sets';
 

@@ -2,18 +2,17 @@
 import { defineRecord } from './define-record';
 import {
   bool,
-  instant,
   integer,
   integerMap,
   nested,
   nestedList,
-  optionalInstant,
   optionalInteger,
   optionalReal,
   optionalText,
   text,
   textList,
 } from './fields';
+import { instant, optionalInstant } from './instant-fields';
 import type { JsonObject } from './json';
 import type { RecordOf } from './record-types';
 import { handWrittenRecord } from './record-value';

@@ -1,10 +1,3 @@
-import {
-  createInstant,
-  formatInstant,
-  type Instant,
-  instantEquals,
-  tryParseInstant,
-} from '@/core/time';
 import { readOnly } from '@/core/time/read-only';
 
 import { combineHashes, hashBoolean, hashNumber, hashText, NULL_HASH } from './hashing';
@@ -57,24 +50,6 @@ const booleanKind = scalarKind<boolean>((value) => {
   if (typeof value !== 'boolean') throw typeFailure('true or false');
   return value;
 }, hashBoolean);
-
-const instantKind: FieldKind<Instant> = {
-  read: (value) => {
-    if (typeof value !== 'string') throw typeFailure('an ISO-8601 date-time text');
-    const instant = tryParseInstant(value);
-    if (instant === null) throw new FieldFailure('format', 'an ISO-8601 date-time');
-    return instant;
-  },
-  write: formatInstant,
-  equals: instantEquals,
-  hash: (value) =>
-    combineHashes(
-      combineHashes(hashNumber(value.epochMillis), value.microsOfMilli),
-      hashBoolean(value.isUtc),
-    ),
-  show: formatInstant,
-  adopt: (value) => createInstant(value.epochMillis, value.microsOfMilli, value.isUtc),
-};
 
 /** Absent or null reads as null; anything else as `kind`. */
 function optionalKind<T>(kind: FieldKind<T>): FieldKind<T | null> {
@@ -188,7 +163,7 @@ const integerMapKind: FieldKind<IntegerMap> = {
  * A field of `kind`. `absent` is what an absent key or null reads as (`REQUIRED`: a failure);
  * any other value is read by `present`.
  */
-function field<T>(
+export function field<T>(
   kind: FieldKind<T>,
   absent: T | typeof REQUIRED,
   options: FieldOptions,
@@ -207,7 +182,7 @@ const withDefault = <T>(kind: FieldKind<T>, options: WithDefault<T>): Field<T> =
   field(kind, options.default === undefined ? REQUIRED : options.default, options);
 
 /** Absent or null reads as null; anything else as `kind`. */
-const optionalField = <T>(kind: FieldKind<T>, options: FieldOptions): Field<T | null> =>
+export const optionalField = <T>(kind: FieldKind<T>, options: FieldOptions): Field<T | null> =>
   field(optionalKind(kind), null, options, kind);
 
 /** A required string, or one with a default for an absent key or null ("" stays ""). */
@@ -229,12 +204,6 @@ export const optionalReal = (options: FieldOptions = {}): Field<number | null> =
 
 export const bool = (options: WithDefault<boolean> = {}): Field<boolean> =>
   withDefault(booleanKind, options);
-
-export const instant = (options: FieldOptions = {}): Field<Instant> =>
-  field(instantKind, REQUIRED, options);
-
-export const optionalInstant = (options: FieldOptions = {}): Field<Instant | null> =>
-  optionalField(instantKind, options);
 
 export const nested = <V>(type: ReplyRecordType<V>, options: FieldOptions = {}): Field<V> =>
   field(nestedKind(type), REQUIRED, options);

@@ -1,6 +1,5 @@
-import { URL } from 'whatwg-url-minimum';
-
 import { apiOrigin } from './api-config';
+import { URL } from './whatwg-url';
 
 // Every address is read by the WHATWG URL rules, the ones the native networking and the
 // browser apply; a hand-written parser disagrees with them exactly where an attacker looks.

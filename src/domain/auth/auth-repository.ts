@@ -7,7 +7,7 @@ import {
   ResetPasswordRequest,
   TokenResponse,
   UserProfile,
-} from '@/core/models';
+} from '@/core/models/session';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { UnauthorizedException } from '@/core/network/api-exception';
 import { callApi } from '@/core/network/map-api-error';

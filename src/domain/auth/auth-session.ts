@@ -5,7 +5,7 @@ import {
   type RegisterRequest,
   type RegisterResponse,
   type UserProfile,
-} from '@/core/models';
+} from '@/core/models/session';
 import {
   beginSessionChange,
   beginStoredSession,

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
+import { AppTextField } from '@/core/ui/app-text-field';
+import { FormErrorBox } from '@/core/ui/form-error-box';
+import { SubmitButton } from '@/core/ui/submit-button';
 import {
-  AppTextField,
-  FormErrorBox,
-  SubmitButton,
   validateConfirmPassword,
   validatePhoneDigits,
   validateRequired,
-} from '@/core/ui';
+} from '@/core/ui/validators';
 
 import { useMounted } from '@/core/ui/use-mounted';
 import { authSession, useSession } from '@/domain/auth/session';

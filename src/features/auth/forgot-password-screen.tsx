@@ -3,16 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ForgotPasswordResponse } from '@/core/models';
-import {
-  CodeDigitBoxes,
-  codeFromDigits,
-  EmailField,
-  emptyCodeDigits,
-  FormErrorBox,
-  SubmitButton,
-  validateConfirmPassword,
-  validateEmail,
-} from '@/core/ui';
+import { CodeDigitBoxes, codeFromDigits, emptyCodeDigits } from '@/core/ui/code-digit-boxes';
+import { EmailField } from '@/core/ui/email-field';
+import { FormErrorBox } from '@/core/ui/form-error-box';
+import { SubmitButton } from '@/core/ui/submit-button';
+import { validateConfirmPassword, validateEmail } from '@/core/ui/validators';
 import {
   usePasswordResetMutation,
   useRequestPasswordResetMutation,

@@ -1,7 +1,7 @@
 import { type Ref, useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
-import { AppTextField } from '@/core/ui';
+import { AppTextField } from '@/core/ui/app-text-field';
 
 interface Names {
   firstName: string;

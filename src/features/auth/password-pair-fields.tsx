@@ -1,7 +1,7 @@
 import { type Ref, useRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-import { PasswordField } from '@/core/ui';
+import { PasswordField } from '@/core/ui/password-field';
 
 interface PasswordPair {
   password: string;

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackActionIfAny, useAppTheme } from '@/core/ui';
+import { BackActionIfAny } from '@/core/ui/back-action';
+import { useAppTheme } from '@/core/ui/theme';
 import { neutralColors } from '@/core/ui/color-tokens';
 
 export interface PublicFormLayoutProps {

@@ -4,17 +4,13 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 import { Button, Checkbox, Text } from 'react-native-paper';
 
 import { openExternalUri, privacyPolicyUrl } from '@/core/links/external-links';
-import { RegisterRequest } from '@/core/models';
-import {
-  AppTextField,
-  EmailField,
-  FormErrorBox,
-  SubmitButton,
-  useAppTheme,
-  validateConfirmPassword,
-  validateEmail,
-  validateRequired,
-} from '@/core/ui';
+import { RegisterRequest } from '@/core/models/session';
+import { AppTextField } from '@/core/ui/app-text-field';
+import { EmailField } from '@/core/ui/email-field';
+import { FormErrorBox } from '@/core/ui/form-error-box';
+import { SubmitButton } from '@/core/ui/submit-button';
+import { useAppTheme } from '@/core/ui/theme';
+import { validateConfirmPassword, validateEmail, validateRequired } from '@/core/ui/validators';
 import { neutralColors } from '@/core/ui/color-tokens';
 
 import { useMounted } from '@/core/ui/use-mounted';

@@ -10,7 +10,11 @@ import {
 import { Button, Divider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTextField, EmailField, FormErrorBox, SubmitButton, validateEmail } from '@/core/ui';
+import { AppTextField } from '@/core/ui/app-text-field';
+import { EmailField } from '@/core/ui/email-field';
+import { FormErrorBox } from '@/core/ui/form-error-box';
+import { SubmitButton } from '@/core/ui/submit-button';
+import { validateEmail } from '@/core/ui/validators';
 import { useMounted } from '@/core/ui/use-mounted';
 import { neutralColors } from '@/core/ui/color-tokens';
 import { authSession, useSession } from '@/domain/auth/session';

@@ -7,10 +7,10 @@ import {
   CodeDigitBoxes,
   codeFromDigits,
   emptyCodeDigits,
-  FormErrorBox,
   isCodeComplete,
-  SubmitButton,
-} from '@/core/ui';
+} from '@/core/ui/code-digit-boxes';
+import { FormErrorBox } from '@/core/ui/form-error-box';
+import { SubmitButton } from '@/core/ui/submit-button';
 import { useMounted } from '@/core/ui/use-mounted';
 import { neutralColors } from '@/core/ui/color-tokens';
 import { authSession } from '@/domain/auth/session';

@@ -9,7 +9,7 @@ import { bookingUrl } from './booking-url';
 import { doctorLine, specialtyOf } from './doctor-line';
 import { printQrSlip, shareQrSlip } from './qr-slip-actions';
 import { QrSlipCard } from './qr-slip-card';
-import { BackActionIfAny } from '@/core/ui';
+import { BackActionIfAny } from '@/core/ui/back-action';
 
 export interface QrSlipScreenProps {
   clinic: Clinic;

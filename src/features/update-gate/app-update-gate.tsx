@@ -4,7 +4,8 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openExternalUri } from '@/core/links/external-links';
-import { showSnackBar, useMounted } from '@/core/ui';
+import { showSnackBar } from '@/core/ui/snack-bars';
+import { useMounted } from '@/core/ui/use-mounted';
 import { statusColors } from '@/core/ui/color-tokens';
 
 import { appUpdateCheck } from '@/domain/app-updates/app-updates-queries';
