@@ -30,7 +30,7 @@ const changes = { specialty: null, licenseNumber: 'MCI-2', subSpecialties: [], b
 signedInForEachTest('usr-1');
 beforeEach(() => files.files.set(photoPath, new Uint8Array([1])));
 
-/** The profile loaded, and both writes answered with `reply`, once `release` lets them. */
+/** The profile to load, and both writes answered with the changed one once `release` lets them. */
 function serveProfile() {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
