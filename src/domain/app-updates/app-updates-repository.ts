@@ -1,6 +1,5 @@
 import { appInfo } from '@/core/app-info/app-info';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 
 import { parseUpdateCheckResult, type UpdateCheckResult } from './update-check-result';
 
@@ -8,13 +7,11 @@ import { parseUpdateCheckResult, type UpdateCheckResult } from './update-check-r
 export class AppUpdatesRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchUpdateCheck(): Promise<UpdateCheckResult> {
+  async fetchUpdateCheck(): Promise<UpdateCheckResult> {
     const params = { app: 'doctor', platform: appInfo.platform, version: appInfo.appVersion };
     // A public call: it carries no session's token, so no session change can drop its reply.
-    return callApi(async () =>
-      parseUpdateCheckResult(
-        (await this.client.get('/app/version-status', { params, anonymous: true })).data,
-      ),
+    return parseUpdateCheckResult(
+      (await this.client.get('/app/version-status', { params, anonymous: true })).data,
     );
   }
 }

@@ -10,7 +10,6 @@ import {
 } from '@/core/models/session';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
 import { UnauthorizedException } from '@/core/network/api-exception';
-import { callApi } from '@/core/network/map-api-error';
 import { sessionGeneration } from '@/core/network/session-generation';
 import { dropSession, saveSignInTokens } from '@/core/network/token-store';
 
@@ -29,22 +28,20 @@ export class AuthRepository {
   constructor(private readonly client: ApiClient) {}
 
   /** `generation`: the session the request belongs to (the current one by default). */
-  fetchCurrentUser(generation?: number): Promise<UserProfile> {
-    return callApi(async () =>
-      UserProfile.fromJson(
-        (await this.client.get('/users/me', { sessionGeneration: generation })).data,
-      ),
+  async fetchCurrentUser(generation?: number): Promise<UserProfile> {
+    return UserProfile.fromJson(
+      (await this.client.get('/users/me', { sessionGeneration: generation })).data,
     );
   }
 
-  postLogin(request: LoginRequest): Promise<UserProfile> {
+  async postLogin(request: LoginRequest): Promise<UserProfile> {
     return this.signInWith('/auth/login', {
       ...LoginRequest.toJson(request),
       device: toDeviceJson(appInfo),
     });
   }
 
-  postInvitationAcceptance(acceptance: InvitationAcceptance): Promise<UserProfile> {
+  async postInvitationAcceptance(acceptance: InvitationAcceptance): Promise<UserProfile> {
     return this.signInWith('/auth/secretaries/accept', {
       token: acceptance.token,
       password: acceptance.password,
@@ -54,23 +51,19 @@ export class AuthRepository {
     });
   }
 
-  postRegistration(request: RegisterRequest): Promise<RegisterResponse> {
-    return callApi(async () =>
-      RegisterResponse.fromJson(
-        (await this.client.post('/auth/register', RegisterRequest.toJson(request))).data,
-      ),
+  async postRegistration(request: RegisterRequest): Promise<RegisterResponse> {
+    return RegisterResponse.fromJson(
+      (await this.client.post('/auth/register', RegisterRequest.toJson(request))).data,
     );
   }
 
-  postRegistrationVerification(userId: string, code: string): Promise<UserProfile> {
+  async postRegistrationVerification(userId: string, code: string): Promise<UserProfile> {
     return this.signInWith('/auth/verify-registration', { user_id: userId, otp: code });
   }
 
-  requestPasswordReset(identifier: string): Promise<ForgotPasswordResponse> {
-    return callApi(async () =>
-      ForgotPasswordResponse.fromJson(
-        (await this.client.post('/auth/forgot-password', { identifier })).data,
-      ),
+  async requestPasswordReset(identifier: string): Promise<ForgotPasswordResponse> {
+    return ForgotPasswordResponse.fromJson(
+      (await this.client.post('/auth/forgot-password', { identifier })).data,
     );
   }
 
@@ -78,21 +71,12 @@ export class AuthRepository {
     const body = ResetPasswordRequest.toJson(
       ResetPasswordRequest.create({ userId, otp: code, newPassword }),
     );
-    await callApi(() => this.client.post('/auth/reset-password', body));
+    await this.client.post('/auth/reset-password', body);
   }
 
-  patchCurrentUser(firstName: string, lastName: string, phone: string): Promise<UserProfile> {
-    return callApi(async () =>
-      UserProfile.fromJson(
-        (
-          await this.client.patch('/users/me', {
-            first_name: firstName,
-            last_name: lastName,
-            phone,
-          })
-        ).data,
-      ),
-    );
+  async patchCurrentUser(firstName: string, lastName: string, phone: string): Promise<UserProfile> {
+    const body = { first_name: firstName, last_name: lastName, phone };
+    return UserProfile.fromJson((await this.client.patch('/users/me', body)).data);
   }
 
   /**
@@ -103,10 +87,8 @@ export class AuthRepository {
     // Every step belongs to the session change that started the flow; its requests carry
     // no token until the reply's pair is stored.
     const generation = sessionGeneration();
-    const tokens = await callApi(async () =>
-      TokenResponse.fromJson(
-        (await this.client.post(path, body, { sessionGeneration: generation })).data,
-      ),
+    const tokens = TokenResponse.fromJson(
+      (await this.client.post(path, body, { sessionGeneration: generation })).data,
     );
     if (!(await saveSignInTokens(tokens.accessToken, tokens.refreshToken, generation))) {
       throw new UnauthorizedException('Unauthorised');

@@ -1,5 +1,4 @@
-import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
-
 export const legalKeys = {
-  grievanceContact: (user: UserScope) => [...scopeKey(user), 'legal', 'grievance-officer'] as const,
+  all: ['legal'] as const,
+  grievanceContact: () => [...legalKeys.all, 'grievance-officer'] as const,
 };

@@ -1,19 +1,15 @@
-import { queryOptions } from '@tanstack/react-query';
-
-import { useScopedQuery, type UserScope } from '@/domain/auth/session-scope';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { legalKeys } from './legal-keys';
 import { legalRepository } from './legal-repository';
 
 /** Fetched on every opening of the screen; forgotten as soon as no screen shows it. */
-export const grievanceContactQuery = (user: UserScope) =>
+export const grievanceContactQuery = () =>
   queryOptions({
-    queryKey: legalKeys.grievanceContact(user),
+    queryKey: legalKeys.grievanceContact(),
     queryFn: () => legalRepository.fetchGrievanceContact(),
     gcTime: 0,
     staleTime: 0,
   });
 
-export function useGrievanceContact() {
-  return useScopedQuery(grievanceContactQuery);
-}
+export const useGrievanceContact = () => useQuery(grievanceContactQuery());

@@ -1,16 +1,13 @@
 import { GrievanceContact } from '@/core/models';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 
 /** Whom to contact about the handling of personal data. */
 export class LegalRepository {
   constructor(private readonly client: ApiClient) {}
 
   /** The screen shows one fixed text for every failure, whatever it is. */
-  fetchGrievanceContact(): Promise<GrievanceContact> {
-    return callApi(async () =>
-      GrievanceContact.fromJson((await this.client.get('/legal/grievance-officer')).data),
-    );
+  async fetchGrievanceContact(): Promise<GrievanceContact> {
+    return GrievanceContact.fromJson((await this.client.get('/legal/grievance-officer')).data);
   }
 }
 

@@ -1,12 +1,9 @@
-import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
-
 export const patientsKeys = {
-  lists: (scope: UserScope) => [...scopeKey(scope), 'patients', 'list'] as const,
-  list: (scope: UserScope, query: string) => [...patientsKeys.lists(scope), query] as const,
-  history: (scope: UserScope, patientId: string) =>
-    [...scopeKey(scope), 'patients', 'history', patientId] as const,
+  all: ['patients'] as const,
+  lists: () => [...patientsKeys.all, 'list'] as const,
+  list: (searchText: string) => [...patientsKeys.lists(), searchText] as const,
+  history: (patientId: string) => [...patientsKeys.all, 'history', patientId] as const,
   /** The patient the list handed to the detail page. */
-  handed: (patientId: string) => ['patients', 'handed', patientId] as const,
-  quickRegistration: (scope: UserScope) =>
-    [...scopeKey(scope), 'patients', 'quick-registration'] as const,
+  handed: (patientId: string) => [...patientsKeys.all, 'handed', patientId] as const,
+  quickRegistration: () => [...patientsKeys.all, 'quick-registration'] as const,
 };

@@ -1,75 +1,57 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { Patient } from '@/core/models';
-import { userQueryClient } from '@/domain/auth/user-query-client';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 import { useMounted } from '@/core/ui/use-mounted';
-import { scopedKeyOr } from '@/domain/auth/scoped-cache';
-import {
-  currentUserScope,
-  isCurrentScope,
-  useScopedQuery,
-  useUserScope,
-  type UserScope,
-} from '@/domain/auth/session-scope';
 
 import { patientsKeys } from './patients-keys';
 import { patientsRepository, type QuickPatient } from './patients-repository';
-import { usePatientSearchQuery } from './patients-state';
+import { usePatientSearchTextStore } from './patients-state';
 
 /**
  * The list for one search text. Each text is its own entry, so a reply for an older text
  * never shows under a newer one; an entry nobody shows is dropped, so typing a text again
  * asks the server again.
  */
-export const patientsQuery = (scope: UserScope, query: string) =>
+export const patientsQuery = (searchText: string) =>
   queryOptions({
-    queryKey: patientsKeys.list(scope, query),
-    queryFn: () => patientsRepository.fetchPatients(query === '' ? null : query),
+    queryKey: patientsKeys.list(searchText),
+    queryFn: () => patientsRepository.fetchPatients(searchText === '' ? null : searchText),
     gcTime: 0,
   });
 
-export function usePatients() {
-  const query = usePatientSearchQuery();
-  return useScopedQuery((scope) => patientsQuery(scope, query));
-}
+export const usePatients = () => useQuery(patientsQuery(usePatientSearchTextStore()));
 
-export function invalidatePatients(scope: UserScope): Promise<void> {
-  return userQueryClient().invalidateQueries({ queryKey: patientsKeys.lists(scope) });
+/** Reloads the lists on show, keeping them on screen until the new ones come. */
+export function invalidatePatients(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: patientsKeys.lists() });
 }
 
 /**
  * One patient's history, loaded once per session: the history or its error is kept however
  * long the patient is not shown, and shown again without a request.
  */
-export const patientAppointmentsQuery = (scope: UserScope, patientId: string) =>
+export const patientAppointmentsQuery = (patientId: string) =>
   queryOptions({
-    queryKey: patientsKeys.history(scope, patientId),
+    queryKey: patientsKeys.history(patientId),
     queryFn: () => patientsRepository.fetchPatientAppointments(patientId),
     gcTime: Infinity,
     retryOnMount: false,
   });
 
 export const usePatientAppointments = (patientId: string) =>
-  useScopedQuery((scope) => patientAppointmentsQuery(scope, patientId));
+  useQuery(patientAppointmentsQuery(patientId));
 
-/** The patient writes; a new patient reloads the patients list while its user is signed in. */
-export const PatientsNotifier = {
-  async registerQuickPatient(patient: QuickPatient): Promise<Patient> {
-    const scope = currentUserScope();
-    const created = await patientsRepository.createQuickPatient(patient);
-    if (scope !== null && isCurrentScope(scope)) void invalidatePatients(scope);
-    return created;
-  },
-};
-
-/** Registers a patient on the spot; the sheet closes or shows the failure in its callbacks. */
+/**
+ * Registers a patient on the spot, resolving with the new patient; the patients lists start
+ * reloading. The sheet closes or shows the failure in the callbacks given to `submit`.
+ */
 export function useQuickPatientMutation() {
-  const scope = useUserScope();
   return useSubmitMutation({
-    mutationKey: scopedKeyOr(scope, patientsKeys.quickRegistration),
-    mutationFn: (patient: QuickPatient) => PatientsNotifier.registerQuickPatient(patient),
+    mutationKey: patientsKeys.quickRegistration(),
+    mutationFn: (patient: QuickPatient) => patientsRepository.createQuickPatient(patient),
+    onSuccess: (_created, _patient, _context, { client }) => void invalidatePatients(client),
   });
 }
 

@@ -113,6 +113,14 @@ it("asks for a patient's first page of history, the id as one path segment", asy
   expect(history.map((appointment) => appointment.id)).toEqual([appointmentJson.id]);
 });
 
+it('rejects a registration it cannot read and sends nothing', async () => {
+  const seen = recordApiRequests([]);
+  expect(await rejectionOf(() => repository().createQuickPatient(null as never))).toBeInstanceOf(
+    TypeError,
+  );
+  expect(seen).toEqual([]);
+});
+
 describe('a patient id that cannot be one path segment', () => {
   it.each(['', '.', '..', '%2E'])('%j rejects the history call and sends nothing', async (id) => {
     const seen = recordApiRequests([]);

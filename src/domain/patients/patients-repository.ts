@@ -1,7 +1,6 @@
 import { Appointment, Patient } from '@/core/models';
 import { readList } from '@/core/models/read-list';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 import { dayText, type CalendarDate } from '@/core/time/calendar-date';
 
@@ -18,47 +17,43 @@ export interface QuickPatient {
 export class PatientsRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchPatients(query: string | null): Promise<Patient[]> {
+  async fetchPatients(query: string | null): Promise<Patient[]> {
     const params: Record<string, string | number> = {};
     if (query !== null && query !== '') params.q = query;
     params.page = 1;
     params.page_size = PAGE_SIZE;
-    return callApi(async () =>
-      readList('Patient', (await this.client.get('/patients', { params })).data, Patient.fromJson),
+    return readList(
+      'Patient',
+      (await this.client.get('/patients', { params })).data,
+      Patient.fromJson,
     );
   }
 
-  searchPatients(query: string): Promise<Patient[]> {
-    return callApi(async () =>
-      readList(
-        'Patient',
-        (await this.client.get('/patients/search', { params: { q: query } })).data,
-        Patient.fromJson,
-      ),
+  async searchPatients(query: string): Promise<Patient[]> {
+    return readList(
+      'Patient',
+      (await this.client.get('/patients/search', { params: { q: query } })).data,
+      Patient.fromJson,
     );
   }
 
-  createQuickPatient(patient: QuickPatient): Promise<Patient> {
+  async createQuickPatient(patient: QuickPatient): Promise<Patient> {
     const body: Record<string, string> = {
       first_name: patient.firstName,
       last_name: patient.lastName,
     };
     if (patient.phone !== null && patient.phone !== '') body.phone = patient.phone;
     if (patient.dateOfBirth !== null) body.date_of_birth = dayText(patient.dateOfBirth);
-    return callApi(async () =>
-      Patient.fromJson((await this.client.post('/patients/quick', body)).data),
-    );
+    return Patient.fromJson((await this.client.post('/patients/quick', body)).data);
   }
 
-  fetchPatientAppointments(patientId: string): Promise<Appointment[]> {
-    return callApi(async () => {
-      const path = `/patients/${pathSegment(patientId)}/appointments`;
-      return readList(
-        'Appointment',
-        (await this.client.get(path, { params: { page: 1, page_size: PAGE_SIZE } })).data,
-        Appointment.fromJson,
-      );
-    });
+  async fetchPatientAppointments(patientId: string): Promise<Appointment[]> {
+    const path = `/patients/${pathSegment(patientId)}/appointments`;
+    return readList(
+      'Appointment',
+      (await this.client.get(path, { params: { page: 1, page_size: PAGE_SIZE } })).data,
+      Appointment.fromJson,
+    );
   }
 }
 

@@ -1,7 +1,6 @@
-import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
-
 export const profileKeys = {
-  doctor: (scope: UserScope) => [...scopeKey(scope), 'doctor-profile'] as const,
+  all: ['profile'] as const,
+  doctor: () => [...profileKeys.all, 'doctor'] as const,
 };
 
 /** The profile's writes, each one at a time. */

@@ -1,15 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { DoctorProfile } from '@/core/models';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
-import { authSession, useProfileSetupStore } from '@/domain/auth/session';
-import { setScopedData } from '@/domain/auth/scoped-cache';
-import {
-  currentUserScope,
-  useScopedQuery,
-  useUserScope,
-  type UserScope,
-} from '@/domain/auth/session-scope';
+import { authSession, useProfileSetupStore, useSessionUser } from '@/domain/auth/session';
 
 import { profileKeys, profileWriteKeys } from './profile-keys';
 import { type DoctorProfileChanges, profileRepository } from './profile-repository';
@@ -18,9 +11,9 @@ import { type DoctorProfileChanges, profileRepository } from './profile-reposito
  * The signed-in doctor's profile, loaded once per sign-in and kept, a failure too: nothing
  * asks again until the next sign-in.
  */
-export const doctorProfileQuery = (scope: UserScope) =>
+export const doctorProfileQuery = () =>
   queryOptions({
-    queryKey: profileKeys.doctor(scope),
+    queryKey: profileKeys.doctor(),
     queryFn: () => profileRepository.fetchDoctorProfile(),
     gcTime: Infinity,
     retryOnMount: false,
@@ -33,8 +26,8 @@ export type DoctorProfileState =
 
 /** Loading, data or error; data with no profile when nobody is signed in. */
 export function useDoctorProfileState(): DoctorProfileState {
-  const signedIn = useUserScope() !== null;
-  const query = useScopedQuery(doctorProfileQuery);
+  const signedIn = useSessionUser() !== null;
+  const query = useQuery(doctorProfileQuery());
   if (!signedIn) return { status: 'data', profile: null };
   if (query.status === 'success') return { status: 'data', profile: query.data };
   if (query.status === 'error') return { status: 'error', error: query.error };
@@ -47,30 +40,20 @@ export function useDoctorProfile(): DoctorProfile | null {
   return state.status === 'data' ? state.profile : null;
 }
 
-function keepProfile(scope: UserScope | null, profile: DoctorProfile): void {
-  setScopedData(scope, profileKeys.doctor, profile);
-}
-
-/** The profile writes; a failure reaches the caller and leaves the loaded profile. */
-export const DoctorProfileNotifier = {
-  async saveDoctorProfile(changes: DoctorProfileChanges): Promise<void> {
-    const scope = currentUserScope();
-    keepProfile(scope, await profileRepository.updateDoctorProfile(changes));
-  },
-
-  async uploadDoctorPhoto(filePath: string): Promise<void> {
-    const scope = currentUserScope();
-    keepProfile(scope, await profileRepository.uploadDoctorPhoto(filePath));
-  },
-};
+/** The server's copy after a write becomes the profile; a failure leaves the loaded one. */
+const keepProfile = (client: QueryClient, profile: DoctorProfile) =>
+  client.setQueryData(profileKeys.doctor(), profile);
 
 /** Saves the doctor's profile; any successful save ends the setup after registration. */
 export function useDoctorProfileSaveMutation() {
   return useSubmitMutation({
     mutationKey: profileWriteKeys.doctorProfileSave,
-    mutationFn: (changes: DoctorProfileChanges) => DoctorProfileNotifier.saveDoctorProfile(changes),
-    // Here rather than with the screen: it holds even when the screen has been left meanwhile.
-    onSuccess: () => useProfileSetupStore.setState(false, true),
+    mutationFn: (changes: DoctorProfileChanges) => profileRepository.updateDoctorProfile(changes),
+    onSuccess: (profile, _changes, _context, { client }) => {
+      keepProfile(client, profile);
+      // Here rather than with the screen: it holds even when the screen has been left meanwhile.
+      useProfileSetupStore.setState(false, true);
+    },
   });
 }
 
@@ -78,7 +61,8 @@ export function useDoctorProfileSaveMutation() {
 export function useDoctorPhotoUploadMutation() {
   return useSubmitMutation({
     mutationKey: profileWriteKeys.doctorPhotoUpload,
-    mutationFn: (filePath: string) => DoctorProfileNotifier.uploadDoctorPhoto(filePath),
+    mutationFn: (filePath: string) => profileRepository.uploadDoctorPhoto(filePath),
+    onSuccess: (profile, _filePath, _context, { client }) => keepProfile(client, profile),
   });
 }
 

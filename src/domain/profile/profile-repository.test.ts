@@ -6,6 +6,8 @@ import { NotFoundException } from '@/core/network/api-exception';
 import { failureText } from '@/core/network/failure-text';
 import { doctorProfileJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
+import { recordApiRequests } from '@/test/request-recorder';
+import { rejectionOf } from '@/test/rejection';
 
 import { ProfileRepository } from './profile-repository';
 
@@ -71,4 +73,13 @@ describe('ProfileRepository', () => {
       );
     },
   );
+
+  it('rejects a change it cannot read and sends nothing', async () => {
+    const seen = recordApiRequests();
+    const repository = new ProfileRepository(createApiClient());
+    expect(await rejectionOf(() => repository.updateDoctorProfile(null as never))).toBeInstanceOf(
+      TypeError,
+    );
+    expect(seen).toEqual([]);
+  });
 });

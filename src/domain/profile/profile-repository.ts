@@ -1,6 +1,5 @@
 import { DoctorProfile } from '@/core/models';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 import { postMultipart, singleFileForm } from '@/core/network/multipart';
 
 export interface DoctorProfileChanges {
@@ -14,29 +13,25 @@ export interface DoctorProfileChanges {
 export class ProfileRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchDoctorProfile(): Promise<DoctorProfile> {
-    return callApi(async () => DoctorProfile.fromJson((await this.client.get('/doctors/me')).data));
+  async fetchDoctorProfile(): Promise<DoctorProfile> {
+    return DoctorProfile.fromJson((await this.client.get('/doctors/me')).data);
   }
 
-  updateDoctorProfile(changes: DoctorProfileChanges): Promise<DoctorProfile> {
+  async updateDoctorProfile(changes: DoctorProfileChanges): Promise<DoctorProfile> {
     // Key order is part of the contract: specialty, license_number, sub_specialties, bio.
     const body: Record<string, unknown> = {};
     if (changes.specialty !== null) body.specialty = changes.specialty;
     if (changes.licenseNumber !== null) body.license_number = changes.licenseNumber;
     body.sub_specialties = [...changes.subSpecialties];
     if (changes.bio !== null) body.bio = changes.bio;
-    return callApi(async () =>
-      DoctorProfile.fromJson((await this.client.patch('/doctors/me', body)).data),
-    );
+    return DoctorProfile.fromJson((await this.client.patch('/doctors/me', body)).data);
   }
 
-  uploadDoctorPhoto(filePath: string): Promise<DoctorProfile> {
-    return callApi(async () => {
-      const form = await singleFileForm(filePath);
-      return DoctorProfile.fromJson(
-        (await postMultipart(this.client, '/doctors/me/photo', form)).data,
-      );
-    });
+  async uploadDoctorPhoto(filePath: string): Promise<DoctorProfile> {
+    const form = await singleFileForm(filePath);
+    return DoctorProfile.fromJson(
+      (await postMultipart(this.client, '/doctors/me/photo', form)).data,
+    );
   }
 }
 

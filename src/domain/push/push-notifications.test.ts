@@ -151,9 +151,9 @@ describe('the messaging token and the session', () => {
   test('signing in registers the token with the device facts; signing out deletes it', async () => {
     const sent: unknown[] = [];
     serverWithLogin(sent);
-    const notifier = session.authSession();
+    const auth = session.authSession();
     await frames();
-    await notifier.signIn('d@x.test', 'pw');
+    await auth.signIn('d@x.test', 'pw');
     expect(sent).toEqual([
       {
         auth: 'Bearer a1',
@@ -164,9 +164,9 @@ describe('the messaging token and the session', () => {
       },
     ]);
     const deletedBefore = push.deletedTokens;
-    await notifier.logout();
+    await auth.logout();
     expect(push.deletedTokens).toBe(deletedBefore + 1);
-    expect(notifier.state).toEqual({ status: 'signedOut' });
+    expect(auth.state).toEqual({ status: 'signedOut' });
   });
 
   test.each([
@@ -176,11 +176,11 @@ describe('the messaging token and the session', () => {
     arrange();
     const sent: unknown[] = [];
     serverWithLogin(sent);
-    const notifier = session.authSession();
-    await notifier.signIn('d@x.test', 'pw');
+    const auth = session.authSession();
+    await auth.signIn('d@x.test', 'pw');
     expect(sent).toEqual([]);
-    expect(notifier.state).toMatchObject({ status: 'signedIn' });
-    await notifier.logout();
+    expect(auth.state).toMatchObject({ status: 'signedIn' });
+    await auth.logout();
   });
 
   test('a refused registration is swallowed', async () => {
@@ -189,9 +189,9 @@ describe('the messaging token and the session', () => {
       http.get(url('/users/me'), () => HttpResponse.json(me)),
       http.post(url('/auth/fcm-token'), () => HttpResponse.json({ detail: 'No' }, { status: 500 })),
     );
-    const notifier = session.authSession();
-    await notifier.signIn('d@x.test', 'pw');
-    expect(notifier.state).toMatchObject({ status: 'signedIn' });
-    await notifier.logout();
+    const auth = session.authSession();
+    await auth.signIn('d@x.test', 'pw');
+    expect(auth.state).toMatchObject({ status: 'signedIn' });
+    await auth.logout();
   });
 });

@@ -1,6 +1,5 @@
 import { appInfo, toDeviceJson } from '@/core/app-info/app-info';
 import type { ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 
 /** The server call of push: which device of the signed-in user gets its messages. */
 export class PushRepository {
@@ -8,8 +7,6 @@ export class PushRepository {
 
   /** The reply is not read. */
   async registerDeviceToken(token: string): Promise<void> {
-    await callApi(() =>
-      this.client.post('/auth/fcm-token', { token, device: toDeviceJson(appInfo) }),
-    );
+    await this.client.post('/auth/fcm-token', { token, device: toDeviceJson(appInfo) });
   }
 }

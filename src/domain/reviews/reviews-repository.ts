@@ -1,6 +1,5 @@
 import { DoctorReviews } from '@/core/models';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 
 import type { ReviewPeriod, ReviewSort } from './review-choices';
 
@@ -8,11 +7,9 @@ import type { ReviewPeriod, ReviewSort } from './review-choices';
 export class ReviewsRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchDoctorReviews(sort: ReviewSort, period: ReviewPeriod): Promise<DoctorReviews> {
-    return callApi(async () =>
-      DoctorReviews.fromJson(
-        (await this.client.get('/doctors/me/reviews', { params: { sort, period } })).data,
-      ),
+  async fetchDoctorReviews(sort: ReviewSort, period: ReviewPeriod): Promise<DoctorReviews> {
+    return DoctorReviews.fromJson(
+      (await this.client.get('/doctors/me/reviews', { params: { sort, period } })).data,
     );
   }
 }

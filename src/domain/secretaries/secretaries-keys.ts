@@ -1,9 +1,12 @@
-import { scopeKey, type UserScope } from '@/domain/auth/session-scope';
-
 export const secretariesKeys = {
-  list: (user: UserScope) => [...scopeKey(user), 'secretaries', 'list'] as const,
+  all: ['secretaries'] as const,
+  list: () => [...secretariesKeys.all, 'list'] as const,
   /** The secretary the list handed to the detail page. */
-  handed: (secretaryId: string) => ['secretaries', 'handed', secretaryId] as const,
-  clinics: (user: UserScope, secretaryId: string) =>
-    [...scopeKey(user), 'secretaries', 'clinics', secretaryId] as const,
+  handed: (secretaryId: string) => [...secretariesKeys.all, 'handed', secretaryId] as const,
+  clinics: (secretaryId: string) => [...secretariesKeys.all, 'clinics', secretaryId] as const,
+  /** The list's swipes, which run side by side. */
+  removals: () => [...secretariesKeys.all, 'removal'] as const,
+  /** One secretary's clinic assignments and removals, which run side by side. */
+  clinicChanges: (secretaryId: string) =>
+    [...secretariesKeys.all, 'clinic-change', secretaryId] as const,
 };

@@ -1,19 +1,25 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { InviteSecretaryRequest } from '@/core/models';
 import { clinicJson, secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { ApiException } from '@/core/network/api-exception';
+import type { SubmitCallbacks } from '@/core/query/submit-mutation';
 import { userQueryClient } from '@/domain/auth/user-query-client';
 import { server } from '@/test/msw-server';
+import { UserCacheProvider } from '@/test/render';
 import { signedInForEachTest, signInAs } from '@/test/session';
 
 import {
-  SecretariesNotifier,
+  resetSecretaries,
   secretariesQuery,
   secretaryClinicsQuery,
+  useAssignToClinicMutation,
+  useDeleteSecretaryMutation,
+  useInviteSecretaryMutation,
+  useRemoveFromClinicMutation,
+  useRevokeAccessMutation,
 } from './secretaries-queries';
 
 const user = 'usr-1';
@@ -26,11 +32,30 @@ signedInForEachTest(user);
 
 function setUp() {
   const client = userQueryClient();
-  const notifier = SecretariesNotifier;
-  const list = () => client.getQueryState(secretariesQuery(user).queryKey);
-  const ids = () => client.getQueryData(secretariesQuery(user).queryKey)?.map((item) => item.id);
-  return { client, notifier, list, ids };
+  const list = () => client.getQueryState(secretariesQuery().queryKey);
+  const ids = () => client.getQueryData(secretariesQuery().queryKey)?.map((item) => item.id);
+  return { client, list, ids };
 }
+
+interface Write<T, V> {
+  submit(variables: V, callbacks?: SubmitCallbacks<T, V>): Promise<void>;
+}
+
+/** Submits one write from a screen that stays shown, and gives what it settled with. */
+async function submitted<T, V>(useWrite: () => Write<T, V>, variables: V) {
+  const { result } = await renderHook(useWrite, { wrapper: UserCacheProvider });
+  const outcome: { data?: T; error?: unknown } = {};
+  await act(() =>
+    result.current.submit(variables, {
+      onSuccess: (data) => (outcome.data = data),
+      onError: (error) => (outcome.error = error),
+    }),
+  );
+  return outcome;
+}
+
+const invite = (clinicIds: string[] = []) =>
+  submitted(useInviteSecretaryMutation, { email: 'new@example.in', clinicIds });
 
 function listReplies(...replies: (() => Response)[]) {
   const calls: string[] = [];
@@ -43,20 +68,18 @@ function listReplies(...replies: (() => Response)[]) {
   return calls;
 }
 
-const request = InviteSecretaryRequest.create({ email: 'new@example.in' });
-
 describe('secretaries list', () => {
   it('reads an empty array as an empty list, from "/secretaries/" with the slash', async () => {
     const calls = listReplies(() => HttpResponse.json([]));
     const { client } = setUp();
-    await expect(client.fetchQuery(secretariesQuery(user))).resolves.toEqual([]);
+    await expect(client.fetchQuery(secretariesQuery())).resolves.toEqual([]);
     expect(calls).toEqual(['/api/v1/secretaries/']);
   });
 
   it('fails on an element that is not a record, without a partial list', async () => {
     listReplies(() => HttpResponse.json([first, 'x']));
     const { client } = setUp();
-    await expect(client.fetchQuery(secretariesQuery(user))).rejects.toThrow('Could not read');
+    await expect(client.fetchQuery(secretariesQuery())).rejects.toThrow('Could not read');
   });
 
   it('an invitation made while the list failed leaves the error; a reload shows it', async () => {
@@ -73,15 +96,15 @@ describe('secretaries list', () => {
         );
       }),
     );
-    const { client, notifier, list, ids } = setUp();
-    await client.prefetchQuery(secretariesQuery(user));
+    const { client, list, ids } = setUp();
+    await client.prefetchQuery(secretariesQuery());
     expect(list()?.status).toBe('error');
-    const result = await notifier.inviteSecretary(request);
-    expect(result.invitationToken).toBe('tok-1');
-    expect(result.secretary.id).toBe('sec_new');
+    const { data: result } = await invite();
+    expect(result?.invitationToken).toBe('tok-1');
+    expect(result?.secretary.id).toBe('sec_new');
     expect(list()?.status).toBe('error');
-    await notifier.loadSecretaries();
-    await client.prefetchQuery(secretariesQuery(user));
+    await resetSecretaries(client);
+    await client.prefetchQuery(secretariesQuery());
     expect(ids()).toEqual(['sec_1', 'sec_new']);
   });
 
@@ -92,9 +115,9 @@ describe('secretaries list', () => {
         HttpResponse.json({ secretary: invited, invitation_token: 'tok-1' }),
       ),
     );
-    const { client, notifier, ids } = setUp();
-    await client.fetchQuery(secretariesQuery(user));
-    await notifier.inviteSecretary(request);
+    const { client, ids } = setUp();
+    await client.fetchQuery(secretariesQuery());
+    await invite();
     expect(ids()).toEqual(['sec_1', 'sec_2', 'sec_new']);
   });
 
@@ -107,34 +130,40 @@ describe('secretaries list', () => {
     async (_c, body) => {
       listReplies(() => HttpResponse.json([first]));
       server.use(http.post(url('/secretaries/invite'), () => HttpResponse.json(body)));
-      const { client, notifier, ids } = setUp();
-      await client.fetchQuery(secretariesQuery(user));
-      const failure = await notifier.inviteSecretary(request).catch((error: unknown) => error);
+      const { client, ids } = setUp();
+      await client.fetchQuery(secretariesQuery());
+      const { error: failure } = await invite();
       expect(failure).toBeInstanceOf(Error);
       expect(failure).not.toBeInstanceOf(ApiException);
       expect(ids()).toEqual(['sec_1']);
     },
   );
 
-  it('drops a secretary only after the server agrees; a refusal leaves the list', async () => {
-    listReplies(() => HttpResponse.json([first, second]));
-    const deleted: string[] = [];
-    server.use(
-      http.delete(url('/secretaries/:id'), ({ params }) => {
-        deleted.push(String(params.id));
-        return params.id === 'sec_1'
-          ? HttpResponse.json({ detail: 'Not allowed' }, { status: 403 })
-          : new HttpResponse(null, { status: 204 });
-      }),
-    );
-    const { client, notifier, ids } = setUp();
-    await client.fetchQuery(secretariesQuery(user));
-    await expect(notifier.deleteSecretary('sec_1')).rejects.toBeInstanceOf(ApiException);
-    expect(ids()).toEqual(['sec_1', 'sec_2']);
-    await notifier.deleteSecretary('sec_2');
-    expect(ids()).toEqual(['sec_1']);
-    expect(deleted).toEqual(['sec_1', 'sec_2']);
-  });
+  it.each([
+    ['a swipe', useDeleteSecretaryMutation],
+    ['a revocation', useRevokeAccessMutation],
+  ])(
+    '%s drops a secretary only after the server agrees; a refusal leaves the list',
+    async (_, useRemoval) => {
+      listReplies(() => HttpResponse.json([first, second]));
+      const deleted: string[] = [];
+      server.use(
+        http.delete(url('/secretaries/:id'), ({ params }) => {
+          deleted.push(String(params.id));
+          return params.id === 'sec_1'
+            ? HttpResponse.json({ detail: 'Not allowed' }, { status: 403 })
+            : new HttpResponse(null, { status: 204 });
+        }),
+      );
+      const { client, ids } = setUp();
+      await client.fetchQuery(secretariesQuery());
+      expect((await submitted(useRemoval, 'sec_1')).error).toBeInstanceOf(ApiException);
+      expect(ids()).toEqual(['sec_1', 'sec_2']);
+      await submitted(useRemoval, 'sec_2');
+      expect(ids()).toEqual(['sec_1']);
+      expect(deleted).toEqual(['sec_1', 'sec_2']);
+    },
+  );
 });
 
 describe('clinic assignments', () => {
@@ -154,19 +183,21 @@ describe('clinic assignments', () => {
       }),
       http.get(url('/secretaries/:id/clinics'), () => HttpResponse.json(assigned)),
     );
-    const { client, notifier, ids } = setUp();
-    await client.fetchQuery(secretariesQuery(user));
-    await expect(client.fetchQuery(secretaryClinicsQuery(user, 'sec 1'))).resolves.toEqual([]);
-    await notifier.assignToClinic('sec 1', 'c/1');
-    await notifier.removeFromClinic('sec 1', 'c/1');
+    const { client, ids } = setUp();
+    await client.fetchQuery(secretariesQuery());
+    // Held although no screen shows it, to see what the writes leave in it.
+    const held = { ...secretaryClinicsQuery('sec 1'), gcTime: Infinity };
+    await expect(client.fetchQuery(held)).resolves.toEqual([]);
+    await submitted(() => useAssignToClinicMutation('sec 1'), 'c/1');
+    await submitted(() => useRemoveFromClinicMutation('sec 1'), 'c/1');
     expect(sent).toEqual([
       { path: '/api/v1/clinics/c%2F1/secretaries', body: { secretary_id: 'sec 1' } },
       { path: '/api/v1/clinics/c%2F1/secretaries/sec%201', body: null },
     ]);
     expect(ids()).toEqual(['sec_1']);
-    expect(client.getQueryData(secretaryClinicsQuery(user, 'sec 1').queryKey)).toEqual([]);
-    await client.invalidateQueries({ queryKey: secretaryClinicsQuery(user, 'sec 1').queryKey });
-    const clinics = await client.fetchQuery(secretaryClinicsQuery(user, 'sec 1'));
+    expect(client.getQueryData(secretaryClinicsQuery('sec 1').queryKey)).toEqual([]);
+    await client.invalidateQueries({ queryKey: secretaryClinicsQuery('sec 1').queryKey });
+    const clinics = await client.fetchQuery(secretaryClinicsQuery('sec 1'));
     expect(clinics.map((clinic) => clinic.id)).toEqual(['c/1']);
   });
 });
@@ -186,13 +217,13 @@ describe('what a write affects', () => {
       ),
     );
     const watched = ['s1', 's2'].map(
-      (id) => new QueryObserver(userQueryClient(), secretaryClinicsQuery(user, id)),
+      (id) => new QueryObserver(userQueryClient(), secretaryClinicsQuery(id)),
     );
     const stops = watched.map((observer) => observer.subscribe(() => undefined));
     await waitFor(() => expect(fetched).toEqual(['s1', 's2']));
-    await SecretariesNotifier.assignToClinic('s1', 'c1');
+    await submitted(() => useAssignToClinicMutation('s1'), 'c1');
     expect(fetched).toEqual(['s1', 's2', 's1']);
-    await SecretariesNotifier.removeFromClinic('s2', 'c1');
+    await submitted(() => useRemoveFromClinicMutation('s2'), 'c1');
     expect(fetched).toEqual(['s1', 's2', 's1', 's2']);
     stops.forEach((stop) => stop());
   });
@@ -209,12 +240,23 @@ describe('what a write affects', () => {
         return HttpResponse.json({ secretary: invited, invitation_token: 'tok-1' });
       }),
     );
-    const sent = SecretariesNotifier.inviteSecretary(request);
-    signInAs('usr-2');
-    await userQueryClient().fetchQuery(secretariesQuery('usr-2'));
+    const { result } = await renderHook(useInviteSecretaryMutation, {
+      wrapper: UserCacheProvider,
+    });
+    const followUp = jest.fn();
+    let sent: Promise<void> = Promise.resolve();
+    await act(async () => {
+      sent = result.current.submit(
+        { email: 'new@example.in', clinicIds: [] },
+        { onSuccess: followUp },
+      );
+    });
+    await act(async () => signInAs('usr-2'));
+    await userQueryClient().fetchQuery(secretariesQuery());
     answer();
-    await expect(sent).resolves.toMatchObject({ invitationToken: 'tok-1' });
-    const nextList = userQueryClient().getQueryData(secretariesQuery('usr-2').queryKey);
+    await sent;
+    expect(followUp).not.toHaveBeenCalled();
+    const nextList = userQueryClient().getQueryData(secretariesQuery().queryKey);
     expect(nextList?.map((item) => item.id)).toEqual(['sec_2']);
   });
 });

@@ -1,91 +1,51 @@
-import { queryOptions, useMutation } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useQuery,
+  type QueryClient,
+  type UseMutationOptions,
+} from '@tanstack/react-query';
 
 import { InviteSecretaryRequest, type Secretary } from '@/core/models';
-import { userQueryClient } from '@/domain/auth/user-query-client';
+import { updateLoadedData } from '@/core/query/loaded-data';
+import { useParallelMutation } from '@/core/query/parallel-mutation';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
-import { reloadThroughLoading, updateLoadedData } from '@/domain/auth/scoped-cache';
-import {
-  currentUserScope,
-  isCurrentScope,
-  useScopedQuery,
-  type UserScope,
-} from '@/domain/auth/session-scope';
 
 import { secretariesKeys } from './secretaries-keys';
-import { type InvitationResult, secretaryRepository } from './secretaries-repository';
+import { secretaryRepository } from './secretaries-repository';
 
 /**
  * The doctor's secretaries in the server's order, kept for the run; the session change
  * drops the cache, so the next user's list loads afresh.
  */
-export const secretariesQuery = (user: UserScope) =>
+export const secretariesQuery = () =>
   queryOptions({
-    queryKey: secretariesKeys.list(user),
+    queryKey: secretariesKeys.list(),
     queryFn: () => secretaryRepository.fetchSecretaries(),
     gcTime: Infinity,
   });
 
 /** The clinics one secretary works for; dropped as soon as no screen shows them. */
-export const secretaryClinicsQuery = (user: UserScope, secretaryId: string) =>
+export const secretaryClinicsQuery = (secretaryId: string) =>
   queryOptions({
-    queryKey: secretariesKeys.clinics(user, secretaryId),
+    queryKey: secretariesKeys.clinics(secretaryId),
     queryFn: () => secretaryRepository.fetchSecretaryClinics(secretaryId),
     gcTime: 0,
   });
 
-export const useSecretaries = () => useScopedQuery(secretariesQuery);
+export const useSecretaries = () => useQuery(secretariesQuery());
 
 export const useSecretaryClinics = (secretaryId: string) =>
-  useScopedQuery((user) => secretaryClinicsQuery(user, secretaryId));
+  useQuery(secretaryClinicsQuery(secretaryId));
+
+/** Back to loading without the old list, then the server's ("Retry", pull-to-refresh). */
+export function resetSecretaries(client: QueryClient): Promise<void> {
+  return client.resetQueries({ queryKey: secretariesKeys.list(), exact: true });
+}
 
 /** What a change of a secretary's clinics affects: that secretary's clinic list. */
-function invalidateSecretaryClinics(user: UserScope, secretaryId: string): Promise<void> {
-  return userQueryClient().invalidateQueries({
-    queryKey: secretariesKeys.clinics(user, secretaryId),
-  });
+function invalidateSecretaryClinics(client: QueryClient, secretaryId: string): Promise<void> {
+  return client.invalidateQueries({ queryKey: secretariesKeys.clinics(secretaryId) });
 }
-
-async function changeAssignment(secretaryId: string, change: () => Promise<void>) {
-  const user = currentUserScope();
-  await change();
-  if (user !== null && isCurrentScope(user)) await invalidateSecretaryClinics(user, secretaryId);
-}
-
-/** The only writer of the secretaries list; each write captures the user it started for. */
-export const SecretariesNotifier = {
-  /** Back to loading without the old list, then the server's; never throws. */
-  loadSecretaries: (): Promise<void> => reloadThroughLoading(secretariesKeys.list),
-
-  async inviteSecretary(request: InviteSecretaryRequest): Promise<InvitationResult> {
-    const user = currentUserScope();
-    const result = await secretaryRepository.inviteSecretary(request);
-    updateLoadedData<Secretary[]>(user, secretariesKeys.list, (list) => [
-      ...list,
-      result.secretary,
-    ]);
-    return result;
-  },
-
-  async deleteSecretary(secretaryId: string): Promise<void> {
-    const user = currentUserScope();
-    await secretaryRepository.deleteSecretary(secretaryId);
-    updateLoadedData<Secretary[]>(user, secretariesKeys.list, (list) =>
-      list.filter((item) => item.id !== secretaryId),
-    );
-  },
-
-  assignToClinic(secretaryId: string, clinicId: string): Promise<void> {
-    return changeAssignment(secretaryId, () =>
-      secretaryRepository.assignSecretaryToClinic(secretaryId, clinicId),
-    );
-  },
-
-  removeFromClinic(secretaryId: string, clinicId: string): Promise<void> {
-    return changeAssignment(secretaryId, () =>
-      secretaryRepository.removeSecretaryFromClinic(secretaryId, clinicId),
-    );
-  },
-};
 
 export interface SecretaryInvitation {
   email: string;
@@ -94,6 +54,8 @@ export interface SecretaryInvitation {
 }
 
 export interface SentInvitation {
+  /** The invitation as the server stored it. */
+  secretary: Secretary;
   invitationToken: string;
   /** The ticked clinics whose assignment failed. */
   failedClinicIds: string[];
@@ -104,37 +66,60 @@ export interface SentInvitation {
  * and its token exist by then, so a failed assignment must not hide them.
  */
 async function sendInvitation({ email, clinicIds }: SecretaryInvitation): Promise<SentInvitation> {
-  const result = await SecretariesNotifier.inviteSecretary(
+  const { secretary, invitationToken } = await secretaryRepository.inviteSecretary(
     InviteSecretaryRequest.create({ email }),
   );
   const outcomes = await Promise.allSettled(
-    clinicIds.map((clinicId) => SecretariesNotifier.assignToClinic(result.secretary.id, clinicId)),
+    clinicIds.map((clinicId) =>
+      secretaryRepository.assignSecretaryToClinic(secretary.id, clinicId),
+    ),
   );
   return {
-    invitationToken: result.invitationToken,
+    secretary,
+    invitationToken,
     failedClinicIds: clinicIds.filter((_, index) => outcomes[index]?.status === 'rejected'),
   };
 }
 
-export const useInviteSecretaryMutation = () => useSubmitMutation({ mutationFn: sendInvitation });
-
-export const useDeleteSecretaryMutation = () =>
-  useMutation({
-    mutationFn: (secretaryId: string) => SecretariesNotifier.deleteSecretary(secretaryId),
+/** Invites; the new secretary goes to the end of a loaded list, a list loading or failed stays. */
+export const useInviteSecretaryMutation = () =>
+  useSubmitMutation({
+    mutationFn: sendInvitation,
+    onSuccess: ({ secretary }, _invitation, _context, { client }) =>
+      updateLoadedData<Secretary[]>(client, secretariesKeys.list(), (list) => [...list, secretary]),
   });
 
+/** A secretary the server removed leaves a loaded list. */
+const removal: UseMutationOptions<void, Error, string> = {
+  mutationFn: (secretaryId) => secretaryRepository.deleteSecretary(secretaryId),
+  onSuccess: (_removed, secretaryId, _context, { client }) =>
+    updateLoadedData<Secretary[]>(client, secretariesKeys.list(), (list) =>
+      list.filter((item) => item.id !== secretaryId),
+    ),
+};
+
+/** The list's swipes: each row's removal runs beside the others'. */
+export const useDeleteSecretaryMutation = () =>
+  useParallelMutation({ ...removal, mutationKey: secretariesKeys.removals() });
+
 /** The detail screen's revocation: one at a time, unlike the list's swipes. */
-export const useRevokeAccessMutation = () =>
-  useSubmitMutation({
-    mutationFn: (secretaryId: string) => SecretariesNotifier.deleteSecretary(secretaryId),
+export const useRevokeAccessMutation = () => useSubmitMutation(removal);
+
+/** A change of one secretary's clinics; each runs beside the others and reloads the list. */
+const useClinicChange = (secretaryId: string, change: (clinicId: string) => Promise<void>) =>
+  useParallelMutation({
+    mutationKey: secretariesKeys.clinicChanges(secretaryId),
+    mutationFn: change,
+    onSuccess: (_changed, _clinicId, _context, { client }) =>
+      invalidateSecretaryClinics(client, secretaryId),
   });
 
 export const useAssignToClinicMutation = (secretaryId: string) =>
-  useMutation({
-    mutationFn: (clinicId: string) => SecretariesNotifier.assignToClinic(secretaryId, clinicId),
-  });
+  useClinicChange(secretaryId, (clinicId) =>
+    secretaryRepository.assignSecretaryToClinic(secretaryId, clinicId),
+  );
 
 export const useRemoveFromClinicMutation = (secretaryId: string) =>
-  useMutation({
-    mutationFn: (clinicId: string) => SecretariesNotifier.removeFromClinic(secretaryId, clinicId),
-  });
+  useClinicChange(secretaryId, (clinicId) =>
+    secretaryRepository.removeSecretaryFromClinic(secretaryId, clinicId),
+  );

@@ -3,7 +3,6 @@ import { isJsonObject } from '@/core/models/json';
 import { readList } from '@/core/models/read-list';
 import { RecordReadError } from '@/core/models/record-read-error';
 import { apiClient, type ApiClient } from '@/core/network/api-client';
-import { callApi } from '@/core/network/map-api-error';
 import { pathSegment } from '@/core/network/path-segment';
 
 /** An invitation as the server stored it and the token the invitee redeems. */
@@ -27,49 +26,38 @@ function readInvitationResult(json: unknown): InvitationResult {
 export class SecretaryRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchSecretaries(): Promise<Secretary[]> {
-    return callApi(async () =>
-      readList('Secretary', (await this.client.get('/secretaries/')).data, Secretary.fromJson),
-    );
+  async fetchSecretaries(): Promise<Secretary[]> {
+    return readList('Secretary', (await this.client.get('/secretaries/')).data, Secretary.fromJson);
   }
 
-  inviteSecretary(request: InviteSecretaryRequest): Promise<InvitationResult> {
-    return callApi(async () =>
-      readInvitationResult(
-        (await this.client.post('/secretaries/invite', InviteSecretaryRequest.toJson(request)))
-          .data,
-      ),
+  async inviteSecretary(request: InviteSecretaryRequest): Promise<InvitationResult> {
+    return readInvitationResult(
+      (await this.client.post('/secretaries/invite', InviteSecretaryRequest.toJson(request))).data,
     );
   }
 
   async assignSecretaryToClinic(secretaryId: string, clinicId: string): Promise<void> {
-    await callApi(() =>
-      this.client.post(`/clinics/${pathSegment(clinicId)}/secretaries`, {
-        secretary_id: secretaryId,
-      }),
-    );
+    await this.client.post(`/clinics/${pathSegment(clinicId)}/secretaries`, {
+      secretary_id: secretaryId,
+    });
   }
 
   async removeSecretaryFromClinic(secretaryId: string, clinicId: string): Promise<void> {
-    await callApi(() =>
-      this.client.delete(
-        `/clinics/${pathSegment(clinicId)}/secretaries/${pathSegment(secretaryId)}`,
-      ),
+    await this.client.delete(
+      `/clinics/${pathSegment(clinicId)}/secretaries/${pathSegment(secretaryId)}`,
     );
   }
 
-  fetchSecretaryClinics(secretaryId: string): Promise<Clinic[]> {
-    return callApi(async () =>
-      readList(
-        'Clinic',
-        (await this.client.get(`/secretaries/${pathSegment(secretaryId)}/clinics`)).data,
-        Clinic.fromJson,
-      ),
+  async fetchSecretaryClinics(secretaryId: string): Promise<Clinic[]> {
+    return readList(
+      'Clinic',
+      (await this.client.get(`/secretaries/${pathSegment(secretaryId)}/clinics`)).data,
+      Clinic.fromJson,
     );
   }
 
   async deleteSecretary(secretaryId: string): Promise<void> {
-    await callApi(() => this.client.delete(`/secretaries/${pathSegment(secretaryId)}`));
+    await this.client.delete(`/secretaries/${pathSegment(secretaryId)}`);
   }
 }
 

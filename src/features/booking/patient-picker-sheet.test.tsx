@@ -165,7 +165,7 @@ describe('the registration', () => {
   const register = () => screen.getByLabelText('Register & Select');
 
   it('needs both names, sends no phone when there is none, and closes with the new patient', async () => {
-    const listKey = patientsKeys.list('u1', '');
+    const listKey = patientsKeys.list('');
     userQueryClient().setQueryData(listKey, []);
     const onClose = await openSheet();
     await fireEvent.press(screen.getByText('Register new patient'));

@@ -9,7 +9,7 @@ import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs } from '@/test/session';
 
 import { PatientsScreen } from './patients-screen';
-import { usePatientSearchTextStore, setPatientSearchQuery } from '@/domain/patients/patients-state';
+import { setPatientSearchText, usePatientSearchTextStore } from '@/domain/patients/patients-state';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
   await settledSession();
   signInAs('u1');
   userQueryClient().clear();
-  setPatientSearchQuery('');
+  setPatientSearchText('');
 });
 afterEach(() => userQueryClient().clear());
 
@@ -69,7 +69,7 @@ it('lists the patients and narrows them on every keystroke, keeping only the new
 
 it('shows the text the list was asked with when the screen is built again', async () => {
   listReplies({ ann: { list: [] } });
-  setPatientSearchQuery('ann');
+  setPatientSearchText('ann');
   await renderScreen();
   expect(await screen.findByText('No patients match "ann"')).toBeOnTheScreen();
   expect(search()).toHaveDisplayValue('ann');

@@ -4,15 +4,14 @@ import { Appbar, Card, Icon, List, Searchbar, Text } from 'react-native-paper';
 import type { Patient } from '@/core/models';
 import { useKeptError } from '@/core/query/kept-error';
 import { ErrorState, LoadingState, RefreshableList, useAppTheme } from '@/core/ui';
-import { useUserScope } from '@/domain/auth/session-scope';
 import { openShellDrawer } from '@/core/navigation/shell-drawer';
 
 import { PatientAvatar } from '@/domain/patients/patient-avatar';
 import { neutralColors } from '@/core/ui/color-tokens';
 import { openPatient } from '@/domain/patients/patient-page';
 import { patientDisplayName, patientSubtitle } from '@/domain/patients/patient-text';
-import { invalidatePatients, usePatients } from '@/domain/patients/patients-queries';
-import { setPatientSearchQuery, usePatientSearchQuery } from '@/domain/patients/patients-state';
+import { usePatients } from '@/domain/patients/patients-queries';
+import { setPatientSearchText, usePatientSearchTextStore } from '@/domain/patients/patients-state';
 
 /** One row of the patients list. */
 export function PatientListTile({ patient }: { patient: Patient }) {
@@ -38,13 +37,10 @@ const keyOf = (patient: Patient) => patient.id;
 const renderTile = ({ item }: { item: Patient }) => <PatientListTile patient={item} />;
 
 function PatientList() {
-  const scope = useUserScope();
-  const query = usePatientSearchQuery();
+  const searchText = usePatientSearchTextStore();
   const list = usePatients();
-  const error = useKeptError(list, `${scope} ${query}`);
-  const refresh = () => {
-    if (scope !== null) void invalidatePatients(scope);
-  };
+  const error = useKeptError(list, searchText);
+  const refresh = () => void list.refetch();
 
   if (error !== null) return <ErrorState message={String(error)} onRetry={refresh} />;
   if (list.status !== 'success') return <LoadingState />;
@@ -53,7 +49,7 @@ function PatientList() {
       <View style={styles.empty} testID="empty-state">
         <Icon source="account-search-outline" size={56} color={neutralColors.faint} />
         <Text style={styles.emptyText}>
-          {query === '' ? 'No patients yet' : `No patients match "${query}"`}
+          {searchText === '' ? 'No patients yet' : `No patients match "${searchText}"`}
         </Text>
       </View>
     );
@@ -73,7 +69,7 @@ function PatientList() {
 /** The patients tab: a search bar over the list that follows its text. */
 export function PatientsScreen() {
   // The bar shows the text the list was asked with, also when it was typed on an earlier visit.
-  const query = usePatientSearchQuery();
+  const searchText = usePatientSearchTextStore();
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -85,9 +81,9 @@ export function PatientsScreen() {
           testID="patient-search"
           placeholder="Search by name…"
           accessibilityLabel="Search patients"
-          value={query}
-          onChangeText={setPatientSearchQuery}
-          onClearIconPress={() => setPatientSearchQuery('')}
+          value={searchText}
+          onChangeText={setPatientSearchText}
+          onClearIconPress={() => setPatientSearchText('')}
           clearAccessibilityLabel="Clear search"
           style={styles.search}
         />

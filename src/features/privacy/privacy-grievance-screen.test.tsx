@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { createQueryClient } from '@/core/query/query-client';
+import { legalKeys } from '@/domain/legal/legal-keys';
 import type { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
@@ -50,8 +51,10 @@ test('a contact with a name and an e-mail shows those two rows only', async () =
   contactAnswers(() =>
     HttpResponse.json({ name: 'Rohan K', email: 'g@pelmora.test', phone: null }),
   );
-  await open();
+  const { queryClient } = await open();
   expect(await screen.findByText('Rohan K')).toBeOnTheScreen();
+  const held = queryClient.getQueryCache().getAll();
+  expect(held.map((query) => query.queryKey)).toEqual([legalKeys.grievanceContact()]);
   // The heading and the row share the label.
   expect(screen.getAllByText('Grievance Officer')).toHaveLength(2);
   expect(screen.getByLabelText('Grievance Officer: Rohan K')).toBeOnTheScreen();

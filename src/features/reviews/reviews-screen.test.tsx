@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { userQueryClient } from '@/domain/auth/user-query-client';
+import { reviewsKeys } from '@/domain/reviews/reviews-keys';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
@@ -64,6 +65,9 @@ test('opens with the most recent reviews of all time and shows summary, filters 
 
   expect(await screen.findByText('4.3')).toBeOnTheScreen();
   expect(asked).toEqual([{ sort: 'recent', period: 'all' }]);
+  // The signed-in user's own cache holds them; the key names no user.
+  const held = userQueryClient().getQueryCache().getAll();
+  expect(held.map((query) => query.queryKey)).toEqual([reviewsKeys.doctorReviews('recent', 'all')]);
   expect(screen.getByText('Ratings & Feedback')).toBeOnTheScreen();
   expect(screen.getByText('4 reviews')).toBeOnTheScreen();
   expect(screen.getByLabelText('Sort')).toHaveAccessibilityValue({ text: 'Most recent' });

@@ -4,14 +4,13 @@ import { Appbar } from 'react-native-paper';
 
 import type { PublicReview } from '@/core/models';
 import { EmptyState, ErrorState, LoadingState } from '@/core/ui';
-import { useUserScope } from '@/domain/auth/session-scope';
 import {
   defaultReviewPeriod,
   defaultReviewSort,
   type ReviewPeriod,
   type ReviewSort,
 } from '@/domain/reviews/review-choices';
-import { reloadDoctorReviews, useDoctorReviews } from '@/domain/reviews/reviews-queries';
+import { useDoctorReviews } from '@/domain/reviews/reviews-queries';
 
 import { RatingSummaryCard } from './rating-summary-card';
 import { ReviewCard } from './review-card';
@@ -29,10 +28,10 @@ const reviewKey = (review: PublicReview, index: number) =>
 export function ReviewsScreen({ onBack }: ReviewsScreenProps) {
   const [sort, setSort] = useState<ReviewSort>(defaultReviewSort);
   const [period, setPeriod] = useState<ReviewPeriod>(defaultReviewPeriod);
-  const user = useUserScope();
   const reviews = useDoctorReviews(sort, period);
+  // Fetches the pair again ("Retry", pull-to-refresh); what is shown stays until it comes.
   const reload = async () => {
-    if (user !== null) await reloadDoctorReviews(user, sort, period);
+    await reviews.refetch();
   };
 
   let body;

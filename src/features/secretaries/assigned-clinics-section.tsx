@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Clinic, Secretary } from '@/core/models';
-import { showPlainSnackBar, useAppTheme, useMounted } from '@/core/ui';
+import { showPlainSnackBar, useAppTheme } from '@/core/ui';
 import { neutralColors, statusColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 
@@ -96,7 +96,6 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
   const assignment = useAssignToClinicMutation(secretary.id);
   const removal = useRemoveFromClinicMutation(secretary.id);
   const { confirm, dialog } = useConfirmDialog();
-  const shown = useMounted();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const revoked = secretary.status === 'revoked';
@@ -107,16 +106,14 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
       : [];
 
   // No guard: a change may start while another runs, and each reloads the list. Every
-  // failure shows while the section is shown: a hook's own callbacks would follow only its
-  // latest change.
-  const reportFailure = (change: Promise<void>) =>
-    void change.catch((error: unknown) => {
-      if (shown.current) showPlainSnackBar(String(error), { failure: true });
-    });
+  // change has its own follow-up, so each failure shows while the section is shown.
+  const reportFailure = {
+    onError: (error: Error) => showPlainSnackBar(String(error), { failure: true }),
+  };
 
   const assign = (clinic: Clinic) => {
     setSheetOpen(false);
-    reportFailure(assignment.mutateAsync(clinic.id));
+    void assignment.submit(clinic.id, reportFailure);
   };
 
   const remove = async (clinic: Clinic) => {
@@ -126,7 +123,7 @@ export function AssignedClinicsSection({ secretary, doctorClinics }: AssignedCli
       confirmLabel: 'Remove',
     });
     if (!yes) return;
-    reportFailure(removal.mutateAsync(clinic.id));
+    void removal.submit(clinic.id, reportFailure);
   };
 
   const list = () => {

@@ -120,7 +120,7 @@ describe('InviteSecretaryScreen', () => {
           : HttpResponse.json({}, { status: 201 });
       }),
     );
-    await userQueryClient().fetchQuery(secretariesQuery(user));
+    await userQueryClient().fetchQuery(secretariesQuery());
     const clipboard = await renderScreen();
     await fireEvent.press(await screen.findByLabelText('Beta Clinic'));
     await fireEvent.press(screen.getByLabelText('Alpha Clinic'));
@@ -134,7 +134,7 @@ describe('InviteSecretaryScreen', () => {
     expect(screen.getByText(/Could not assign to: Alpha Clinic\./)).toBeOnTheScreen();
     expect(
       userQueryClient()
-        .getQueryData(secretariesQuery(user).queryKey)
+        .getQueryData(secretariesQuery().queryKey)
         ?.map((s) => s.id),
     ).toEqual(['sec_new']);
 

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { statusColors } from '@/core/ui/color-tokens';
+import { clearSnackBars } from '@/core/ui/snack-bars';
 import { server } from '@/test/msw-server';
 import { builtInMemberNames } from '@/test/hostile-text';
 import { renderWithUi } from '@/test/render';
@@ -29,6 +30,7 @@ const row = (id: string, email: string, status: string) => ({
 signedInForEachTest(user);
 afterEach(() => {
   jest.mocked(router.push).mockClear();
+  clearSnackBars();
 });
 
 describe('secretaryInitials', () => {
@@ -174,6 +176,44 @@ describe('SecretariesScreen', () => {
       expect(await screen.findByText('maria.lopez@example.in removed')).toBeOnTheScreen();
       expect(screen.queryByLabelText('maria.lopez@example.in')).toBeNull();
       expect(screen.getByLabelText('reception@example.in')).toBeOnTheScreen();
+    });
+
+    it('removals swiped side by side each report their own outcome, in the order they come', async () => {
+      const held: Record<string, () => void> = {};
+      server.use(
+        http.get(url('/secretaries/'), () =>
+          HttpResponse.json([
+            row('s1', 'maria.lopez@example.in', 'active'),
+            row('s2', 'reception@example.in', 'pending'),
+            row('s3', 'desk@example.in', 'pending'),
+          ]),
+        ),
+        http.delete(url('/secretaries/:id'), async ({ params }) => {
+          const id = String(params.id);
+          await new Promise<void>((resolve) => (held[id] = resolve));
+          return id === 's2'
+            ? new HttpResponse(null, { status: 204 })
+            : HttpResponse.json({ detail: `Cannot remove ${id}` }, { status: 409 });
+        }),
+      );
+      await renderScreen();
+      for (const email of ['maria.lopez@example.in', 'reception@example.in', 'desk@example.in']) {
+        await removeRow(email);
+        await fireEvent.press(screen.getByText('Remove'));
+      }
+      await waitFor(() => expect(Object.keys(held).sort()).toEqual(['s1', 's2', 's3']));
+      expect(screen.queryByLabelText('maria.lopez@example.in')).toBeNull();
+
+      // Each bar takes the place of the one before it.
+      held.s3!();
+      expect(await screen.findByText('Cannot remove s3')).toBeOnTheScreen();
+      held.s2!();
+      expect(await screen.findByText('reception@example.in removed')).toBeOnTheScreen();
+      held.s1!();
+      expect(await screen.findByText('Cannot remove s1')).toBeOnTheScreen();
+      expect(screen.getByLabelText('maria.lopez@example.in')).toBeOnTheScreen();
+      expect(screen.getByLabelText('desk@example.in')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('reception@example.in')).toBeNull();
     });
 
     it('a refused removal brings the row back with the error', async () => {

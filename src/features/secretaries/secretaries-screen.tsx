@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, LayoutAnimation, RefreshControl, StyleSheet, View } from 'react-native';
@@ -10,7 +11,7 @@ import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { neutralColors } from '@/core/ui/color-tokens';
 
 import {
-  SecretariesNotifier,
+  resetSecretaries,
   useDeleteSecretaryMutation,
   useSecretaries,
 } from '@/domain/secretaries/secretaries-queries';
@@ -23,8 +24,10 @@ function openInvite() {
 }
 
 export function SecretariesScreen() {
+  const client = useQueryClient();
   const query = useSecretaries();
   const removal = useDeleteSecretaryMutation();
+  const reload = () => void resetSecretaries(client);
   const { confirm, dialog } = useConfirmDialog();
   // Rows swiped away while the server is asked; a refusal brings them back.
   const [leaving, setLeaving] = useState<ReadonlySet<string>>(new Set());
@@ -46,16 +49,16 @@ export function SecretariesScreen() {
     // The row collapses out of the list while the server is asked.
     LayoutAnimation.configureNext(LayoutAnimation.create(300, 'easeInEaseOut', 'opacity'));
     setLeavingRow(secretary.id, true);
-    try {
-      await removal.mutateAsync(secretary.id);
-      showInfoSnackBar(`${secretary.invitedEmail} removed`);
-      return true;
-    } catch (error) {
-      showErrorSnackBar(String(error));
-      return false;
-    } finally {
-      setLeavingRow(secretary.id, false);
-    }
+    let removed = false;
+    await removal.submit(secretary.id, {
+      onSuccess: () => {
+        removed = true;
+        showInfoSnackBar(`${secretary.invitedEmail} removed`);
+      },
+      onError: (error) => showErrorSnackBar(String(error)),
+    });
+    setLeavingRow(secretary.id, false);
+    return removed;
   };
 
   const body = () => {
@@ -66,7 +69,7 @@ export function SecretariesScreen() {
       return (
         <View style={styles.centre}>
           <Text style={styles.centredText}>{String(query.error)}</Text>
-          <Button mode="contained" onPress={() => void SecretariesNotifier.loadSecretaries()}>
+          <Button mode="contained" onPress={reload}>
             Retry
           </Button>
         </View>
@@ -93,12 +96,7 @@ export function SecretariesScreen() {
         data={query.data.filter((secretary) => !leaving.has(secretary.id))}
         keyExtractor={(secretary) => secretary.id}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void SecretariesNotifier.loadSecretaries()}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         renderItem={({ item }) => (
           <SecretaryListTile
             secretary={item}

@@ -221,7 +221,7 @@ describe('SecretaryDetailScreen', () => {
     await fireEvent.press(screen.getByText('Revoke Access'));
     await fireEvent.press(await screen.findByText('Revoke'));
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
-    expect(userQueryClient().getQueryData(secretariesQuery(user).queryKey)).toEqual([]);
+    expect(userQueryClient().getQueryData(secretariesQuery().queryKey)).toEqual([]);
   });
 });
 
