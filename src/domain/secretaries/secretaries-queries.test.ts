@@ -2,6 +2,7 @@ import { QueryObserver } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { Secretary } from '@/core/models';
 import { clinicJson, secretaryJson } from '@/test/wire-fixtures';
 import { apiBaseUrl } from '@/core/network/api-config';
 import { ApiException } from '@/core/network/api-exception';
@@ -9,6 +10,7 @@ import type { SubmitCallbacks } from '@/core/query/submit-mutation';
 import { userQueryClient } from '@/domain/auth/user-query-client';
 import { server } from '@/test/msw-server';
 import { UserCacheProvider } from '@/test/render';
+import { startWrite } from '@/test/write-hooks';
 import { signedInForEachTest, signInAs } from '@/test/session';
 
 import {
@@ -139,32 +141,78 @@ describe('secretaries list', () => {
     },
   );
 
+  it('a swipe drops a secretary only after the server agrees, and reports each outcome', async () => {
+    listReplies(() => HttpResponse.json([first, second]));
+    const deleted = refuseTheFirst();
+    const { client, ids } = setUp();
+    await client.fetchQuery(secretariesQuery());
+    const reports: string[] = [];
+    const useSwipe = () =>
+      useDeleteSecretaryMutation({
+        removed: (secretary) => void reports.push(`removed ${secretary.id}`),
+        refused: (error) => void reports.push(`refused ${String(error)}`),
+      });
+    const [one, two] = [first, second].map((json) => Secretary.fromJson(json));
+    expect((await submitted(useSwipe, one!)).error).toBeInstanceOf(ApiException);
+    expect(ids()).toEqual(['sec_1', 'sec_2']);
+    await submitted(useSwipe, two!);
+    expect(ids()).toEqual(['sec_1']);
+    expect(reports).toEqual(['refused Not allowed', 'removed sec_2']);
+    expect(deleted).toEqual(['sec_1', 'sec_2']);
+  });
+
   it.each([
-    ['a swipe', useDeleteSecretaryMutation],
-    ['a revocation', useRevokeAccessMutation],
-  ])(
-    '%s drops a secretary only after the server agrees; a refusal leaves the list',
-    async (_, useRemoval) => {
-      listReplies(() => HttpResponse.json([first, second]));
-      const deleted: string[] = [];
-      server.use(
-        http.delete(url('/secretaries/:id'), ({ params }) => {
-          deleted.push(String(params.id));
-          return params.id === 'sec_1'
-            ? HttpResponse.json({ detail: 'Not allowed' }, { status: 403 })
-            : new HttpResponse(null, { status: 204 });
-        }),
-      );
-      const { client, ids } = setUp();
-      await client.fetchQuery(secretariesQuery());
-      expect((await submitted(useRemoval, 'sec_1')).error).toBeInstanceOf(ApiException);
-      expect(ids()).toEqual(['sec_1', 'sec_2']);
-      await submitted(useRemoval, 'sec_2');
-      expect(ids()).toEqual(['sec_1']);
-      expect(deleted).toEqual(['sec_1', 'sec_2']);
-    },
-  );
+    ['after the list has gone, while the user is signed in', false, ['removed sec_2']],
+    ['not once another user has signed in', true, []],
+  ])('a swipe reports its outcome %s', async (_, anotherUser, expected) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.delete(url('/secretaries/:id'), async () => {
+        await released;
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const reports: string[] = [];
+    const useSwipe = () =>
+      useDeleteSecretaryMutation({
+        removed: (secretary) => void reports.push(`removed ${secretary.id}`),
+        refused: (error) => void reports.push(`refused ${String(error)}`),
+      });
+    const { outcome, unmount } = await startWrite(useSwipe, Secretary.fromJson(second));
+    await unmount();
+    if (anotherUser) signInAs('usr-2');
+    release();
+    await act(() => outcome);
+    expect(reports).toEqual(expected);
+  });
+
+  it('a revocation drops a secretary only after the server agrees; a refusal leaves the list', async () => {
+    listReplies(() => HttpResponse.json([first, second]));
+    const deleted = refuseTheFirst();
+    const { client, ids } = setUp();
+    await client.fetchQuery(secretariesQuery());
+    expect((await submitted(useRevokeAccessMutation, 'sec_1')).error).toBeInstanceOf(ApiException);
+    expect(ids()).toEqual(['sec_1', 'sec_2']);
+    await submitted(useRevokeAccessMutation, 'sec_2');
+    expect(ids()).toEqual(['sec_1']);
+    expect(deleted).toEqual(['sec_1', 'sec_2']);
+  });
 });
+
+/** The server refuses to remove "sec_1" and removes any other; gives the ids it was asked for. */
+function refuseTheFirst(): string[] {
+  const deleted: string[] = [];
+  server.use(
+    http.delete(url('/secretaries/:id'), ({ params }) => {
+      deleted.push(String(params.id));
+      return params.id === 'sec_1'
+        ? HttpResponse.json({ detail: 'Not allowed' }, { status: 403 })
+        : new HttpResponse(null, { status: 204 });
+    }),
+  );
+  return deleted;
+}
 
 describe('clinic assignments', () => {
   it('sends encoded ids and changes no list; only a refetched entry shows it', async () => {

@@ -1,6 +1,7 @@
 import {
   queryOptions,
   useQuery,
+  type MutationFunctionContext,
   type QueryClient,
   type UseMutationOptions,
 } from '@tanstack/react-query';
@@ -9,6 +10,7 @@ import { InviteSecretaryRequest, type Secretary } from '@/core/models';
 import { updateLoadedData } from '@/core/query/loaded-data';
 import { useParallelMutation } from '@/core/query/parallel-mutation';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
+import { isSignedInUsersClient } from '@/domain/auth/user-query-client';
 
 import { secretariesKeys } from './secretaries-keys';
 import { secretaryRepository } from './secretaries-repository';
@@ -63,12 +65,17 @@ export interface SentInvitation {
 
 /**
  * The invitation, then every ticked clinic at once, waiting for all of them. The invitation
- * and its token exist by then, so a failed assignment must not hide them.
+ * and its token exist by then, so a failed assignment must not hide them; the new secretary
+ * joins the end of a loaded list as soon as the server has it (a list loading or failed stays).
  */
-async function sendInvitation({ email, clinicIds }: SecretaryInvitation): Promise<SentInvitation> {
+async function sendInvitation(
+  { email, clinicIds }: SecretaryInvitation,
+  { client }: MutationFunctionContext,
+): Promise<SentInvitation> {
   const { secretary, invitationToken } = await secretaryRepository.inviteSecretary(
     InviteSecretaryRequest.create({ email }),
   );
+  updateLoadedData<Secretary[]>(client, secretariesKeys.list(), (list) => [...list, secretary]);
   const outcomes = await Promise.allSettled(
     clinicIds.map((clinicId) =>
       secretaryRepository.assignSecretaryToClinic(secretary.id, clinicId),
@@ -81,26 +88,41 @@ async function sendInvitation({ email, clinicIds }: SecretaryInvitation): Promis
   };
 }
 
-/** Invites; the new secretary goes to the end of a loaded list, a list loading or failed stays. */
-export const useInviteSecretaryMutation = () =>
-  useSubmitMutation({
-    mutationFn: sendInvitation,
-    onSuccess: ({ secretary }, _invitation, _context, { client }) =>
-      updateLoadedData<Secretary[]>(client, secretariesKeys.list(), (list) => [...list, secretary]),
-  });
+export const useInviteSecretaryMutation = () => useSubmitMutation({ mutationFn: sendInvitation });
 
 /** A secretary the server removed leaves a loaded list. */
 const removal: UseMutationOptions<void, Error, string> = {
   mutationFn: (secretaryId) => secretaryRepository.deleteSecretary(secretaryId),
-  onSuccess: (_removed, secretaryId, _context, { client }) =>
-    updateLoadedData<Secretary[]>(client, secretariesKeys.list(), (list) =>
-      list.filter((item) => item.id !== secretaryId),
-    ),
+  onSuccess: (_removed, secretaryId, _context, { client }) => dropFromList(client, secretaryId),
 };
 
-/** The list's swipes: each row's removal runs beside the others'. */
-export const useDeleteSecretaryMutation = () =>
-  useParallelMutation({ ...removal, mutationKey: secretariesKeys.removals() });
+function dropFromList(client: QueryClient, secretaryId: string): void {
+  updateLoadedData<Secretary[]>(client, secretariesKeys.list(), (list) =>
+    list.filter((item) => item.id !== secretaryId),
+  );
+}
+
+export interface RemovalReports {
+  removed(secretary: Secretary): void;
+  refused(error: Error): void;
+}
+
+/**
+ * The list's swipes: each row's removal runs beside the others'. Its outcome is reported even
+ * after the list has gone, while the user who swiped is still signed in.
+ */
+export const useDeleteSecretaryMutation = (reports: RemovalReports) =>
+  useParallelMutation({
+    mutationKey: secretariesKeys.removals(),
+    mutationFn: (secretary: Secretary) => secretaryRepository.deleteSecretary(secretary.id),
+    onSuccess: (_removed, secretary, _onMutateResult, { client }) => {
+      dropFromList(client, secretary.id);
+      if (isSignedInUsersClient(client)) reports.removed(secretary);
+    },
+    onError: (error, _secretary, _onMutateResult, { client }) => {
+      if (isSignedInUsersClient(client)) reports.refused(error);
+    },
+  });
 
 /** The detail screen's revocation: one at a time, unlike the list's swipes. */
 export const useRevokeAccessMutation = () => useSubmitMutation(removal);

@@ -26,7 +26,10 @@ function openInvite() {
 export function SecretariesScreen() {
   const client = useQueryClient();
   const query = useSecretaries();
-  const removal = useDeleteSecretaryMutation();
+  const removal = useDeleteSecretaryMutation({
+    removed: (secretary) => showInfoSnackBar(`${secretary.invitedEmail} removed`),
+    refused: (error) => showErrorSnackBar(String(error)),
+  });
   const reload = () => void resetSecretaries(client);
   const { confirm, dialog } = useConfirmDialog();
   // Rows swiped away while the server is asked; a refusal brings them back.
@@ -50,13 +53,7 @@ export function SecretariesScreen() {
     LayoutAnimation.configureNext(LayoutAnimation.create(300, 'easeInEaseOut', 'opacity'));
     setLeavingRow(secretary.id, true);
     let removed = false;
-    await removal.submit(secretary.id, {
-      onSuccess: () => {
-        removed = true;
-        showInfoSnackBar(`${secretary.invitedEmail} removed`);
-      },
-      onError: (error) => showErrorSnackBar(String(error)),
-    });
+    await removal.submit(secretary, { onSuccess: () => (removed = true) });
     setLeavingRow(secretary.id, false);
     return removed;
   };
