@@ -8,8 +8,7 @@ import {
 } from './api-exception';
 import { ClientFailure, toClientFailure } from './client-failure';
 import { failureText } from './failure-text';
-import { callApi, mapApiError } from './map-api-error';
-import { InvalidPathSegmentError, pathSegment } from './path-segment';
+import { mapApiError } from './map-api-error';
 
 const request = { method: 'POST', path: '/appointments' };
 
@@ -107,23 +106,6 @@ describe('mapApiError', () => {
       request,
       reply: failure.reply,
     });
-  });
-});
-
-describe('callApi', () => {
-  test("passes the interceptor's app errors and other errors on unchanged", async () => {
-    const failure = mapApiError(replyFailure(401, { detail: 'Expired' }));
-    await expect(callApi(() => Promise.reject(failure))).rejects.toBe(failure);
-    const readError = new TypeError('UserProfile: "role" must be a text');
-    await expect(callApi(() => Promise.reject(readError))).rejects.toBe(readError);
-  });
-
-  test('a throw while the call is set up is a rejection, never a throw of its own', async () => {
-    let pending: Promise<unknown> | undefined;
-    expect(() => {
-      pending = callApi(() => Promise.resolve(pathSegment('..')));
-    }).not.toThrow();
-    await expect(pending).rejects.toThrow(InvalidPathSegmentError);
   });
 });
 

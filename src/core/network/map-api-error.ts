@@ -34,13 +34,3 @@ export function mapApiError(failure: ClientFailure): ApiException {
   }
   return new ServerException(hasDetail ? textOf(detail) : 'Server error', failure);
 }
-
-/**
- * Runs one server call of a repository as one promise. The interceptor has already made
- * every failure of the client the app's error; what this adds is that a throw while the
- * call is set up (an id refused as a path segment, say) reaches the caller as a rejection
- * too, like a reply of the wrong shape, never as a throw of its own.
- */
-export async function callApi<T>(call: () => Promise<T>): Promise<T> {
-  return call();
-}

@@ -62,7 +62,7 @@ export class AuthSession {
     return this.store.getState();
   }
 
-  /** Stops following the token exchange; for notifiers that are dropped. */
+  /** Stops following the token exchange; for sessions that are dropped. */
   dispose(): void {
     this.stopWatchingExpiry();
   }
