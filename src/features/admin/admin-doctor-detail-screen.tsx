@@ -7,6 +7,7 @@ import { type AdminClinic, AdminDoctorDetail } from '@/core/models';
 import { failureText } from '@/core/network/failure-text';
 import { ErrorState, LoadingState, useAppTheme } from '@/core/ui';
 import { neutralColors, noticeColors, statusColors } from '@/core/ui/color-tokens';
+import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import {
   useAdminClinics,
   useAdminDoctorDetail,
@@ -17,7 +18,6 @@ import {
 
 import { CLINIC_ICON } from './admin-clinics-screen';
 import { bookingModeLabel, clinicActivationText, doctorActivationText } from './admin-lists';
-import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleFailureSnackBar } from './console-snack-bars';
 import { ActivationToggleButton } from './activation-toggle-button';
 import { DoctorAvatar } from './doctor-avatar';
