@@ -327,7 +327,10 @@ describe('the photo', () => {
     expect(await screen.findByText('UT')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('Choose photo'));
-    await fireEvent.press(await screen.findByText('Take a photo'));
+    // The profile's sheet is as high as its rows, with no handle.
+    expect(await screen.findByText('Take a photo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bottom-sheet-handle')).toBeNull();
+    await fireEvent.press(screen.getByText('Take a photo'));
 
     const photo = await screen.findByTestId('profile-photo');
     expect(photo.props.source).toEqual({
