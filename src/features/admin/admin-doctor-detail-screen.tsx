@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Chip, Icon, Text } from 'react-native-paper';
 
 import { type AdminClinic, AdminDoctorDetail } from '@/core/models';
+import { goBackOr } from '@/core/navigation/go-back';
 import { failureText } from '@/core/network/failure-text';
 import { ErrorState, LoadingState, useAppTheme } from '@/core/ui';
 import { neutralColors, noticeColors, statusColors } from '@/core/ui/color-tokens';
@@ -216,10 +217,7 @@ export function AdminDoctorDetailScreen({ doctorId }: { doctorId: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Back"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/admin'))}
-        />
+        <Appbar.BackAction accessibilityLabel="Back" onPress={() => goBackOr('/admin')} />
         <Appbar.Content title="Doctor Details" />
       </Appbar.Header>
       {body}

@@ -15,6 +15,7 @@ import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { type PhotoSourceSheetLook, usePhotoSourceSheet } from '@/core/ui/photo-source-sheet';
 import { useCurrentLocation } from '@/core/location/current-location';
 import { formatPoint, type MapPoint } from '@/core/location/map-point';
+import { leaveClinicPage } from '@/core/navigation/go-back';
 import { pickLocationOnMap } from '@/core/navigation/pick-location';
 import { openClinicPage } from '@/domain/clinics/clinic-pages';
 import {
@@ -26,7 +27,6 @@ import {
 } from '@/domain/clinics/clinics-queries';
 import { imagePicker, type ImagePicker } from '@/platform/image-picker';
 
-import { closeClinicForm } from '@/core/navigation/clinic-form-route';
 import {
   buildClinicRequest,
   type ClinicFormValues,
@@ -122,7 +122,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
     } else {
       update.submit(
         { clinicId: clinic.id, request },
-        { onSuccess: closeClinicForm, onError: showFailure },
+        { onSuccess: leaveClinicPage, onError: showFailure },
       );
     }
   };
@@ -135,7 +135,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
       confirmLabel: 'Delete',
     });
     if (!confirmed || !mounted.current) return;
-    deletion.submit(clinic.id, { onSuccess: closeClinicForm, onError: showFailure });
+    deletion.submit(clinic.id, { onSuccess: leaveClinicPage, onError: showFailure });
   };
 
   const changeClinicPhoto = async () => {
@@ -165,7 +165,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Back" onPress={closeClinicForm} />
+        <Appbar.BackAction accessibilityLabel="Back" onPress={leaveClinicPage} />
         <Appbar.Content title={editing ? 'Edit Clinic' : 'New Clinic'} />
         {editing ? (
           // Wrapped, so the bar does not give the action its own colour.

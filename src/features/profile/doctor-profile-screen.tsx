@@ -7,8 +7,10 @@ import { fullName } from '@/core/models';
 import { drawerInitials } from '@/core/models/drawer-initials';
 import { failureText } from '@/core/network/failure-text';
 import { apiPictureUrl } from '@/core/network/picture-url';
+import { useHadPageBelow } from '@/core/navigation/go-back';
 import {
   AppTextField,
+  BackActionIfAny,
   DropdownField,
   LoadingState,
   showPlainSnackBar,
@@ -107,9 +109,8 @@ export function DoctorProfileScreen() {
     photoUpload.submit(picked.path, { onError: photoFailed });
   };
 
-  // Read once: the screen keeps its place in the stack, and a later render (a save settling
-  // under the clinic form) would see the page above it.
-  const [isFirstPage] = useState(() => !router.canGoBack());
+  // Read when the screen opens: a save settling under the clinic form sees the page above.
+  const isFirstPage = !useHadPageBelow();
 
   const body = () => {
     if (state.status === 'loading') return <LoadingState />;
@@ -261,7 +262,7 @@ export function DoctorProfileScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {!isFirstPage && <Appbar.BackAction accessibilityLabel="Back" onPress={router.back} />}
+        <BackActionIfAny />
         <Appbar.Content title="My Profile" />
         {!setupMode && state.status === 'data' && (
           <Button

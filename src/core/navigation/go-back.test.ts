@@ -1,0 +1,33 @@
+import { renderHook } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { routerMoves } from '@/test/router-moves';
+
+import { goBackOr, useHadPageBelow } from './go-back';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each([
+  ['with a page below goes back to it', true, [['back']]],
+  ['with none opens the page named in its place', false, [['replace', '/clinics']]],
+])('going back %s', (_case, pageBelow, expected) => {
+  jest.mocked(router.canGoBack).mockReturnValue(pageBelow);
+  goBackOr('/clinics');
+  expect(routerMoves()).toEqual(expected);
+});
+
+test.each([true, false])(
+  'whether a page was below (%s) is read when the page opens, not at a later render',
+  async (pageBelow) => {
+    jest.mocked(router.canGoBack).mockReturnValue(pageBelow);
+    const { result, rerender } = await renderHook(useHadPageBelow);
+    jest.mocked(router.canGoBack).mockReturnValue(!pageBelow);
+    await rerender({});
+    expect(result.current).toBe(pageBelow);
+    expect(router.canGoBack).toHaveBeenCalledTimes(1);
+  },
+);
