@@ -12,6 +12,7 @@ import {
   AppTextField,
   BackActionIfAny,
   DropdownField,
+  ErrorState,
   LoadingState,
   showPlainSnackBar,
   useAppTheme,
@@ -115,11 +116,7 @@ export function DoctorProfileScreen() {
   const body = () => {
     if (state.status === 'loading') return <LoadingState />;
     if (state.status === 'error') {
-      return (
-        <View style={styles.centre}>
-          <Text style={styles.centredText}>{`Error: ${failureText(state.error)}`}</Text>
-        </View>
-      );
+      return <ErrorState message={`Error: ${failureText(state.error)}`} />;
     }
     return (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -283,7 +280,6 @@ export function DoctorProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
   form: { padding: 16 },
   bold: { fontWeight: 'bold' },

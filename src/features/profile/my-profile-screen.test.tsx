@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { UserProfile } from '@/core/models';
@@ -179,7 +179,7 @@ describe("the doctor's form", () => {
     expect(patches).toHaveLength(1);
   });
 
-  it('shows a failed load as "Error: " and the failure, without the form or Save', async () => {
+  it('shows a failed load as "Error: " and the failure in the error view, without the form, Save or Retry', async () => {
     server.use(
       http.get(url('/doctors/me'), () =>
         HttpResponse.json({ detail: 'Doctor profile not found' }, { status: 404 }),
@@ -187,11 +187,13 @@ describe("the doctor's form", () => {
     );
     await renderScreen();
 
+    const error = await screen.findByTestId('error-state');
     expect(
-      await screen.findByText(
+      within(error).getByText(
         'Error: The server answered with status 404.\nError: Doctor profile not found',
       ),
     ).toBeOnTheScreen();
+    expect(screen.queryByText('Retry')).toBeNull();
     expect(screen.queryByLabelText('Save')).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('Registration Number')).not.toBeOnTheScreen();
   });
