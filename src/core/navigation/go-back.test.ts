@@ -1,9 +1,8 @@
-import { renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { routerMoves } from '@/test/router-moves';
 
-import { goBackOr, useHadPageBelow } from './go-back';
+import { goBackOr } from './go-back';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
@@ -19,15 +18,3 @@ test.each([
   goBackOr('/clinics');
   expect(routerMoves()).toEqual(expected);
 });
-
-test.each([true, false])(
-  'whether a page was below (%s) is read when the page opens, not at a later render',
-  async (pageBelow) => {
-    jest.mocked(router.canGoBack).mockReturnValue(pageBelow);
-    const { result, rerender } = await renderHook(useHadPageBelow);
-    jest.mocked(router.canGoBack).mockReturnValue(!pageBelow);
-    await rerender({});
-    expect(result.current).toBe(pageBelow);
-    expect(router.canGoBack).toHaveBeenCalledTimes(1);
-  },
-);

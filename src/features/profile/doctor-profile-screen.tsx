@@ -7,7 +7,6 @@ import { fullName } from '@/core/models';
 import { drawerInitials } from '@/core/models/drawer-initials';
 import { failureText } from '@/core/network/failure-text';
 import { apiPictureUrl } from '@/core/network/picture-url';
-import { useHadPageBelow } from '@/core/navigation/go-back';
 import {
   AppTextField,
   BackActionIfAny,
@@ -18,6 +17,7 @@ import {
   useAppTheme,
   useMounted,
 } from '@/core/ui';
+import { useHadPageBelow } from '@/core/ui/back-action';
 import { usePhotoSourceSheet } from '@/core/ui/photo-source-sheet';
 import { useProfileSetupStore, useSessionUser } from '@/domain/auth/session';
 import {
