@@ -59,9 +59,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Folders import one way only: routes and the app's composition → screens → domain data
-    // → core → platform. A screen folder uses any domain folder but no other screen folder;
-    // a domain folder uses only the domain folders below it.
+    // Folders import one way only: routes and the app's composition → screens → the views
+    // screens share → domain data → core → platform. A screen folder uses any domain folder
+    // but no other screen folder; a domain folder uses only the domain folders below it.
     files: ['src/**'],
     plugins: { boundaries },
     settings: {
@@ -69,6 +69,7 @@ module.exports = defineConfig([
       'boundaries/elements': [
         { type: 'app', pattern: ['src/app', 'src/shell'], mode: 'folder' },
         { type: 'screens', pattern: 'src/features/*', mode: 'folder', capture: ['name'] },
+        { type: 'components', pattern: 'src/components', mode: 'folder' },
         { type: 'domain', pattern: 'src/domain/*', mode: 'folder', capture: ['name'] },
         { type: 'core', pattern: 'src/core/*', mode: 'folder', capture: ['name'] },
         { type: 'platform', pattern: 'src/platform/*', mode: 'folder', capture: ['name'] },
@@ -84,11 +85,18 @@ module.exports = defineConfig([
           message:
             '${file.type} "${file.name}" may not import ${dependency.type} "${dependency.name}"',
           rules: [
-            { from: 'app', allow: ['app', 'screens', 'domain', 'core', 'platform'] },
+            { from: 'app', allow: ['app', 'screens', 'components', 'domain', 'core', 'platform'] },
             {
               from: 'screens',
-              allow: [['screens', { name: '${from.name}' }], 'domain', 'core', 'platform'],
+              allow: [
+                ['screens', { name: '${from.name}' }],
+                'components',
+                'domain',
+                'core',
+                'platform',
+              ],
             },
+            { from: 'components', allow: ['components', 'domain', 'core', 'platform'] },
             ...domainLayers.map((name, index) => ({
               from: [['domain', { name }]],
               allow: [
@@ -101,7 +109,7 @@ module.exports = defineConfig([
             { from: 'platform', allow: ['platform'] },
             {
               from: 'test-kit',
-              allow: ['app', 'screens', 'domain', 'core', 'platform', 'test-kit'],
+              allow: ['app', 'screens', 'components', 'domain', 'core', 'platform', 'test-kit'],
             },
           ],
         },
@@ -131,7 +139,13 @@ module.exports = defineConfig([
           paths: wholeLibraries,
           patterns: [
             {
-              group: ['@/features/*', '@/domain/*', '@/shell/*', '!@/shell/signed-in-screen'],
+              group: [
+                '@/features/*',
+                '@/components/*',
+                '@/domain/*',
+                '@/shell/*',
+                '!@/shell/signed-in-screen',
+              ],
               message: "Render the screen with SignedInScreen ('@/shell/signed-in-screen').",
             },
           ],
@@ -157,9 +171,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and domain folders take their colours from the theme and the tokens beside it
-    // (src/core/ui/color-tokens.ts), so one colour has one name and one value.
-    files: ['src/features/**', 'src/domain/**'],
+    // Screens, the views they share and domain folders take their colours from the theme and
+    // the tokens beside it (src/core/ui/color-tokens.ts), so one colour has one name and one value.
+    files: ['src/features/**', 'src/components/**', 'src/domain/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -55,6 +55,18 @@ describe('the lint rule on the direction of imports', () => {
     ],
     ['src/domain/appointments/appointments-queries.ts', '@/domain/clinics/clinics-queries', []],
     ['src/shell/signed-in-screens.tsx', '@/features/dashboard/dashboard-screen', []],
+    ['src/components/appointment-rows.tsx', '@/features/dashboard/dashboard-screen', [boundary]],
+    ['src/components/appointment-rows.tsx', '@/shell/signed-in-screens', [boundary]],
+    [
+      'src/domain/appointments/appointments-queries.ts',
+      '@/components/appointment-rows',
+      [boundary],
+    ],
+    ['src/core/ui/data-states.tsx', '@/components/date-badge', [boundary]],
+    ['src/features/dashboard/dashboard-screen.tsx', '@/components/appointment-rows', []],
+    ['src/components/appointment-rows.tsx', '@/components/date-badge', []],
+    ['src/components/clinic-filter-action.tsx', '@/domain/clinics/clinics-queries', []],
+    ['src/components/patient-avatar.tsx', '@/core/ui', []],
   ];
 
   test('refuses an import against the layers and allows the ones along them', async () => {
@@ -72,6 +84,7 @@ describe('the lint rule on colour literals', () => {
     ['src/features/dashboard/dashboard-screen.tsx', "export const grey = '#9E9E9E';\n", [rule]],
     ['src/features/qr-slip/qr-slip-pdf.ts', "export const band = '#fff8f0';\n", [rule]],
     ['src/domain/appointments/appointment-status.ts', "export const red = '#F44336';\n", [rule]],
+    ['src/components/date-badge.tsx', "export const teal = '#009688';\n", [rule]],
     [
       'src/features/clinics/clinics-screen.tsx',
       'export const Dot = () => <svg fill="#BDBDBD" />;\n',
@@ -91,9 +104,26 @@ describe('the lint rule on colour literals', () => {
     ],
   ];
 
-  test('refuses a hex colour in a screen or domain file and leaves it to the tokens', async () => {
+  test('refuses a hex colour in a screen, shared view or domain file and leaves it to the tokens', async () => {
     for (const [file, code, expected] of cases) {
       assert.deepEqual(await ruleIds(code, file), expected, `${file}: ${code}`);
+    }
+  });
+});
+
+describe('the lint rule on signed-in route files', () => {
+  const rule = 'no-restricted-imports';
+  const cases: [string, string[]][] = [
+    // [imported module, the rules it breaks]
+    ['@/features/clinics/clinics-screen', [rule]],
+    ['@/components/appointment-rows', [rule]],
+    ['@/shell/signed-in-screen', []],
+  ];
+
+  test('leaves them only the signed-in screen to render', async () => {
+    for (const [imported, expected] of cases) {
+      const code = `import * as imported from '${imported}';\n\nexport const used = imported;\n`;
+      assert.deepEqual(await ruleIds(code, 'src/app/(main)/grievances.tsx'), expected, imported);
     }
   });
 });

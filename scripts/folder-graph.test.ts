@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
@@ -47,5 +48,14 @@ describe('the folders of the app', () => {
     assert.equal(folderOf('src/core/network/api-client.ts'), 'src/core/network');
     assert.equal(folderOf('src/app/(main)/clinics/[id]/edit.tsx'), 'src/app');
     assert.equal(folderOf('src/shell/signed-in-screens.tsx'), 'src/shell');
+    assert.equal(folderOf('src/components/appointment-rows.tsx'), 'src/components');
+  });
+
+  test('keep views out of the domain folders: they hold data, the views are in src/components', () => {
+    const domain = join(__dirname, '..', 'src', 'domain');
+    const views = readdirSync(domain, { recursive: true, encoding: 'utf8' }).filter((path) =>
+      path.endsWith('.tsx'),
+    );
+    assert.deepEqual(views, []);
   });
 });

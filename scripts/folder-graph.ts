@@ -5,11 +5,13 @@ import ts from 'typescript';
 
 const extensions = ['.ts', '.tsx', '.web.ts', '.web.tsx'];
 
-/** The folder a source file belongs to: src/app and src/shell whole, else src/<layer>/<name>. */
+// Folders that count as one whole, with no named folders inside.
+const wholeFolders = new Set(['app', 'shell', 'components', 'test']);
+
+/** The folder a source file belongs to: src/app, src/shell and src/components whole, else src/<layer>/<name>. */
 export function folderOf(file: string): string {
   const parts = file.split('/');
-  if (parts[1] === 'app' || parts[1] === 'shell' || parts[1] === 'test')
-    return parts.slice(0, 2).join('/');
+  if (wholeFolders.has(parts[1] ?? '')) return parts.slice(0, 2).join('/');
   return parts.slice(0, 3).join('/');
 }
 

@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { render, type RenderOptions } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 // Direct imports keep expo-router (pulled in by the navigation theme) out of UI tests.
@@ -39,3 +40,6 @@ function AppUiProviders({ children }: { children: ReactNode }) {
 export function renderWithUi(element: ReactElement, { wrapper: Inner }: RenderOptions = {}) {
   return render(Inner ? <Inner>{element}</Inner> : element, { wrapper: AppUiProviders });
 }
+
+/** The providers and the snack bar host with no screen: for code whose only view is a snack bar. */
+export const renderSnackBarHost = () => renderWithUi(<View />);

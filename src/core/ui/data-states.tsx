@@ -23,12 +23,14 @@ export interface ErrorStateProps {
   onRetry?: () => void;
   /** While a retry is on the way. */
   retryDisabled?: boolean;
+  /** The area the text and the button are centred in. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A data screen's failed load: the failure text, and "Retry" where asking again can help. */
-export function ErrorState({ message, onRetry, retryDisabled = false }: ErrorStateProps) {
+export function ErrorState({ message, onRetry, retryDisabled = false, style }: ErrorStateProps) {
   return (
-    <View style={styles.centre} testID="error-state">
+    <View style={[styles.centre, style]} testID="error-state">
       <Text style={styles.centredText}>{message}</Text>
       {onRetry ? (
         <Button mode="contained" onPress={onRetry} disabled={retryDisabled}>

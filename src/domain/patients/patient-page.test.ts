@@ -4,7 +4,7 @@ import { Patient } from '@/core/models';
 import { userQueryClient } from '@/domain/auth/user-query-client';
 import { patientJson } from '@/test/wire-fixtures';
 import { signedInForEachTest } from '@/test/session';
-import { openAppointment } from '@/domain/appointments/appointment-rows';
+import { openAppointment } from '@/domain/appointments/appointment-page';
 
 import { openPatient } from './patient-page';
 import { patientsKeys } from './patients-keys';

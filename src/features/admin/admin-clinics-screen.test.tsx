@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { adminClinicJson } from '@/test/wire-fixtures';
 import { statusColors } from '@/core/ui/color-tokens';
+import { appTheme } from '@/core/ui/theme';
 
 import { AdminClinicsScreen } from './admin-clinics-screen';
 import { answer, renderAdmin, sent } from '@/test/admin-test-kit';
@@ -18,6 +20,10 @@ async function showClinics(...lists: (object[] | (() => Promise<Response>))[]) {
 
 /** The dialog's own button: the row's button carries the clinic's name in its label. */
 const dialogButton = (word: string) => screen.getAllByText(word).at(-1)!;
+
+/** The fill of a contained button: the surface around its pressable part. */
+const fillOf = (button: ReturnType<typeof screen.getByRole>) =>
+  StyleSheet.flatten(button.parent?.props.style).backgroundColor;
 
 describe('the clinics tab', () => {
   test.each([
@@ -47,6 +53,16 @@ describe('the clinics tab', () => {
       expect(sent('GET', '/admin/clinics')).toHaveLength(2);
     },
   );
+
+  test.each([
+    ['an active clinic', 'Deactivate', 'red', statusColors.danger, active],
+    ['an inactive clinic', 'Activate', "the theme's primary", appTheme.colors.primary, inactive],
+  ])('the dialog for %s confirms with "%s" in %s', async (_case, word, _name, colour, clinic) => {
+    await showClinics([clinic]);
+    await fireEvent.press(screen.getByLabelText(`${word} Lake View`));
+    await screen.findByText(`${word} clinic?`);
+    expect(fillOf(screen.getByRole('button', { name: word }))).toBe(colour);
+  });
 
   test('cancelling the dialog, or closing it otherwise, sends nothing and keeps the row', async () => {
     await showClinics([active]);

@@ -6,6 +6,7 @@ import type { AdminClinic } from '@/core/models';
 import { failureText } from '@/core/network/failure-text';
 import { useAppTheme } from '@/core/ui';
 import { neutralColors } from '@/core/ui/color-tokens';
+import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import {
   resetAdminClinics,
   useAdminClinics,
@@ -15,7 +16,6 @@ import {
 import { ActivationToggleButton } from './activation-toggle-button';
 import { AdminListTab } from './admin-list-tab';
 import { clinicActivationText, clinicSubtitle, filterAdminClinics } from './admin-lists';
-import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleFailureSnackBar } from './console-snack-bars';
 
 export const CLINIC_ICON = 'hospital-building';

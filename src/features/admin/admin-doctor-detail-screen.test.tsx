@@ -5,9 +5,10 @@ import { adminClinicJson, adminDoctorDetailJson } from '@/test/wire-fixtures';
 
 import { AdminDoctorDetailScreen } from './admin-doctor-detail-screen';
 import { answer, failWith, renderAdmin, sent } from '@/test/admin-test-kit';
+import { routerMoves } from '@/test/router-moves';
 
 jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+  router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -41,6 +42,18 @@ test('absent details show dashes, no sub-specialties or bio, and "No clinics reg
   expect(screen.queryByText('Sub-specialties')).toBeNull();
   expect(screen.queryByText('Bio')).toBeNull();
   expect(screen.queryByText('Inactive')).toBeNull();
+});
+
+test.each([
+  ['goes back to the console below', true, [['back']]],
+  ['opens the console when the page was opened by its address', false, [['replace', '/admin']]],
+])('the back arrow %s', async (_case, pageBelow, expected) => {
+  lists();
+  answer('get', '/admin/doctors/doc_7', detail);
+  await renderAdmin(<AdminDoctorDetailScreen doctorId="doc_7" />);
+  jest.mocked(router.canGoBack).mockReturnValueOnce(pageBelow);
+  await fireEvent.press(screen.getByLabelText('Back'));
+  expect(routerMoves()).toEqual(expected);
 });
 
 test('a failed load shows the error without "Retry"', async () => {

@@ -4,9 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Chip, Icon, Text } from 'react-native-paper';
 
 import { type AdminClinic, AdminDoctorDetail } from '@/core/models';
+import { goBackOr } from '@/core/navigation/go-back';
 import { failureText } from '@/core/network/failure-text';
 import { ErrorState, LoadingState, useAppTheme } from '@/core/ui';
 import { neutralColors, noticeColors, statusColors } from '@/core/ui/color-tokens';
+import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import {
   useAdminClinics,
   useAdminDoctorDetail,
@@ -17,7 +19,6 @@ import {
 
 import { CLINIC_ICON } from './admin-clinics-screen';
 import { bookingModeLabel, clinicActivationText, doctorActivationText } from './admin-lists';
-import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleFailureSnackBar } from './console-snack-bars';
 import { ActivationToggleButton } from './activation-toggle-button';
 import { DoctorAvatar } from './doctor-avatar';
@@ -216,10 +217,7 @@ export function AdminDoctorDetailScreen({ doctorId }: { doctorId: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Back"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/admin'))}
-        />
+        <Appbar.BackAction accessibilityLabel="Back" onPress={() => goBackOr('/admin')} />
         <Appbar.Content title="Doctor Details" />
       </Appbar.Header>
       {body}

@@ -6,6 +6,7 @@ import { Icon, List } from 'react-native-paper';
 import { AdminDoctor } from '@/core/models';
 import { adminDoctorPath } from '@/core/navigation/route-paths';
 import { neutralColors } from '@/core/ui/color-tokens';
+import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { failureText } from '@/core/network/failure-text';
 import {
   resetAdminDoctors,
@@ -16,7 +17,6 @@ import {
 import { ActivationToggleButton } from './activation-toggle-button';
 import { AdminListTab } from './admin-list-tab';
 import { doctorActivationText, doctorSubtitle, filterAdminDoctors } from './admin-lists';
-import { useConfirmDialog } from './confirm-dialog';
 import { showConsoleFailureSnackBar } from './console-snack-bars';
 import { DoctorAvatar } from './doctor-avatar';
 

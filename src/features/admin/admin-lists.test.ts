@@ -140,23 +140,27 @@ test.each([
   expect(doctorInitials(first, last)).toBe(initials);
 });
 
-test('the confirmation texts follow the current state', () => {
+test('the confirmation texts follow the current state; only deactivating asks with a red button', () => {
   expect(doctorActivationText('Asha Rao', true)).toEqual({
     title: 'Deactivate doctor?',
     message: 'Dr. Asha Rao will no longer be able to log in.',
     confirmLabel: 'Deactivate',
+    plain: false,
   });
-  expect(doctorActivationText('Asha Rao', false).message).toBe(
-    'Dr. Asha Rao will be able to log in again.',
-  );
+  expect(doctorActivationText('Asha Rao', false)).toMatchObject({
+    message: 'Dr. Asha Rao will be able to log in again.',
+    plain: true,
+  });
   expect(clinicActivationText('Park', true)).toEqual({
     title: 'Deactivate clinic?',
     message: '"Park" will be hidden from the system.',
     confirmLabel: 'Deactivate',
+    plain: false,
   });
   expect(clinicActivationText('Park', false)).toEqual({
     title: 'Activate clinic?',
     message: '"Park" will be visible and accessible again.',
     confirmLabel: 'Activate',
+    plain: true,
   });
 });

@@ -1,4 +1,5 @@
 import { AdminDoctor, type AdminClinic, valueTable } from '@/core/models';
+import type { ConfirmRequest } from '@/core/ui/confirm-dialog';
 
 /** The search text as it is matched: trimmed and lower-cased. */
 export function searchQueryOf(text: string): string {
@@ -68,36 +69,34 @@ export function emptyListText(query: string, noun: 'doctors' | 'clinics'): strin
   return query ? `No results for "${query}"` : `No ${noun} registered yet.`;
 }
 
-export type ActivationWord = 'Deactivate' | 'Activate';
+type ActivationWord = 'Deactivate' | 'Activate';
 
 export function activationWord(isActive: boolean): ActivationWord {
   return isActive ? 'Deactivate' : 'Activate';
 }
 
-export interface ConfirmationText {
-  title: string;
-  message: string;
-  confirmLabel: ActivationWord;
+/** What the activation dialog asks; only deactivating, which shuts someone out, asks in red. */
+function activationRequest(isActive: boolean, noun: string, message: string): ConfirmRequest {
+  const word = activationWord(isActive);
+  return { title: `${word} ${noun}?`, message, confirmLabel: word, plain: !isActive };
 }
 
-export function doctorActivationText(fullName: string, isActive: boolean): ConfirmationText {
-  const word = activationWord(isActive);
-  return {
-    title: `${word} doctor?`,
-    message: isActive
+export function doctorActivationText(fullName: string, isActive: boolean): ConfirmRequest {
+  return activationRequest(
+    isActive,
+    'doctor',
+    isActive
       ? `Dr. ${fullName} will no longer be able to log in.`
       : `Dr. ${fullName} will be able to log in again.`,
-    confirmLabel: word,
-  };
+  );
 }
 
-export function clinicActivationText(name: string, isActive: boolean): ConfirmationText {
-  const word = activationWord(isActive);
-  return {
-    title: `${word} clinic?`,
-    message: isActive
+export function clinicActivationText(name: string, isActive: boolean): ConfirmRequest {
+  return activationRequest(
+    isActive,
+    'clinic',
+    isActive
       ? `"${name}" will be hidden from the system.`
       : `"${name}" will be visible and accessible again.`,
-    confirmLabel: word,
-  };
+  );
 }

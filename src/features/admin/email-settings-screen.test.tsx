@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { delay, HttpResponse } from 'msw';
 
 import { emailConfigResponseJson } from '@/test/wire-fixtures';
@@ -213,11 +213,19 @@ test('a failed test send shows the failure alone, without "Error: " in front', a
   ).toBeOnTheScreen();
 });
 
-test('a failed load shows the error in place of the form', async () => {
-  answer('get', '/email/config', failWith(500, 'Oops'));
+test('a load waits in the loading view; a failed one shows the error view in place of the form', async () => {
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  answer('get', '/email/config', async () => {
+    await released;
+    return failWith(500, 'Oops')();
+  });
   await renderAdmin(<EmailSettingsScreen />);
+  expect(screen.getByTestId('loading-state')).toBeOnTheScreen();
+  release();
+  const error = await screen.findByTestId('error-state');
   expect(
-    await screen.findByText('Error: The server answered with status 500.\nError: Oops'),
+    within(error).getByText('Error: The server answered with status 500.\nError: Oops'),
   ).toBeOnTheScreen();
   await fireEvent.press(screen.getByLabelText('Save'));
   expect(sent('PUT', '/email/config')).toHaveLength(0);

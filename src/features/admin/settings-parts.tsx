@@ -1,18 +1,15 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  FAB,
-  Icon,
-  Portal,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Button, Dialog, FAB, Icon, Portal, Text, TextInput } from 'react-native-paper';
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { AppTextField, type AppTextFieldProps, useAppTheme } from '@/core/ui';
+import {
+  AppTextField,
+  type AppTextFieldProps,
+  ErrorState,
+  LoadingState,
+  useAppTheme,
+} from '@/core/ui';
 import { noticeColors, statusColors } from '@/core/ui/color-tokens';
 
 import { failureText } from '@/core/network/failure-text';
@@ -74,17 +71,9 @@ export function SettingsTab<T>({
   const theme = useAppTheme();
   let body: ReactNode;
   if (value.status === 'pending') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <LoadingState />;
   } else if (value.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.centredText}>{`Error: ${failureText(value.error)}`}</Text>
-      </View>
-    );
+    body = <ErrorState message={`Error: ${failureText(value.error)}`} />;
   } else {
     body = children(value.data);
   }
@@ -244,7 +233,6 @@ export function usePromptDialog() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
   form: { padding: 16, paddingBottom: 96, gap: 12 },
   fab: { position: 'absolute', right: 16, bottom: 16 },

@@ -8,14 +8,14 @@ import { relativeDayLabel } from '@/core/time';
 import { BackActionIfAny, ErrorState, LoadingState } from '@/core/ui';
 import { neutralColors } from '@/core/ui/color-tokens';
 
-import { patientName, timeRange } from '@/domain/appointments/appointment-rows';
+import { patientName, timeRange } from '@/domain/appointments/appointment-text';
 import {
   allowedNextStatuses,
   isActiveAppointment,
   statusActionButtonStyle,
   visitTypeLabel,
 } from '@/domain/appointments/appointment-status';
-import { AppointmentStatusBadge } from '@/domain/appointments/appointment-status-badge';
+import { AppointmentStatusBadge } from '@/components/appointment-status-badge';
 import {
   useAppointmentDetail,
   useAppointmentStatusMutation,

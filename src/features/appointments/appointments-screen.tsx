@@ -6,10 +6,10 @@ import { OPEN_STATUS_FILTER, type Appointment } from '@/core/models';
 import { useKeptError } from '@/core/query/kept-error';
 import { EmptyState, ErrorState, LoadingState, RefreshableList, useAppTheme } from '@/core/ui';
 import { useSessionUser } from '@/domain/auth/session';
-import { ClinicFilterAction } from '@/domain/clinics/clinic-filter-action';
+import { ClinicFilterAction } from '@/components/clinic-filter-action';
 import { openShellDrawer } from '@/core/navigation/shell-drawer';
 
-import { AppointmentTile } from '@/domain/appointments/appointment-rows';
+import { AppointmentTile } from '@/components/appointment-rows';
 import type { AppointmentScope } from '@/domain/appointments/appointments-keys';
 import {
   useAppointmentListFilter,

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
 
 import { ClinicRequest } from '@/core/models';
@@ -9,13 +10,14 @@ import { clinicsQuery, useUpdateClinicMutation } from '@/domain/clinics/clinics-
 import { clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
+import { routerMoves } from '@/test/router-moves';
 import { signedInForEachTest } from '@/test/session';
 import { submitWrite } from '@/test/write-hooks';
 
 import { AvailabilityScreen } from './availability-screen';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 
 const url = (path: string) => `${apiBaseUrl}${path}`;
@@ -48,4 +50,19 @@ it('reached again after the clinic was renamed, is titled with the new name', as
   await renderWithUi(<AvailabilityScreen clinicId="c1" />);
   expect(screen.getByText('City Care North')).toBeOnTheScreen();
   expect(screen.queryByText('City Care')).toBeNull();
+});
+
+it.each([
+  ['goes back to the page below', true, [['back']]],
+  [
+    'opens the clinics list when the page was opened by its address',
+    false,
+    [['replace', '/clinics']],
+  ],
+])('the back arrow %s', async (_case, pageBelow, expected) => {
+  jest.clearAllMocks();
+  await renderWithUi(<AvailabilityScreen clinicId="c1" />);
+  jest.mocked(router.canGoBack).mockReturnValueOnce(pageBelow);
+  await fireEvent.press(screen.getByLabelText('Back'));
+  expect(routerMoves()).toEqual(expected);
 });

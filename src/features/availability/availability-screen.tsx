@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
+import { leaveClinicPage } from '@/core/navigation/go-back';
 import { useAppTheme } from '@/core/ui';
 import { useClinic } from '@/domain/clinics/clinic-pages';
 
@@ -50,10 +50,7 @@ export function AvailabilityScreen({ clinicId }: { clinicId: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Back"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/clinics'))}
-        />
+        <Appbar.BackAction accessibilityLabel="Back" onPress={leaveClinicPage} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <TabBar current={tab} onChange={setTab} />

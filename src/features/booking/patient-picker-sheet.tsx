@@ -20,7 +20,7 @@ import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { neutralColors, noticeColors } from '@/core/ui/color-tokens';
 import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
 
-import { PatientAvatar } from '@/domain/patients/patient-avatar';
+import { PatientAvatar } from '@/components/patient-avatar';
 import { patientDisplayName } from '@/domain/patients/patient-text';
 import { usePatientSearch, useQuickPatientMutation } from '@/domain/patients/patients-queries';
 

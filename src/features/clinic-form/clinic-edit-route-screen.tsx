@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { Clinic } from '@/core/models';
+import { leaveClinicPage } from '@/core/navigation/go-back';
 import { ErrorState, LoadingState } from '@/core/ui';
 import { useClinic } from '@/domain/clinics/clinic-pages';
 
-import { closeClinicForm } from '@/core/navigation/clinic-form-route';
 import { ClinicFormScreen } from './clinic-form-screen';
 
 /**
@@ -23,7 +23,7 @@ export function ClinicEditRouteScreen({ clinicId }: { clinicId: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Back" onPress={closeClinicForm} />
+        <Appbar.BackAction accessibilityLabel="Back" onPress={leaveClinicPage} />
         <Appbar.Content title="Edit Clinic" />
       </Appbar.Header>
       {clinics.isError ? (

@@ -256,6 +256,8 @@ describe('ClinicFormScreen, edit', () => {
     });
 
     await fireEvent.press(screen.getByTestId('clinic-photo'));
+    // The form's sheet is the one dragged by its handle.
+    expect(screen.getByTestId('bottom-sheet-handle')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Choose from gallery'));
     await screen.findByText(/^Photo upload failed: /);
     expect(picker.requests).toEqual([{ source: 'gallery', maxWidth: 1200, maxHeight: 800 }]);

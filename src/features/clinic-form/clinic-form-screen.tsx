@@ -12,8 +12,10 @@ import {
   validateRequired,
 } from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
+import { type PhotoSourceSheetLook, usePhotoSourceSheet } from '@/core/ui/photo-source-sheet';
 import { useCurrentLocation } from '@/core/location/current-location';
 import { formatPoint, type MapPoint } from '@/core/location/map-point';
+import { leaveClinicPage } from '@/core/navigation/go-back';
 import { pickLocationOnMap } from '@/core/navigation/pick-location';
 import { openClinicPage } from '@/domain/clinics/clinic-pages';
 import {
@@ -23,9 +25,8 @@ import {
   useUpdateClinicMutation,
   useUploadClinicPhotoMutation,
 } from '@/domain/clinics/clinics-queries';
-import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/image-picker';
+import { imagePicker, type ImagePicker } from '@/platform/image-picker';
 
-import { closeClinicForm } from '@/core/navigation/clinic-form-route';
 import {
   buildClinicRequest,
   type ClinicFormValues,
@@ -35,7 +36,6 @@ import {
 } from './clinic-form-values';
 import { clinicModeChoices, ClinicModeOption } from './clinic-mode-option';
 import { ClinicPhotoSection } from './clinic-photo-section';
-import { PhotoSourceSheet } from './photo-source-sheet';
 
 export interface ClinicFormScreenProps {
   /** The clinic to edit; none creates a new one. */
@@ -50,6 +50,10 @@ interface FieldErrors {
 }
 
 const CLINIC_PHOTO_SIZE = { maxWidth: 1200, maxHeight: 800 };
+const photoSheetLook: PhotoSourceSheetLook = {
+  heights: { initial: 0.3, min: 0.25, max: 0.5 },
+  filledIcons: true,
+};
 
 function validate(values: ClinicFormValues): FieldErrors {
   return {
@@ -70,7 +74,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
   const [errors, setErrors] = useState<FieldErrors>({});
   const [changingLocation, setChangingLocation] = useState(false);
   const { confirm, dialog } = useConfirmDialog();
-  const [choosingPhotoSource, setChoosingPhotoSource] = useState(false);
+  const { chooseSource, sheet } = usePhotoSourceSheet(photoSheetLook);
   const { locating, locate } = useCurrentLocation();
   const clinics = useClinics();
   const creation = useCreateClinicMutation();
@@ -118,7 +122,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
     } else {
       update.submit(
         { clinicId: clinic.id, request },
-        { onSuccess: closeClinicForm, onError: showFailure },
+        { onSuccess: leaveClinicPage, onError: showFailure },
       );
     }
   };
@@ -131,11 +135,11 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
       confirmLabel: 'Delete',
     });
     if (!confirmed || !mounted.current) return;
-    deletion.submit(clinic.id, { onSuccess: closeClinicForm, onError: showFailure });
+    deletion.submit(clinic.id, { onSuccess: leaveClinicPage, onError: showFailure });
   };
 
-  const changeClinicPhoto = async (source: ImageSource | null) => {
-    setChoosingPhotoSource(false);
+  const changeClinicPhoto = async () => {
+    const source = await chooseSource();
     if (source === null || clinic === null) return;
     const showUploadFailure = (error: unknown) =>
       showErrorSnackBar(`Photo upload failed: ${String(error)}`);
@@ -161,7 +165,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Back" onPress={closeClinicForm} />
+        <Appbar.BackAction accessibilityLabel="Back" onPress={leaveClinicPage} />
         <Appbar.Content title={editing ? 'Edit Clinic' : 'New Clinic'} />
         {editing ? (
           // Wrapped, so the bar does not give the action its own colour.
@@ -184,7 +188,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
             <ClinicPhotoSection
               logoUrl={logoUrl}
               busy={photoUpload.isPending}
-              onPress={() => setChoosingPhotoSource(true)}
+              onPress={() => void changeClinicPhoto()}
             />
           </View>
         ) : null}
@@ -341,10 +345,7 @@ export function ClinicFormScreen({ clinic, picker = imagePicker }: ClinicFormScr
       {editing ? (
         <>
           {dialog}
-          <PhotoSourceSheet
-            visible={choosingPhotoSource}
-            onClose={(source) => void changeClinicPhoto(source)}
-          />
+          {sheet}
         </>
       ) : null}
     </View>

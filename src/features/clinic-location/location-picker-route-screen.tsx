@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { LocationPickerScreen } from './location-picker-screen';
+import { leaveClinicPage } from '@/core/navigation/go-back';
 import { openPickRequest } from '@/core/navigation/pick-location';
 import type { MapPoint } from '@/core/location/map-point';
 
@@ -22,8 +22,7 @@ export function LocationPickerRouteScreen() {
 
   const close = (point: MapPoint | null) => {
     request?.settle(point);
-    if (router.canGoBack()) router.back();
-    else router.replace('/clinics');
+    leaveClinicPage();
   };
 
   return <LocationPickerScreen initial={request?.initial ?? null} onClose={close} />;

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, Text } from 'react-native-paper';
 
 import type { Clinic } from '@/core/models';
@@ -9,6 +9,7 @@ import {
   BackActionIfAny,
   ErrorState,
   LoadingState,
+  RefreshableList,
   showErrorSnackBar,
   showInfoSnackBar,
 } from '@/core/ui';
@@ -93,12 +94,12 @@ export function ClinicsScreen() {
       );
     }
     return (
-      <FlatList
+      <RefreshableList
         data={clinics.data}
         testID="clinics-list"
-        keyExtractor={(clinic) => clinic.id}
+        keyOf={(clinic) => clinic.id}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={loadClinics} />}
+        onRefresh={loadClinics}
         renderItem={({ item }) => (
           <ClinicRow clinic={item} isSecretary={isSecretary} confirm={confirm} />
         )}

@@ -26,9 +26,9 @@ import { addCalendarDays, calendarDateOf, startOfCalendarDate } from '@/core/tim
 import { formatEnUs } from '@/core/time/en-us-format';
 import { useAppTheme } from '@/core/ui';
 import { DatePickerDialog } from '@/core/ui/date-picker-dialog';
-import { UpcomingAppointmentCard } from '@/domain/appointments/appointment-rows';
+import { UpcomingAppointmentCard } from '@/components/appointment-rows';
 import { useSessionUser } from '@/domain/auth/session';
-import { ClinicFilterAction } from '@/domain/clinics/clinic-filter-action';
+import { ClinicFilterAction } from '@/components/clinic-filter-action';
 import { useSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { openShellDrawer } from '@/core/navigation/shell-drawer';
 import { neutralColors, statusColors, withOpacity } from '@/core/ui/color-tokens';

@@ -4,11 +4,11 @@ import { ActivityIndicator, Appbar, Card, Divider, Icon, List, Text } from 'reac
 import type { Appointment, Patient } from '@/core/models';
 import { formatDayMonthYear, formatTimeIst } from '@/core/time';
 import { BackActionIfAny, ErrorState, useAppTheme } from '@/core/ui';
-import { openAppointment } from '@/domain/appointments/appointment-rows';
+import { openAppointment } from '@/domain/appointments/appointment-page';
 import { appointmentTypeLabel } from '@/domain/appointments/appointment-status';
-import { AppointmentStatusBadge } from '@/domain/appointments/appointment-status-badge';
+import { AppointmentStatusBadge } from '@/components/appointment-status-badge';
 
-import { PatientAvatar } from '@/domain/patients/patient-avatar';
+import { PatientAvatar } from '@/components/patient-avatar';
 import { neutralColors, noticeColors } from '@/core/ui/color-tokens';
 import { useHandedPatient } from '@/domain/patients/patient-page';
 import { formatDateOfBirth, genderLabel, patientDisplayName } from '@/domain/patients/patient-text';

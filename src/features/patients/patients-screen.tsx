@@ -6,7 +6,7 @@ import { useKeptError } from '@/core/query/kept-error';
 import { ErrorState, LoadingState, RefreshableList, useAppTheme } from '@/core/ui';
 import { openShellDrawer } from '@/core/navigation/shell-drawer';
 
-import { PatientAvatar } from '@/domain/patients/patient-avatar';
+import { PatientAvatar } from '@/components/patient-avatar';
 import { neutralColors } from '@/core/ui/color-tokens';
 import { openPatient } from '@/domain/patients/patient-page';
 import { patientDisplayName, patientSubtitle } from '@/domain/patients/patient-text';

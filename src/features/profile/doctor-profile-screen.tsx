@@ -9,12 +9,15 @@ import { failureText } from '@/core/network/failure-text';
 import { apiPictureUrl } from '@/core/network/picture-url';
 import {
   AppTextField,
+  BackActionIfAny,
   DropdownField,
+  ErrorState,
   LoadingState,
   showPlainSnackBar,
   useAppTheme,
   useMounted,
 } from '@/core/ui';
+import { useHadPageBelow } from '@/core/ui/back-action';
 import { usePhotoSourceSheet } from '@/core/ui/photo-source-sheet';
 import { useProfileSetupStore, useSessionUser } from '@/domain/auth/session';
 import {
@@ -107,18 +110,13 @@ export function DoctorProfileScreen() {
     photoUpload.submit(picked.path, { onError: photoFailed });
   };
 
-  // Read once: the screen keeps its place in the stack, and a later render (a save settling
-  // under the clinic form) would see the page above it.
-  const [isFirstPage] = useState(() => !router.canGoBack());
+  // Read when the screen opens: a save settling under the clinic form sees the page above.
+  const isFirstPage = !useHadPageBelow();
 
   const body = () => {
     if (state.status === 'loading') return <LoadingState />;
     if (state.status === 'error') {
-      return (
-        <View style={styles.centre}>
-          <Text style={styles.centredText}>{`Error: ${failureText(state.error)}`}</Text>
-        </View>
-      );
+      return <ErrorState message={`Error: ${failureText(state.error)}`} />;
     }
     return (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -261,7 +259,7 @@ export function DoctorProfileScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {!isFirstPage && <Appbar.BackAction accessibilityLabel="Back" onPress={router.back} />}
+        <BackActionIfAny />
         <Appbar.Content title="My Profile" />
         {!setupMode && state.status === 'data' && (
           <Button
@@ -282,7 +280,6 @@ export function DoctorProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
   form: { padding: 16 },
   bold: { fontWeight: 'bold' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { UserProfile } from '@/core/models';
@@ -179,7 +179,7 @@ describe("the doctor's form", () => {
     expect(patches).toHaveLength(1);
   });
 
-  it('shows a failed load as "Error: " and the failure, without the form or Save', async () => {
+  it('shows a failed load as "Error: " and the failure in the error view, without the form, Save or Retry', async () => {
     server.use(
       http.get(url('/doctors/me'), () =>
         HttpResponse.json({ detail: 'Doctor profile not found' }, { status: 404 }),
@@ -187,11 +187,13 @@ describe("the doctor's form", () => {
     );
     await renderScreen();
 
+    const error = await screen.findByTestId('error-state');
     expect(
-      await screen.findByText(
+      within(error).getByText(
         'Error: The server answered with status 404.\nError: Doctor profile not found',
       ),
     ).toBeOnTheScreen();
+    expect(screen.queryByText('Retry')).toBeNull();
     expect(screen.queryByLabelText('Save')).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('Registration Number')).not.toBeOnTheScreen();
   });
@@ -327,7 +329,10 @@ describe('the photo', () => {
     expect(await screen.findByText('UT')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('Choose photo'));
-    await fireEvent.press(await screen.findByText('Take a photo'));
+    // The profile's sheet is as high as its rows, with no handle.
+    expect(await screen.findByText('Take a photo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bottom-sheet-handle')).toBeNull();
+    await fireEvent.press(screen.getByText('Take a photo'));
 
     const photo = await screen.findByTestId('profile-photo');
     expect(photo.props.source).toEqual({

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { http, HttpResponse } from 'msw';
 
@@ -105,20 +105,53 @@ describe('SecretariesScreen', () => {
     ]);
   });
 
-  it('a failed load shows the error with "Retry", which loads again', async () => {
+  /** The list's replies in turn, each held until `open(n)` lets the n-th one go. */
+  function gatedReplies(...replies: (() => Response)[]) {
+    const opens: (() => void)[] = [];
+    const gates = replies.map(() => new Promise<void>((resolve) => opens.push(resolve)));
     let calls = 0;
     server.use(
-      http.get(url('/secretaries/'), () => {
+      http.get(url('/secretaries/'), async () => {
         calls += 1;
-        return calls === 1
-          ? HttpResponse.json({ detail: 'Server is down' }, { status: 503 })
-          : HttpResponse.json([row('s1', 'maria.lopez@example.in', 'pending')]);
+        await gates[calls - 1];
+        return replies[calls - 1]!();
       }),
     );
+    return { open: (call: number) => opens[call - 1]!(), calls: () => calls };
+  }
+  const maria = () => HttpResponse.json([row('s1', 'maria.lopez@example.in', 'pending')]);
+
+  it('a failed load shows the error with "Retry", which loads again through the loading view', async () => {
+    const replies = gatedReplies(
+      () => HttpResponse.json({ detail: 'Server is down' }, { status: 503 }),
+      maria,
+    );
     await renderScreen();
-    await fireEvent.press(await screen.findByText('Retry'));
+    expect(screen.getByTestId('loading-state')).toBeOnTheScreen();
+    replies.open(1);
+    const error = await screen.findByTestId('error-state');
+    // Its message and button keep the screen's own spacing.
+    expect(error).toHaveStyle({ gap: 12 });
+    await fireEvent.press(within(error).getByText('Retry'));
+    expect(await screen.findByTestId('loading-state')).toBeOnTheScreen();
+    replies.open(2);
     expect(await screen.findByText('maria.lopez@example.in')).toBeOnTheScreen();
-    expect(calls).toBe(2);
+    expect(replies.calls()).toBe(2);
+  });
+
+  it('pulling to refresh replaces the list with the loading view until the reply', async () => {
+    const replies = gatedReplies(maria, () =>
+      HttpResponse.json([row('s2', 'reception@example.in', 'active')]),
+    );
+    replies.open(1);
+    await renderScreen();
+    await screen.findByText('maria.lopez@example.in');
+    const list = screen.getByTestId('secretaries-list');
+    await act(() => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('loading-state')).toBeOnTheScreen();
+    expect(screen.queryByText('maria.lopez@example.in')).toBeNull();
+    replies.open(2);
+    expect(await screen.findByText('reception@example.in')).toBeOnTheScreen();
   });
 
   describe('removal', () => {

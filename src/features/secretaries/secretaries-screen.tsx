@@ -2,11 +2,18 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, LayoutAnimation, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, FAB, Text } from 'react-native-paper';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { Appbar, Button, FAB, Text } from 'react-native-paper';
 
 import type { Secretary } from '@/core/models';
-import { BackActionIfAny, showErrorSnackBar, showInfoSnackBar } from '@/core/ui';
+import {
+  BackActionIfAny,
+  ErrorState,
+  LoadingState,
+  RefreshableList,
+  showErrorSnackBar,
+  showInfoSnackBar,
+} from '@/core/ui';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { neutralColors } from '@/core/ui/color-tokens';
 
@@ -59,18 +66,9 @@ export function SecretariesScreen() {
   };
 
   const body = () => {
-    if (query.isPending) {
-      return <ActivityIndicator style={styles.centre} testID="secretaries-loading" />;
-    }
+    if (query.isPending) return <LoadingState />;
     if (query.isError) {
-      return (
-        <View style={styles.centre}>
-          <Text style={styles.centredText}>{String(query.error)}</Text>
-          <Button mode="contained" onPress={reload}>
-            Retry
-          </Button>
-        </View>
-      );
+      return <ErrorState message={String(query.error)} onRetry={reload} style={styles.gap} />;
     }
     if (query.data.length === 0) {
       return (
@@ -89,11 +87,12 @@ export function SecretariesScreen() {
       );
     }
     return (
-      <FlatList
+      <RefreshableList
+        testID="secretaries-list"
         data={query.data.filter((secretary) => !leaving.has(secretary.id))}
-        keyExtractor={(secretary) => secretary.id}
+        keyOf={(secretary) => secretary.id}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        onRefresh={reload}
         renderItem={({ item }) => (
           <SecretaryListTile
             secretary={item}
@@ -121,7 +120,7 @@ export function SecretariesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centredText: { textAlign: 'center' },
+  gap: { gap: 12 },
   emptyTitle: { color: neutralColors.secondaryText },
   emptyHint: { fontSize: 13, color: neutralColors.mutedText, textAlign: 'center' },
   list: { padding: 12, paddingBottom: 88, gap: 12 },

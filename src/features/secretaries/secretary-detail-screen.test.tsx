@@ -186,6 +186,20 @@ describe('SecretaryDetailScreen', () => {
     );
   });
 
+  it('opened without a record waits for the list in the loading view, then names a missing secretary', async () => {
+    serve([], () => []);
+    await renderWithUi(
+      <SecretaryDetailScreen
+        secretaryId="s1"
+        routeSecretary={null}
+        doctorClinics={doctorClinics}
+      />,
+    );
+    expect(screen.getByTestId('loading-state')).toBeOnTheScreen();
+    expect(await screen.findByText('Secretary not found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+  });
+
   it('shows a revoked secretary read-only', async () => {
     const revoked = { ...secretaryJson, id: 's1', status: 'revoked' };
     serve([revoked], () => [clinicRow('cA', 'Alpha Clinic')]);

@@ -1,18 +1,9 @@
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Card,
-  Divider,
-  List,
-  Text,
-  Tooltip,
-} from 'react-native-paper';
+import { Appbar, Button, Card, Divider, List, Text, Tooltip } from 'react-native-paper';
 
 import type { Secretary } from '@/core/models';
-import { BackActionIfAny, showSnackBar, useAppTheme } from '@/core/ui';
+import { BackActionIfAny, LoadingState, showSnackBar, useAppTheme } from '@/core/ui';
 import { neutralColors, statusColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import { useClinics } from '@/domain/clinics/clinics-queries';
@@ -82,7 +73,7 @@ export function SecretaryDetailScreen({
 
   const body = () => {
     if (!secretary) {
-      if (list.isPending) return <ActivityIndicator style={styles.centre} />;
+      if (list.isPending) return <LoadingState />;
       return (
         <View style={styles.centre}>
           <Text>{list.isError ? String(list.error) : 'Secretary not found'}</Text>

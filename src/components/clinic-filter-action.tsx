@@ -3,9 +3,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Modal, Portal, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/ui';
-
-import { useClinics } from './clinics-queries';
-import { setSelectedClinicId, useSelectedClinicId } from './clinics-state';
+import { useClinics } from '@/domain/clinics/clinics-queries';
+import { setSelectedClinicId, useSelectedClinicId } from '@/domain/clinics/clinics-state';
 
 const ALL_CLINICS = 'All clinics';
 

@@ -1,7 +1,6 @@
 import { QueryObserver, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
-import { Text } from 'react-native';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { userQueryClient } from '@/domain/auth/user-query-client';
@@ -238,17 +237,16 @@ describe('invalidateAppointmentData', () => {
   });
 });
 
-function Probe() {
+/** What a screen watching the three queries shows: each one's status and its records. */
+function useProbe() {
   const clinics = useClinics();
   const appointments = useAppointments();
   const profile = useDoctorProfile();
-  return (
-    <>
-      <Text>{`clinics: ${clinics.status} ${(clinics.data ?? []).map((c) => c.name).join(',')}`}</Text>
-      <Text>{`appointments: ${appointments.status} ${(appointments.data ?? []).map((a) => a.id).join(',')}`}</Text>
-      <Text>{`profile: ${profile?.specialty ?? 'none'}`}</Text>
-    </>
-  );
+  return {
+    clinics: [clinics.status, ...(clinics.data ?? []).map((c) => c.name)],
+    appointments: [appointments.status, ...(appointments.data ?? []).map((a) => a.id)],
+    profile: profile?.specialty ?? 'none',
+  };
 }
 
 describe('a reply for a user who is no longer signed in', () => {
@@ -275,28 +273,25 @@ describe('a reply for a user who is no longer signed in', () => {
     );
 
     signInAs('a');
-    await render(
-      <UserCacheProvider>
-        <Probe />
-      </UserCacheProvider>,
-    );
-    expect(screen.getByText('clinics: pending')).toBeTruthy();
+    const { result } = await renderHook(useProbe, { wrapper: UserCacheProvider });
+    expect(result.current.clinics).toEqual(['pending']);
 
     // A signs out while the three requests are on their way, then B signs in.
     await act(async () => signOutNow());
-    expect(screen.getByText('profile: none')).toBeTruthy();
+    expect(result.current.profile).toBe('none');
     signedIn = 'b';
     await act(async () => signInAs('b'));
-    await screen.findByText('clinics: success B clinic');
-    await screen.findByText('appointments: success apt-b');
-    await screen.findByText('profile: B');
+    const shownToB = {
+      clinics: ['success', 'B clinic'],
+      appointments: ['success', 'apt-b'],
+      profile: 'B',
+    };
+    await waitFor(() => expect(result.current).toEqual(shownToB));
 
     await act(async () => {
       releaseA();
       await delay(50);
     });
-    expect(screen.getByText('clinics: success B clinic')).toBeTruthy();
-    expect(screen.getByText('appointments: success apt-b')).toBeTruthy();
-    expect(screen.getByText('profile: B')).toBeTruthy();
+    expect(result.current).toEqual(shownToB);
   });
 });

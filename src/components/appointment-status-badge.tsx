@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '@/core/ui/color-tokens';
-
-import { appointmentStatusStyle } from './appointment-status';
+import { appointmentStatusStyle } from '@/domain/appointments/appointment-status';
 
 /** A status as a coloured pill. */
 export function AppointmentStatusBadge({ status }: { status: string }) {

@@ -2,8 +2,7 @@ import { Avatar } from 'react-native-paper';
 
 import type { Patient } from '@/core/models';
 import { useAppTheme } from '@/core/ui';
-
-import { patientInitials } from './patient-text';
+import { patientInitials } from '@/domain/patients/patient-text';
 
 /** A round avatar with the patient's initials in the primary container colours. */
 export function PatientAvatar({ patient, size = 40 }: { patient: Patient; size?: number }) {

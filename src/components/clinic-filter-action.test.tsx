@@ -3,13 +3,13 @@ import { http, HttpResponse } from 'msw';
 
 import { apiBaseUrl } from '@/core/network/api-config';
 import { userQueryClient } from '@/domain/auth/user-query-client';
+import { useSelectedClinicStore, setSelectedClinicId } from '@/domain/clinics/clinics-state';
 import { clinicJson } from '@/test/fixtures';
 import { server } from '@/test/msw-server';
 import { renderWithUi } from '@/test/render';
 import { settledSession, signInAs, signOutNow } from '@/test/session';
 
 import { ClinicFilterAction } from './clinic-filter-action';
-import { useSelectedClinicStore, setSelectedClinicId } from './clinics-state';
 
 const longName = 'Sri Venkateswara Multi-Speciality Hospital and Diagnostic Centre, Jayanagar';
 const three = [

@@ -1,9 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { showErrorSnackBar, showPlainSnackBar } from '@/core/ui/snack-bars';
 import type { FakeSecureStorage } from '@/platform/secure-storage/fake';
-import { renderWithUi } from '@/test/render';
+import { renderSnackBarHost } from '@/test/render';
 import { settledSession, signInAs } from '@/test/session';
 
 import { authSession, tokensNotDeletedMessage } from './session';
@@ -13,7 +12,7 @@ const storage = jest.requireMock('@/platform/secure-storage').secureStorage as F
 beforeEach(() => storage.reset());
 
 test('a sign-out that cannot delete the tokens says so in a snack bar', async () => {
-  await renderWithUi(<View />);
+  await renderSnackBarHost();
   await waitFor(() => expect(authSession().state.status).toBe('signedOut'));
   storage.entries.set('access_token', 'a');
   storage.failDeletes = 100;
@@ -34,7 +33,7 @@ describe("at a session change the previous user's failures go", () => {
     ["another user's sign-in", () => signInAs('u2'), true],
     ["the same user's changed details", () => signInAs('u1'), false],
   ])('%s', async (_name, change, dismissed) => {
-    await renderWithUi(<View />);
+    await renderSnackBarHost();
     await settledSession();
     signInAs('u1');
     await act(async () => {

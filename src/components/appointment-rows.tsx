@@ -1,27 +1,14 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
-import { AppointmentPatientInfo, type Appointment } from '@/core/models';
+import type { Appointment } from '@/core/models';
 import { createInstant, formatTimeIst } from '@/core/time';
-import { appointmentPath } from '@/core/navigation/route-paths';
+import { openAppointment } from '@/domain/appointments/appointment-page';
+import { appointmentTypeLabel, visitTypeLabel } from '@/domain/appointments/appointment-status';
+import { patientName, timeRange } from '@/domain/appointments/appointment-text';
 
-import { appointmentTypeLabel, visitTypeLabel } from './appointment-status';
 import { AppointmentStatusBadge } from './appointment-status-badge';
 import { DateBadge } from './date-badge';
-
-export function openAppointment(id: string): void {
-  const path = appointmentPath(id);
-  if (path !== null) router.push(path);
-}
-
-/** The patient's full name when the appointment carries it. */
-export function patientName(appointment: Appointment): string | null {
-  return appointment.patientInfo && AppointmentPatientInfo.fullName(appointment.patientInfo);
-}
-
-export const timeRange = (appointment: Appointment) =>
-  `${formatTimeIst(appointment.startAt)} – ${formatTimeIst(appointment.endAt)}`;
 
 /** A row of the appointments list. */
 export function AppointmentTile({ appointment }: { appointment: Appointment }) {
