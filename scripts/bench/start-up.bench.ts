@@ -18,7 +18,7 @@ import {
   serveDir,
 } from './support';
 
-const LOADS = 11;
+const LOADS = 15;
 const MAX_RATIO = 1.15;
 const MAX_SCRIPT_RATIO = 1.1;
 
@@ -77,7 +77,8 @@ async function main(): Promise<void> {
     );
     if (scriptRatio > MAX_SCRIPT_RATIO) process.exitCode = 1;
 
-    // Take turns, so that a busy moment of the machine falls on every page alike.
+    // Take turns, so that a busy moment of the machine falls on every page alike, and start each
+    // round with the next page, so that no page is always the one after the same other.
     const pages = [
       { label: '"/" signed out', url: `${app.url}/` },
       { label: '"/login"', url: signIn },
@@ -85,17 +86,20 @@ async function main(): Promise<void> {
     ];
     const times = pages.map((): number[] => []);
     for (let load = 0; load < LOADS; load += 1) {
-      for (const [index, { url }] of pages.entries()) {
-        times[index]!.push(await coldStartMs(browser, url));
+      for (let turn = 0; turn < pages.length; turn += 1) {
+        const index = (load + turn) % pages.length;
+        times[index]!.push(await coldStartMs(browser, pages[index]!.url));
       }
     }
     const medians = times.map(median);
-    const bareMedian = medians[pages.length - 1]!;
     for (const [index, { label }] of pages.entries()) {
       printFigure(`${label}, median cold start of ${LOADS}`, `${medians[index]!.toFixed(0)} ms`);
     }
+    // Each round's load against the bare app's of the same round, so that a slow spell of the
+    // machine, which falls on both, cancels out; the median of those ratios is the figure.
+    const bareTimes = times[pages.length - 1]!;
     for (const [index, { label }] of pages.slice(0, -1).entries()) {
-      const ratio = medians[index]! / bareMedian;
+      const ratio = median(times[index]!.map((ms, load) => ms / bareTimes[load]!));
       printFigure(`cold start ratio, ${label} / bare (limit ${MAX_RATIO})`, ratio.toFixed(2));
       if (ratio > MAX_RATIO) process.exitCode = 1;
     }
