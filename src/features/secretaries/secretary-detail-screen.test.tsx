@@ -188,6 +188,15 @@ describe('SecretaryDetailScreen', () => {
 
   it('opened without a record waits for the list in the loading view, then names a missing secretary', async () => {
     serve([], () => []);
+    // The list answers only once the loading view has been seen.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(url('/secretaries/'), async () => {
+        await answered;
+        return HttpResponse.json([]);
+      }),
+    );
     await renderWithUi(
       <SecretaryDetailScreen
         secretaryId="s1"
@@ -196,6 +205,7 @@ describe('SecretaryDetailScreen', () => {
       />,
     );
     expect(screen.getByTestId('loading-state')).toBeOnTheScreen();
+    answer();
     expect(await screen.findByText('Secretary not found')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-state')).toBeNull();
   });
