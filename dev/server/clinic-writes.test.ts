@@ -18,16 +18,13 @@ beforeEach(async () => {
     .access_token;
 });
 
-async function uploadPhoto(clinicId: string, bytes: Uint8Array<ArrayBuffer>, type: string) {
-  const form = new FormData();
-  form.append('file', new Blob([bytes], { type }), 'front.png');
-  const reply = await fetch(`${server.url}/api/v1/clinics/${clinicId}/photo`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-}
+const uploadPhoto = (clinicId: string, bytes: Uint8Array<ArrayBuffer>, type: string) =>
+  server.upload(
+    `/api/v1/clinics/${clinicId}/photo`,
+    new Blob([bytes], { type }),
+    'front.png',
+    token,
+  );
 
 describe('clinic photos', () => {
   it('keeps the uploaded bytes and serves them under the clinic’s relative logo URL', async () => {

@@ -33,18 +33,13 @@ const profileKeys = [
   'user_id',
 ];
 
-function photoForm(bytes: number[], type: string, name: string): FormData {
-  const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
-  return form;
-}
-
-const upload = (form: FormData, token = doctor) =>
-  fetch(`${server.url}/api/v1/doctors/me/photo`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
-  });
+const upload = (bytes: number[], type: string, name: string, token = doctor) =>
+  server.upload(
+    '/api/v1/doctors/me/photo',
+    new Blob([new Uint8Array(bytes)], { type }),
+    name,
+    token,
+  );
 
 describe('the doctor profile', () => {
   it('answers every key, and a PATCH changes only the keys it carries', async () => {
@@ -76,15 +71,15 @@ describe('the doctor profile', () => {
       assert.equal(typeof reply.body.detail, 'string');
     }
     assert.equal((await server.call('/api/v1/doctors/me', { token: secretary })).status, 403);
-    const secretaryPhoto = await upload(photoForm([1], 'image/png', 'a.png'), secretary);
+    const secretaryPhoto = await upload([1], 'image/png', 'a.png', secretary);
     assert.equal(secretaryPhoto.status, 403);
     assert.equal((await server.call('/api/v1/doctors/me')).status, 401);
   });
 
   it('keeps an uploaded photo and serves it under the relative URL, without sign-in', async () => {
-    const reply = await upload(photoForm([137, 80, 78, 71], 'image/png', 'me.png'));
+    const reply = await upload([137, 80, 78, 71], 'image/png', 'me.png');
     assert.equal(reply.status, 200);
-    const profile = (await reply.json()) as { avatar_url: string };
+    const profile = reply.json as { avatar_url: string };
     assert.match(profile.avatar_url, /^\/media\/doctors\/[^/]+\/[0-9a-f-]+\.png$/);
 
     const picture = await fetch(`${server.url}${profile.avatar_url}`);
@@ -98,12 +93,12 @@ describe('the doctor profile', () => {
   });
 
   it('takes raster pictures only', async () => {
-    const svg = await upload(photoForm([60, 115, 118, 103], 'image/svg+xml', 'x.svg'));
+    const svg = await upload([60, 115, 118, 103], 'image/svg+xml', 'x.svg');
     assert.equal(svg.status, 422);
-    const empty = await upload(photoForm([], 'image/jpeg', 'x.jpg'));
+    const empty = await upload([], 'image/jpeg', 'x.jpg');
     assert.equal(empty.status, 422);
     for (const type of ['constructor', '__proto__', 'tostring']) {
-      const reply = await upload(photoForm([1, 2, 3], type, 'x.png'));
+      const reply = await upload([1, 2, 3], type, 'x.png');
       assert.equal(reply.status, 422, type);
     }
   });

@@ -32,7 +32,20 @@ export interface TestServer {
   logLines: string[];
   call(path: string, options?: CallOptions): Promise<Reply>;
   login(email: string, password: string): Promise<TokenPair>;
+  /** Posts `file` as the app posts a picked photo: one multipart part named "file". */
+  upload(path: string, file: Blob, fileName: string, token: string): Promise<Reply>;
   close(): Promise<void>;
+}
+
+async function readReply(response: Response): Promise<Reply> {
+  const text = await response.text();
+  const parsed: unknown = text === '' ? undefined : JSON.parse(text);
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: isJsonObject(parsed) ? parsed : {},
+    json: parsed,
+  };
 }
 
 /** Starts the server in-process on a free port, capturing its console. */
@@ -60,14 +73,7 @@ export async function startTestServer(
       headers,
       body: callOptions.body === undefined ? undefined : JSON.stringify(callOptions.body),
     });
-    const text = await response.text();
-    const parsed: unknown = text === '' ? undefined : JSON.parse(text);
-    return {
-      status: response.status,
-      headers: response.headers,
-      body: isJsonObject(parsed) ? parsed : {},
-      json: parsed,
-    };
+    return readReply(response);
   };
 
   const login = async (email: string, password: string): Promise<TokenPair> => {
@@ -87,5 +93,16 @@ export async function startTestServer(
     return { access_token, refresh_token, token_type: 'bearer' };
   };
 
-  return { url: running.url, logLines, call, login, close: running.close };
+  const upload = async (path: string, file: Blob, fileName: string, token: string) => {
+    const form = new FormData();
+    form.append('file', file, fileName);
+    const response = await fetch(`${running.url}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return readReply(response);
+  };
+
+  return { url: running.url, logLines, call, login, upload, close: running.close };
 }

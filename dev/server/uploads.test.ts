@@ -26,14 +26,9 @@ beforeEach(async () => {
 async function upload(path: string, size: number) {
   const bytes = new Uint8Array(size);
   bytes.set(JPEG);
-  const form = new FormData();
-  form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'photo.jpg');
-  const reply = await fetch(`${server.url}/api/v1${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+  const photo = new Blob([bytes], { type: 'image/jpeg' });
+  const { status, body } = await server.upload(`/api/v1${path}`, photo, 'photo.jpg', token);
+  return { status, body };
 }
 
 for (const path of ['/clinics/cln-0001/photo', '/doctors/me/photo']) {
