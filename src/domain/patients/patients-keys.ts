@@ -5,5 +5,6 @@ export const patientsKeys = {
   history: (patientId: string) => [...patientsKeys.all, 'history', patientId] as const,
   /** The patient the list handed to the detail page. */
   handed: (patientId: string) => [...patientsKeys.all, 'handed', patientId] as const,
+  search: () => [...patientsKeys.all, 'search'] as const,
   quickRegistration: () => [...patientsKeys.all, 'quick-registration'] as const,
 };

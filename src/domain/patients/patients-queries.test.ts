@@ -33,7 +33,9 @@ describe('usePatientSearch', () => {
         return reply();
       }),
     );
-    const { result, unmount } = await renderHook(() => usePatientSearch());
+    const { result, unmount } = await renderHook(() => usePatientSearch(), {
+      wrapper: UserCacheProvider,
+    });
     const followUps = { onSuccess: jest.fn(), onError: jest.fn() };
     let settled: Promise<void> = Promise.resolve();
     await act(async () => {

@@ -1,9 +1,8 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 
 import type { Patient } from '@/core/models';
+import { useParallelMutation } from '@/core/query/parallel-mutation';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
-import { useMounted } from '@/core/ui/use-mounted';
 
 import { patientsKeys } from './patients-keys';
 import { patientsRepository, type QuickPatient } from './patients-repository';
@@ -55,29 +54,15 @@ export function useQuickPatientMutation() {
   });
 }
 
-export interface PatientSearchFollowUps {
-  onSuccess: (patients: Patient[]) => void;
-  onError: (failure: unknown) => void;
-}
-
 /**
  * The booking sheet's search by name or mobile number. Every search is sent, also while an
  * earlier one runs, and each one's follow-up runs as its reply comes, while the sheet is still
  * shown: the reply that comes last is the one left on show. `searching` while any runs.
  */
 export function usePatientSearch() {
-  const shown = useMounted();
-  const [running, setRunning] = useState(0);
-  const search = (text: string, { onSuccess, onError }: PatientSearchFollowUps) => {
-    setRunning((count) => count + 1);
-    const settled =
-      <T>(followUp: (outcome: T) => void) =>
-      (outcome: T) => {
-        if (!shown.current) return;
-        setRunning((count) => count - 1);
-        followUp(outcome);
-      };
-    return patientsRepository.searchPatients(text).then(settled(onSuccess), settled(onError));
-  };
-  return { searching: running > 0, search };
+  const searches = useParallelMutation({
+    mutationKey: patientsKeys.search(),
+    mutationFn: (text: string) => patientsRepository.searchPatients(text),
+  });
+  return { searching: searches.isPending(), search: searches.submit };
 }
