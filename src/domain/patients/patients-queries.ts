@@ -1,6 +1,6 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useId } from 'react';
 
-import type { Patient } from '@/core/models';
 import { useParallelMutation } from '@/core/query/parallel-mutation';
 import { useSubmitMutation } from '@/core/query/submit-mutation';
 
@@ -57,11 +57,13 @@ export function useQuickPatientMutation() {
 /**
  * The booking sheet's search by name or mobile number. Every search is sent, also while an
  * earlier one runs, and each one's follow-up runs as its reply comes, while the sheet is still
- * shown: the reply that comes last is the one left on show. `searching` while any runs.
+ * shown: the reply that comes last is the one left on show. `searching` while any of this
+ * opening's runs: a search of a sheet already closed does not hold up the next one.
  */
 export function usePatientSearch() {
+  const opening = useId();
   const searches = useParallelMutation({
-    mutationKey: patientsKeys.search(),
+    mutationKey: [...patientsKeys.search(), opening],
     mutationFn: (text: string) => patientsRepository.searchPatients(text),
   });
   return { searching: searches.isPending(), search: searches.submit };

@@ -146,6 +146,19 @@ describe('searches that overlap', () => {
     expect(screen.getByText('Priya Sharma')).toBeOnTheScreen();
   });
 
+  it('leaves a search of a closed sheet out of the next opening', async () => {
+    const release = holdSearches();
+    await openSheet();
+    await searchFor('98');
+    expect(searchButton()).toBeDisabled();
+    await screen.rerender(<PatientPickerSheet visible={false} onClose={jest.fn()} />);
+    await screen.rerender(<PatientPickerSheet visible onClose={jest.fn()} />);
+    await fireEvent.changeText(field(), '9876');
+    expect(searchButton()).toBeEnabled();
+    await release('98');
+    expect(screen.queryByText('Showing results for "98"')).toBeNull();
+  });
+
   it('shows the text of each failed search, the one that failed last staying', async () => {
     const release = holdSearches({ '98': 'Search is down', '9876': 'Too many searches' });
     await openSheet();
