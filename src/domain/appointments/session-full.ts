@@ -14,14 +14,12 @@ export class SessionFullException extends ApiException {
   }
 }
 
-const timeText = (time: string | number) => (typeof time === 'string' ? time : String(time));
-
 /** "start–end" of a session; only the times the reply gives, empty when it gives none. */
 function sessionRange(session: JsonObject): string {
   const times = [session.start_time, session.end_time].filter(
     (time): time is string | number => typeof time === 'string' || typeof time === 'number',
   );
-  return times.map(timeText).join('–');
+  return times.map(String).join('–');
 }
 
 /**

@@ -1,8 +1,6 @@
-import { router } from 'expo-router';
-
 import type { Clinic } from '@/core/models';
 import { clinicPath } from '@/core/navigation/route-paths';
-import { handOver, useHandedRecord } from '@/domain/auth/handed-records';
+import { openWithRecord, useHandedRecord } from '@/domain/auth/handed-records';
 
 import { clinicsKeys } from './clinics-keys';
 import { useClinics } from './clinics-queries';
@@ -16,11 +14,7 @@ export function openClinicPage(
   page: 'edit' | 'availability' | 'qr-slip',
   how: 'push' | 'replace' = 'push',
 ): void {
-  const path = clinicPath(clinic.id, page);
-  if (path === null) return;
-  handOver(clinicsKeys.handed(clinic.id), clinic);
-  if (how === 'replace') router.replace(path);
-  else router.push(path);
+  openWithRecord(clinicPath(clinic.id, page), clinicsKeys.handed(clinic.id), clinic, how);
 }
 
 /**
