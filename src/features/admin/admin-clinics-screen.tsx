@@ -4,7 +4,7 @@ import { List } from 'react-native-paper';
 
 import type { AdminClinic } from '@/core/models';
 import { failureText } from '@/core/network/failure-text';
-import { useAppTheme } from '@/core/ui';
+import { showPlainSnackBar, useAppTheme } from '@/core/ui';
 import { neutralColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import {
@@ -16,7 +16,6 @@ import {
 import { ActivationToggleButton } from './activation-toggle-button';
 import { AdminListTab } from './admin-list-tab';
 import { clinicActivationText, clinicSubtitle, filterAdminClinics } from './admin-lists';
-import { showConsoleFailureSnackBar } from './console-snack-bars';
 
 export const CLINIC_ICON = 'hospital-building';
 
@@ -72,7 +71,7 @@ export function AdminClinicsScreen() {
     if (!(await confirm(clinicActivationText(clinic.name, clinic.isActive)))) return;
     activation.submit(
       { id: clinic.id, active: !clinic.isActive },
-      { onError: (error) => showConsoleFailureSnackBar(`Error: ${failureText(error)}`) },
+      { onError: (error) => showPlainSnackBar(`Error: ${failureText(error)}`, { failure: true }) },
     );
   };
 

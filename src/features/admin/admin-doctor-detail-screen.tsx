@@ -6,7 +6,7 @@ import { ActivityIndicator, Appbar, Button, Card, Chip, Icon, Text } from 'react
 import { type AdminClinic, AdminDoctorDetail } from '@/core/models';
 import { goBackOr } from '@/core/navigation/go-back';
 import { failureText } from '@/core/network/failure-text';
-import { ErrorState, LoadingState, useAppTheme } from '@/core/ui';
+import { ErrorState, LoadingState, showPlainSnackBar, useAppTheme } from '@/core/ui';
 import { neutralColors, noticeColors, statusColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
 import {
@@ -19,7 +19,6 @@ import {
 
 import { CLINIC_ICON } from './admin-clinics-screen';
 import { bookingModeLabel, clinicActivationText, doctorActivationText } from './admin-lists';
-import { showConsoleFailureSnackBar } from './console-snack-bars';
 import { ActivationToggleButton } from './activation-toggle-button';
 import { DoctorAvatar } from './doctor-avatar';
 import { SectionTitle } from './section-title';
@@ -89,7 +88,7 @@ function AdminDoctorDetailBody({
   const clinicsBusy = useAdminClinics().status === 'pending' || detailFetching;
   const fullName = AdminDoctorDetail.fullName(detail);
   const reportFailure = (error: Error) =>
-    showConsoleFailureSnackBar(`Error: ${failureText(error)}`);
+    showPlainSnackBar(`Error: ${failureText(error)}`, { failure: true });
 
   const confirmDoctorActivation = async () => {
     if (doctorActivation.isPending(doctorId)) return;

@@ -7,6 +7,7 @@ import { AdminDoctor } from '@/core/models';
 import { adminDoctorPath } from '@/core/navigation/route-paths';
 import { neutralColors } from '@/core/ui/color-tokens';
 import { useConfirmDialog } from '@/core/ui/confirm-dialog';
+import { showPlainSnackBar } from '@/core/ui/snack-bars';
 import { failureText } from '@/core/network/failure-text';
 import {
   resetAdminDoctors,
@@ -17,7 +18,6 @@ import {
 import { ActivationToggleButton } from './activation-toggle-button';
 import { AdminListTab } from './admin-list-tab';
 import { doctorActivationText, doctorSubtitle, filterAdminDoctors } from './admin-lists';
-import { showConsoleFailureSnackBar } from './console-snack-bars';
 import { DoctorAvatar } from './doctor-avatar';
 
 function openDoctor(doctorId: string): void {
@@ -91,7 +91,7 @@ export function AdminDoctorsScreen() {
     if (!confirmed) return;
     activation.submit(
       { id: doctor.id, active: !doctor.isActive },
-      { onError: (error) => showConsoleFailureSnackBar(`Error: ${failureText(error)}`) },
+      { onError: (error) => showPlainSnackBar(`Error: ${failureText(error)}`, { failure: true }) },
     );
   };
 

@@ -2,8 +2,7 @@ import { useState } from 'react';
 
 import { failureText } from '@/core/network/failure-text';
 import type { SubmitMutation } from '@/core/query/submit-mutation';
-
-import { showConsoleFailureSnackBar, showConsoleSnackBar } from './console-snack-bars';
+import { showPlainSnackBar } from '@/core/ui/snack-bars';
 
 export interface SettingsSave<Field extends string, Request> {
   /** Checks the form; any error shown under a field stops the save. */
@@ -41,9 +40,10 @@ export function useSettingsSave<Field extends string, Request>(
     mutation.submit(request, {
       onSuccess: () => {
         onSaved?.();
-        showConsoleSnackBar(savedText);
+        showPlainSnackBar(savedText);
       },
-      onError: (error) => showConsoleFailureSnackBar(`Error: ${failureText(error, secrets)}`),
+      onError: (error) =>
+        showPlainSnackBar(`Error: ${failureText(error, secrets)}`, { failure: true }),
     });
   };
 

@@ -1,7 +1,8 @@
 import { failureText } from '@/core/network/failure-text';
 import type { SubmitMutation } from '@/core/query/submit-mutation';
+import { showPlainSnackBar } from '@/core/ui/snack-bars';
 
-import { showConsoleSnackBar, showTestFailureSnackBar } from './console-snack-bars';
+import { showTestFailureSnackBar } from './console-snack-bars';
 import { type PromptRequest, usePromptDialog } from './settings-parts';
 
 export interface TestSend {
@@ -22,7 +23,7 @@ export function useTestSend(mutation: SubmitMutation<unknown, string>) {
 
   const sendTest = async ({ configured, prompt: request, sentText }: TestSend) => {
     if (!configured) {
-      showConsoleSnackBar('Save settings first');
+      showPlainSnackBar('Save settings first');
       return;
     }
     const answer = await prompt(request);
@@ -30,7 +31,7 @@ export function useTestSend(mutation: SubmitMutation<unknown, string>) {
     const to = answer.trim();
     if (to === '') return;
     mutation.submit(to, {
-      onSuccess: () => showConsoleSnackBar(sentText(to)),
+      onSuccess: () => showPlainSnackBar(sentText(to)),
       onError: (error) => showTestFailureSnackBar(failureText(error)),
     });
   };
