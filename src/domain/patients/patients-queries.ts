@@ -23,7 +23,7 @@ export const patientsQuery = (searchText: string) =>
 export const usePatients = () => useQuery(patientsQuery(usePatientSearchTextStore()));
 
 /** Reloads the lists on show, keeping them on screen until the new ones come. */
-export function invalidatePatients(client: QueryClient): Promise<void> {
+function invalidatePatients(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: patientsKeys.lists() });
 }
 
